@@ -1,0 +1,161 @@
+/**
+ * Calendar date-times with exact microsecond resolution for years 1 to 9999.
+ *
+ * An instant is kept as whole milliseconds since the Unix epoch plus a microsecond part,
+ * so it stays exact where a double of microseconds would not. Calendar fields are read in
+ * the runtime's local time zone or in UTC, as the value's time base says.
+ */
+
+const MS_PER_DAY = 86_400_000;
+const US_PER_MS = 1000;
+
+export class CalendarDateTime {
+  private constructor(
+    /** Whole milliseconds since 1970-01-01T00:00Z. */
+    readonly epochMilliseconds: number,
+    /** Microseconds within the millisecond, 0 to 999. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static now(): CalendarDateTime {
+    return new CalendarDateTime(Date.now(), 0, false);
+  }
+
+  /** Local date-time from calendar fields; out-of-range fields carry over as in `Date`. */
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): CalendarDateTime {
+    // setFullYear, unlike the Date constructor, does not map years 0–99 to 1900–1999.
+    const d = new Date(0);
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, millisecond);
+    return CalendarDateTime.fromParts(d.getTime(), microsecond, false);
+  }
+
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): CalendarDateTime {
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, millisecond);
+    return CalendarDateTime.fromParts(d.getTime(), microsecond, true);
+  }
+
+  private static fromParts(ms: number, us: number, isUtc: boolean): CalendarDateTime {
+    const carry = Math.floor(us / US_PER_MS);
+    return new CalendarDateTime(ms + carry, us - carry * US_PER_MS, isUtc);
+  }
+
+  private fields(): Date {
+    return new Date(this.epochMilliseconds);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.fields().getUTCFullYear() : this.fields().getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this.fields().getUTCMonth() : this.fields().getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.fields().getUTCDate() : this.fields().getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.fields().getUTCHours() : this.fields().getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.fields().getUTCMinutes() : this.fields().getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.fields().getUTCSeconds() : this.fields().getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.fields().getUTCMilliseconds() : this.fields().getMilliseconds();
+  }
+  /** 1 = Monday … 7 = Sunday. */
+  get weekday(): number {
+    const jsDay = this.isUtc ? this.fields().getUTCDay() : this.fields().getDay();
+    return jsDay === 0 ? 7 : jsDay;
+  }
+
+  /** Exactly n × 24 hours later, in the same time base. */
+  plusDays(n: number): CalendarDateTime {
+    return new CalendarDateTime(this.epochMilliseconds + n * MS_PER_DAY, this.microsecond, this.isUtc);
+  }
+
+  minusDays(n: number): CalendarDateTime {
+    return this.plusDays(-n);
+  }
+
+  compareTo(other: CalendarDateTime): number {
+    const byMs = this.epochMilliseconds - other.epochMilliseconds;
+    return byMs !== 0 ? Math.sign(byMs) : Math.sign(this.microsecond - other.microsecond);
+  }
+
+  isBefore(other: CalendarDateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: CalendarDateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  /** Same instant, whatever the time base. */
+  equals(other: CalendarDateTime): boolean {
+    return this.compareTo(other) === 0;
+  }
+
+  /** ISO-8601 with microseconds, in the value's own time base ("Z" marks UTC). */
+  toString(): string {
+    const pad = (n: number, width: number) => String(n).padStart(width, '0');
+    const y = this.year;
+    const year = y < 0 ? `-${pad(-y, 4)}` : pad(y, 4);
+    const date = `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+    const fraction = pad(this.millisecond, 3) + pad(this.microsecond, 3);
+    return `${date}T${time}.${fraction}${this.isUtc ? 'Z' : ''}`;
+  }
+}
+
+/** Whole days from `from` to `to`: the difference in microseconds ÷ 86,400,000,000, truncated toward zero. */
+export function wholeDaysBetween(from: CalendarDateTime, to: CalendarDateTime): number {
+  const diffMs = to.epochMilliseconds - from.epochMilliseconds;
+  const diffUs = to.microsecond - from.microsecond;
+  const days = Math.trunc(diffMs / MS_PER_DAY);
+  // What is left is under one day in magnitude, so it can only move the truncation by one.
+  const restUs = (diffMs - days * MS_PER_DAY) * US_PER_MS + diffUs;
+  if (days > 0 && restUs < 0) return days - 1;
+  if (days < 0 && restUs > 0) return days + 1;
+  return days + 0;
+}
+
+/** Whole days from local midnight of 1 January of the date's year to the date (0 on 1 January). */
+export function dayIndexInYear(date: CalendarDateTime): number {
+  return wholeDaysBetween(CalendarDateTime.local(date.year), date);
+}
+
+/** 1-based ordinal day of the date's year. */
+export function dayOfYear(date: CalendarDateTime): number {
+  return dayIndexInYear(date) + 1;
+}
+
+/** UTC midnight of the date's calendar day, read in its own time base. */
+export function moonDate(date: CalendarDateTime): CalendarDateTime {
+  return CalendarDateTime.utc(date.year, date.month, date.day);
+}
