@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CalendarDateTime,
+  dayIndexInYear,
+  dayOfYear,
+  moonDate,
+  wholeDaysBetween,
+} from './calendar';
+
+const fieldsOf = (t: CalendarDateTime) => [
+  t.year,
+  t.month,
+  t.day,
+  t.hour,
+  t.minute,
+  t.second,
+  t.millisecond,
+  t.microsecond,
+];
+
+describe('CalendarDateTime', () => {
+  it.each([
+    [1, 1, 1, 0, 0, 0, 0, 0],
+    [50, 7, 15, 13, 45, 30, 123, 456],
+    [99, 12, 31, 23, 59, 59, 999, 999],
+    [1582, 10, 15, 0, 0, 0, 0, 1],
+    [2025, 4, 26, 12, 0, 0, 0, 0],
+    [9999, 12, 31, 23, 59, 59, 999, 999],
+  ])('keeps every field of %i-%i-%i %i:%i:%i.%i%i in both time bases', (...fields) => {
+    expect(fieldsOf(CalendarDateTime.utc(...fields))).toEqual(fields);
+    // A local hour can vanish in a clock change; midday of these dates never does.
+    const local = CalendarDateTime.local(fields[0], fields[1], fields[2], 12, ...fields.slice(4));
+    expect(fieldsOf(local)).toEqual([...fields.slice(0, 3), 12, ...fields.slice(4)]);
+  });
+
+  it('defaults to midnight of 1 January and carries the time base', () => {
+    const local = CalendarDateTime.local(2025);
+    const utc = CalendarDateTime.utc(2025);
+    expect(fieldsOf(local)).toEqual([2025, 1, 1, 0, 0, 0, 0, 0]);
+    expect([local.isUtc, utc.isUtc]).toEqual([false, true]);
+    expect(local.epochMilliseconds).toBe(new Date(2025, 0, 1).getTime());
+    expect(utc.epochMilliseconds).toBe(Date.UTC(2025, 0, 1));
+  });
+
+  it.each([
+    [2025, 12, 21, 7],
+    [2025, 12, 22, 1],
+    [2000, 1, 1, 6],
+    [1, 1, 1, 1],
+  ])('%i-%i-%i is weekday %i', (y, m, d, weekday) => {
+    expect(CalendarDateTime.utc(y, m, d).weekday).toBe(weekday);
+    expect(CalendarDateTime.local(y, m, d, 12).weekday).toBe(weekday);
+  });
+
+  it('adds exact 24-hour days, keeping the time base and the microsecond', () => {
+    const start = CalendarDateTime.utc(24, 12, 31, 23, 0, 0, 5, 7);
+    const next = start.plusDays(1);
+    expect(fieldsOf(next)).toEqual([25, 1, 1, 23, 0, 0, 5, 7]);
+    expect(next.isUtc).toBe(true);
+    expect(next.minusDays(1).equals(start)).toBe(true);
+    expect(start.minusDays(366).year).toBe(23);
+  });
+
+  it('moves the local clock by a daylight-saving change, as exact days do', () => {
+    const july = CalendarDateTime.local(2025, 1, 1).plusDays(181);
+    const shiftMs =
+      (new Date(2025, 0, 1).getTimezoneOffset() - new Date(2025, 6, 1).getTimezoneOffset()) * 60_000;
+    expect(july.epochMilliseconds - CalendarDateTime.local(2025, 7, 1).epochMilliseconds).toBe(shiftMs);
+    if (shiftMs >= 0) expect([july.day, july.hour * 60 + july.minute]).toEqual([1, shiftMs / 60_000]);
+  });
+
+  it('orders and compares instants to the microsecond, across time bases', () => {
+    const utc = CalendarDateTime.utc(1200, 3, 1, 0, 0, 0, 0, 1);
+    const later = CalendarDateTime.utc(1200, 3, 1, 0, 0, 0, 0, 2);
+    const sameInstantLocal = CalendarDateTime.local(2025).plusDays(0);
+    expect(utc.compareTo(later)).toBe(-1);
+    expect(later.compareTo(utc)).toBe(1);
+    expect(utc.isBefore(later) && later.isAfter(utc)).toBe(true);
+    expect(utc.equals(later)).toBe(false);
+    const asUtc = CalendarDateTime.utc(
+      sameInstantLocal.year,
+      1,
+      1,
+      0,
+      0,
+      0,
+      sameInstantLocal.epochMilliseconds - Date.UTC(2025, 0, 1),
+    );
+    expect(asUtc.equals(sameInstantLocal)).toBe(true);
+  });
+
+  it('carries surplus microseconds into milliseconds', () => {
+    expect(fieldsOf(CalendarDateTime.utc(2025, 1, 1, 0, 0, 0, 0, 1500))).toEqual([
+      2025, 1, 1, 0, 0, 0, 1, 500,
+    ]);
+  });
+
+  it('is immutable', () => {
+    expect(Object.isFrozen(CalendarDateTime.now())).toBe(true);
+  });
+
+  it('prints ISO-8601 with microseconds in its own time base', () => {
+    expect(String(CalendarDateTime.utc(5, 3, 4, 5, 6, 7, 8, 9))).toBe('0005-03-04T05:06:07.008009Z');
+    expect(String(CalendarDateTime.local(2025, 4, 26))).toBe('2025-04-26T00:00:00.000000');
+  });
+});
+
+describe('wholeDaysBetween', () => {
+  const t0 = CalendarDateTime.utc(1000, 6, 1, 12);
+  it.each([
+    [t0, 0],
+    [CalendarDateTime.utc(1000, 6, 2, 11, 59, 59, 999, 999), 0],
+    [CalendarDateTime.utc(1000, 6, 2, 12), 1],
+    [CalendarDateTime.utc(1000, 5, 31, 12, 0, 0, 0, 1), 0],
+    [CalendarDateTime.utc(1000, 5, 31, 12), -1],
+    [CalendarDateTime.utc(1000, 5, 30, 12, 0, 0, 0, 1), -1],
+    [CalendarDateTime.utc(9000, 6, 1, 12), 2_921_940],
+  ])('to %s is %i whole days, truncated toward zero', (to, days) => {
+    expect(wholeDaysBetween(t0, to)).toBe(days);
+  });
+});
+
+describe('days of the year and the moon date', () => {
+  it.each([
+    [CalendarDateTime.local(2025, 1, 1, 23, 59), 1],
+    [CalendarDateTime.local(2024, 12, 31, 12), 366],
+    [CalendarDateTime.local(2025, 12, 31, 12), 365],
+  ])('%s is day %i', (date, n) => {
+    expect(dayOfYear(date)).toBe(n);
+    expect(dayIndexInYear(date)).toBe(n - 1);
+  });
+
+  it('reads the moon date from the calendar day in its own time base', () => {
+    const late = CalendarDateTime.local(2025, 3, 30, 23, 55);
+    const moon = moonDate(late);
+    expect([moon.isUtc, moon.year, moon.month, moon.day, moon.hour]).toEqual([true, 2025, 3, 30, 0]);
+    expect(moonDate(CalendarDateTime.local(2025, 3, 30, 0, 5)).equals(moon)).toBe(true);
+  });
+});

@@ -1,0 +1,182 @@
+import { CalendarDateTime, moonDate } from '../calendar';
+import { EnumMember } from '../enumeration';
+import { lastFrostDate, type ClimateZone } from '../geo/zones';
+import { MoonPhaseName, moonOn } from '../astronomy/moon';
+import { cropCatalog, CropGroup, type Crop } from './crops';
+
+/** Indoor sowing for seedlings, or planting out / direct sowing into open ground. */
+export class SowingStage extends EnumMember {
+  static readonly indoor = new SowingStage('indoor', 0, 'Посев на рассаду');
+  static readonly ground = new SowingStage('ground', 1, 'Высадка / посев в грунт');
+
+  static readonly values: readonly SowingStage[] = Object.freeze([
+    SowingStage.indoor,
+    SowingStage.ground,
+  ]);
+
+  private constructor(
+    name: string,
+    index: number,
+    readonly label: string,
+  ) {
+    super(name, index);
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return 'SowingStage';
+  }
+}
+
+/** The lunar recommendation, from best to worst. */
+export class MoonAdvice extends EnumMember {
+  static readonly favorable = new MoonAdvice('favorable', 0, 'Благоприятно');
+  static readonly neutral = new MoonAdvice('neutral', 1, 'Нейтрально');
+  static readonly avoid = new MoonAdvice('avoid', 2, 'Не рекомендуется');
+
+  static readonly values: readonly MoonAdvice[] = Object.freeze([
+    MoonAdvice.favorable,
+    MoonAdvice.neutral,
+    MoonAdvice.avoid,
+  ]);
+
+  private constructor(
+    name: string,
+    index: number,
+    readonly label: string,
+  ) {
+    super(name, index);
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return 'MoonAdvice';
+  }
+}
+
+/** Day and month of a date-time as DD.MM, read in its own time base. */
+export function formatDayMonth(dateTime: CalendarDateTime): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(dateTime.day)}.${pad(dateTime.month)}`;
+}
+
+/** One piece of dated work: a crop, its stage and the ten-day window counted from the last frost. */
+export class SowingItem {
+  constructor(
+    readonly crop: Crop,
+    readonly stage: SowingStage,
+    readonly windowStart: CalendarDateTime,
+    readonly windowEnd: CalendarDateTime,
+    readonly frostDate: CalendarDateTime,
+    /** Signed days from the last frost to the item's reference day. */
+    readonly relativeDays: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  get relativeLabel(): string {
+    const days = this.relativeDays;
+    if (days === 0) return 'в срок последних заморозков';
+    return days < 0
+      ? `за ${-days} дн. до последних заморозков`
+      : `через ${days} дн. после последних заморозков`;
+  }
+
+  get windowLabel(): string {
+    return `${formatDayMonth(this.windowStart)}–${formatDayMonth(this.windowEnd)}`;
+  }
+
+  get explanation(): string {
+    return (
+      `${this.stage.label} — ${this.relativeLabel} ` +
+      `(заморозки ~${formatDayMonth(this.frostDate)}, окно ${this.windowLabel}).`
+    );
+  }
+}
+
+/** The plan of one date. */
+export interface SowingDay {
+  readonly current: readonly SowingItem[];
+  readonly upcoming: readonly SowingItem[];
+  readonly moonPhase: MoonPhaseName;
+  readonly illumination: number;
+}
+
+const INDOOR_HALF_WINDOW_DAYS = 5;
+const GROUND_WINDOW_DAYS = 10;
+const UPCOMING_HORIZON_DAYS = 14;
+
+const byWindowStart = (a: SowingItem, b: SowingItem) => a.windowStart.compareTo(b.windowStart);
+
+/** Every sowing window of the catalog for the zone and year, in ascending order of start. */
+export function sowingWindows(zone: ClimateZone, year: number): SowingItem[] {
+  const frost = lastFrostDate(zone, year);
+  const items: SowingItem[] = [];
+  for (const crop of cropCatalog) {
+    if (crop.seedlingDays !== undefined) {
+      const base = frost.minusDays(crop.seedlingDays);
+      items.push(
+        new SowingItem(
+          crop,
+          SowingStage.indoor,
+          base.minusDays(INDOOR_HALF_WINDOW_DAYS),
+          base.plusDays(INDOOR_HALF_WINDOW_DAYS),
+          frost,
+          -crop.seedlingDays,
+        ),
+      );
+    }
+    const start = frost.plusDays(crop.groundOffsetDays);
+    items.push(
+      new SowingItem(
+        crop,
+        SowingStage.ground,
+        start,
+        start.plusDays(GROUND_WINDOW_DAYS),
+        frost,
+        crop.groundOffsetDays,
+      ),
+    );
+  }
+  return items.sort(byWindowStart);
+}
+
+/** The works due on the date, those opening within 14 days, and the moon of the date's day. */
+export function sowingDay(date: CalendarDateTime, zone: ClimateZone): SowingDay {
+  const horizon = date.plusDays(UPCOMING_HORIZON_DAYS);
+  const current: SowingItem[] = [];
+  const upcoming: SowingItem[] = [];
+  for (const item of sowingWindows(zone, date.year)) {
+    if (!item.windowStart.isAfter(date) && !date.isAfter(item.windowEnd)) {
+      current.push(item);
+    } else if (item.windowStart.isAfter(date) && !item.windowStart.isAfter(horizon)) {
+      upcoming.push(item);
+    }
+  }
+  upcoming.sort(byWindowStart);
+  const moon = moonOn(moonDate(date));
+  return Object.freeze({
+    current: Object.freeze(current),
+    upcoming: Object.freeze(upcoming),
+    moonPhase: moon.phase,
+    illumination: moon.illumination,
+  });
+}
+
+const waxingPhases: ReadonlySet<MoonPhaseName> = new Set([
+  MoonPhaseName.waxingCrescent,
+  MoonPhaseName.firstQuarter,
+  MoonPhaseName.waxingGibbous,
+]);
+
+/** Roots and onions favour the waning moon, everything above ground the waxing one. */
+export function moonAdviceFor(group: CropGroup, phase: MoonPhaseName): MoonAdvice {
+  if (phase === MoonPhaseName.newMoon || phase === MoonPhaseName.fullMoon) return MoonAdvice.avoid;
+  const belowGround = group === CropGroup.root || group === CropGroup.allium;
+  return waxingPhases.has(phase) === belowGround ? MoonAdvice.neutral : MoonAdvice.favorable;
+}
+
+/** The advice for the crop on the calendar day of the date (the time of day plays no part). */
+export function moonAdviceForCrop(crop: Crop, date: CalendarDateTime): MoonAdvice {
+  return moonAdviceFor(crop.group, moonOn(moonDate(date)).phase);
+}
