@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeLocationService } from './native/nativeLocationService';
+import { nativePreferenceStoreProvider } from './native/nativePreferenceStore';
+import { registerLocationService, registerPreferenceStore } from './registry';
+import { webLocationService } from './web/webLocationService';
+import { webPreferenceStoreProvider } from './web/webPreferenceStore';
+
+// The native store loads ahead the keys the app reads.
+const preloadedPreferenceKeys = Object.freeze(['light_theme']);
+
+function attempt(component: string, register: () => void): void {
+  try {
+    register();
+  } catch (error) {
+    // The app's only console output: start-up goes on without this component.
+    console.error(
+      `Could not register the ${component} (${String(error)}); the app may not work as expected.`,
+    );
+  }
+}
+
+export function registerPlatformImplementations(isNative = Capacitor.isNativePlatform()): void {
+  attempt('location service', () =>
+    registerLocationService(isNative ? nativeLocationService() : webLocationService()),
+  );
+  // On the web this reads window.localStorage now, so blocked storage fails here, visibly.
+  attempt('preference store', () =>
+    registerPreferenceStore(
+      isNative
+        ? nativePreferenceStoreProvider(preloadedPreferenceKeys)
+        : webPreferenceStoreProvider(),
+    ),
+  );
+}
