@@ -25,7 +25,8 @@ describe('one rebuild of the home screen', () => {
     dayLengthOnDate(date, 55.76);
     for (const crop of twentyCrops) moonAdviceForCrop(crop, date);
     tipOfTheDay(date, 0);
-    for (const crop of cropCatalog) referenceSubtitle(frost, crop.seedlingDays, crop.groundOffsetDays);
+    for (const crop of cropCatalog)
+      referenceSubtitle(frost, crop.seedlingDays, crop.groundOffsetDays);
   });
 
   bench('sowingDay', () => {

@@ -64,9 +64,13 @@ describe('CalendarDateTime', () => {
   it('moves the local clock by a daylight-saving change, as exact days do', () => {
     const july = CalendarDateTime.local(2025, 1, 1).plusDays(181);
     const shiftMs =
-      (new Date(2025, 0, 1).getTimezoneOffset() - new Date(2025, 6, 1).getTimezoneOffset()) * 60_000;
-    expect(july.epochMilliseconds - CalendarDateTime.local(2025, 7, 1).epochMilliseconds).toBe(shiftMs);
-    if (shiftMs >= 0) expect([july.day, july.hour * 60 + july.minute]).toEqual([1, shiftMs / 60_000]);
+      (new Date(2025, 0, 1).getTimezoneOffset() - new Date(2025, 6, 1).getTimezoneOffset()) *
+      60_000;
+    expect(july.epochMilliseconds - CalendarDateTime.local(2025, 7, 1).epochMilliseconds).toBe(
+      shiftMs,
+    );
+    if (shiftMs >= 0)
+      expect([july.day, july.hour * 60 + july.minute]).toEqual([1, shiftMs / 60_000]);
   });
 
   it('orders and compares instants to the microsecond, across time bases', () => {
@@ -100,7 +104,9 @@ describe('CalendarDateTime', () => {
   });
 
   it('prints ISO-8601 with microseconds in its own time base', () => {
-    expect(String(CalendarDateTime.utc(5, 3, 4, 5, 6, 7, 8, 9))).toBe('0005-03-04T05:06:07.008009Z');
+    expect(String(CalendarDateTime.utc(5, 3, 4, 5, 6, 7, 8, 9))).toBe(
+      '0005-03-04T05:06:07.008009Z',
+    );
     expect(String(CalendarDateTime.local(2025, 4, 26))).toBe('2025-04-26T00:00:00.000000');
   });
 });
@@ -133,7 +139,13 @@ describe('days of the year and the moon date', () => {
   it('reads the moon date from the calendar day in its own time base', () => {
     const late = CalendarDateTime.local(2025, 3, 30, 23, 55);
     const moon = moonDate(late);
-    expect([moon.isUtc, moon.year, moon.month, moon.day, moon.hour]).toEqual([true, 2025, 3, 30, 0]);
+    expect([moon.isUtc, moon.year, moon.month, moon.day, moon.hour]).toEqual([
+      true,
+      2025,
+      3,
+      30,
+      0,
+    ]);
     expect(moonDate(CalendarDateTime.local(2025, 3, 30, 0, 5)).equals(moon)).toBe(true);
   });
 });

@@ -63,8 +63,12 @@ export class CalendarDateTime {
     return new CalendarDateTime(ms + carry, us - carry * US_PER_MS, isUtc);
   }
 
+  // Read calendar fields through one Date made on first use; private fields stay writable
+  // on a frozen object, and the Date never leaves this class.
+  #fields: Date | undefined;
+
   private fields(): Date {
-    return new Date(this.epochMilliseconds);
+    return (this.#fields ??= new Date(this.epochMilliseconds));
   }
 
   get year(): number {
@@ -96,7 +100,11 @@ export class CalendarDateTime {
 
   /** Exactly n × 24 hours later, in the same time base. */
   plusDays(n: number): CalendarDateTime {
-    return new CalendarDateTime(this.epochMilliseconds + n * MS_PER_DAY, this.microsecond, this.isUtc);
+    return new CalendarDateTime(
+      this.epochMilliseconds + n * MS_PER_DAY,
+      this.microsecond,
+      this.isUtc,
+    );
   }
 
   minusDays(n: number): CalendarDateTime {

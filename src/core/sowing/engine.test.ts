@@ -31,7 +31,16 @@ const plusMicrosecond = (t: CalendarDateTime) =>
   CalendarDateTime.local(t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond, 1);
 
 const minusMicrosecond = (t: CalendarDateTime) =>
-  CalendarDateTime.local(t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond - 1, 999);
+  CalendarDateTime.local(
+    t.year,
+    t.month,
+    t.day,
+    t.hour,
+    t.minute,
+    t.second,
+    t.millisecond - 1,
+    999,
+  );
 
 const names = (items: readonly SowingItem[]) => items.map((i) => `${i.crop.name}/${i.stage.name}`);
 
@@ -62,10 +71,30 @@ describe('sowingWindows', () => {
   });
 
   it.each([
-    ['Томат', SowingStage.indoor, '20.02–02.03', 'Посев на рассаду — за 60 дн. до последних заморозков (заморозки ~26.04, окно 20.02–02.03).'],
-    ['Томат', SowingStage.ground, '01.05–11.05', 'Высадка / посев в грунт — через 5 дн. после последних заморозков (заморозки ~26.04, окно 01.05–11.05).'],
-    ['Капуста белокочанная', SowingStage.ground, '26.04–06.05', 'Высадка / посев в грунт — в срок последних заморозков (заморозки ~26.04, окно 26.04–06.05).'],
-    ['Морковь', SowingStage.ground, '06.04–16.04', 'Высадка / посев в грунт — за 20 дн. до последних заморозков (заморозки ~26.04, окно 06.04–16.04).'],
+    [
+      'Томат',
+      SowingStage.indoor,
+      '20.02–02.03',
+      'Посев на рассаду — за 60 дн. до последних заморозков (заморозки ~26.04, окно 20.02–02.03).',
+    ],
+    [
+      'Томат',
+      SowingStage.ground,
+      '01.05–11.05',
+      'Высадка / посев в грунт — через 5 дн. после последних заморозков (заморозки ~26.04, окно 01.05–11.05).',
+    ],
+    [
+      'Капуста белокочанная',
+      SowingStage.ground,
+      '26.04–06.05',
+      'Высадка / посев в грунт — в срок последних заморозков (заморозки ~26.04, окно 26.04–06.05).',
+    ],
+    [
+      'Морковь',
+      SowingStage.ground,
+      '06.04–16.04',
+      'Высадка / посев в грунт — за 20 дн. до последних заморозков (заморозки ~26.04, окно 06.04–16.04).',
+    ],
   ])('central 2025: %s %s reads %s', (name, stage, label, explanation) => {
     const item = windowOf(ClimateZone.central, 2025, name, stage);
     expect(item.windowLabel).toBe(label);
@@ -124,7 +153,10 @@ describe('sowingDay', () => {
 
   it('keeps the two lists disjoint and each in ascending order of start', () => {
     for (let day = 0; day < 365; day += 3) {
-      const plan = sowingDay(CalendarDateTime.local(2025, 1, 1, 12).plusDays(day), ClimateZone.north);
+      const plan = sowingDay(
+        CalendarDateTime.local(2025, 1, 1, 12).plusDays(day),
+        ClimateZone.north,
+      );
       expect(plan.current.filter((i) => plan.upcoming.includes(i))).toEqual([]);
       for (const list of [plan.current, plan.upcoming]) {
         const starts = list.map((i) => i.windowStart.epochMilliseconds);
@@ -168,7 +200,8 @@ describe('sowingDay', () => {
   it('lists the example items of 20 April 2025 at noon in zone central', () => {
     const plan = sowingDay(CalendarDateTime.local(2025, 4, 20, 12), ClimateZone.central);
     expect(names(plan.upcoming)).toContain('Томат/ground');
-    expect(names(plan.current)).toContain('Морковь/ground');
+    expect(names(plan.current)).toContain('Свёкла/ground');
+    expect(names(plan.current)).not.toContain('Морковь/ground');
   });
 });
 
@@ -197,22 +230,33 @@ describe('moonAdviceForCrop', () => {
     for (let day = 1; day <= 30; day++) {
       const early = CalendarDateTime.local(2025, 6, day, 0, 5);
       const late = CalendarDateTime.local(2025, 6, day, 23, 55);
-      for (const c of cropCatalog) expect(moonAdviceForCrop(c, late)).toBe(moonAdviceForCrop(c, early));
+      for (const c of cropCatalog)
+        expect(moonAdviceForCrop(c, late)).toBe(moonAdviceForCrop(c, early));
     }
   });
 
   it('follows the plan’s moon phase of the same date', () => {
     const date = CalendarDateTime.local(2025, 4, 20, 12);
     const { moonPhase } = sowingDay(date, ClimateZone.central);
-    expect(moonAdviceForCrop(crop('Томат'), date)).toBe(moonAdviceFor(CropGroup.fruiting, moonPhase));
+    expect(moonAdviceForCrop(crop('Томат'), date)).toBe(
+      moonAdviceFor(CropGroup.fruiting, moonPhase),
+    );
     expect(moonAdviceForCrop(crop('Морковь'), date)).toBe(moonAdviceFor(CropGroup.root, moonPhase));
   });
 });
 
 describe('enumerations', () => {
   it.each([
-    [SowingStage.values, ['SowingStage.indoor', 'SowingStage.ground'], ['Посев на рассаду', 'Высадка / посев в грунт']],
-    [MoonAdvice.values, ['MoonAdvice.favorable', 'MoonAdvice.neutral', 'MoonAdvice.avoid'], ['Благоприятно', 'Нейтрально', 'Не рекомендуется']],
+    [
+      SowingStage.values,
+      ['SowingStage.indoor', 'SowingStage.ground'],
+      ['Посев на рассаду', 'Высадка / посев в грунт'],
+    ],
+    [
+      MoonAdvice.values,
+      ['MoonAdvice.favorable', 'MoonAdvice.neutral', 'MoonAdvice.avoid'],
+      ['Благоприятно', 'Нейтрально', 'Не рекомендуется'],
+    ],
   ])('carry index, label and diagnostic form', (values, forms, labels) => {
     expect(values.map(String)).toEqual(forms);
     expect(values.map((v) => v.label)).toEqual(labels);
