@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomePage } from './HomePage';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function showHomeAt(...localFields: [number, number, number, number]) {
+  const [year, month, day, hour] = localFields;
+  vi.setSystemTime(new Date(year, month - 1, day, hour));
+  render(<HomePage isLight={false} onToggleTheme={() => undefined} />);
+  return userEvent.setup();
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('HomePage', () => {
+  it('starts in Moscow, zone central, on the current date', () => {
+    showHomeAt(2025, 4, 20, 12);
+    expect(button('Москва')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByText('Зона: Центральная Россия')).toBeInTheDocument();
+    expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'Сеять сейчас' })).toBeInTheDocument();
+    expect(screen.getByText('10 работ')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Скоро (14 дней)' })).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Зона: «Центральная Россия». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.',
+      ),
+    ).toBeInTheDocument();
+  });
+
+  it('says so when nothing is due and nothing opens soon', () => {
+    showHomeAt(2025, 9, 1, 12);
+    expect(screen.getByText('0 работ')).toBeInTheDocument();
+    expect(screen.getByText('На эту дату активных работ нет')).toBeInTheDocument();
+    expect(screen.queryByText('Скоро (14 дней)')).not.toBeInTheDocument();
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+  });
+
+  it('keeps the upcoming section when only the current one is empty', () => {
+    showHomeAt(2025, 2, 1, 12);
+    expect(screen.getByText('0 работ')).toBeInTheDocument();
+    expect(screen.getByText('На эту дату активных работ нет')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Скоро (14 дней)' })).toBeInTheDocument();
+  });
+
+  it('steps back from 1 January into the previous year, frost date and reference included', async () => {
+    const user = showHomeAt(2025, 1, 1, 12);
+    expect(
+      screen.getByText(/^Срок последних заморозков в зоне: 26 апреля 2025 /),
+    ).toBeInTheDocument();
+    await user.click(button('Плодовые и бахчевые (8)'));
+    expect(button('Томат')).toHaveAccessibleDescription(/\(~01\.05\)$/);
+
+    await user.click(button('Предыдущий день'));
+
+    expect(screen.getByText('31 декабря 2024')).toBeInTheDocument();
+    expect(screen.getByText('вторник')).toBeInTheDocument();
+    // 2024 is a leap year: the same day of the year falls a calendar day earlier.
+    expect(
+      screen.getByText(/^Срок последних заморозков в зоне: 25 апреля 2024 /),
+    ).toBeInTheDocument();
+    expect(button('Томат')).toHaveAccessibleDescription(/\(~30\.04\)$/);
+
+    await user.click(button('Следующий день'));
+    await user.click(button('Следующий день'));
+    expect(screen.getByText('2 января 2025')).toBeInTheDocument();
+  });
+
+  it('goes back to the current moment with "Сегодня"', async () => {
+    const user = showHomeAt(2025, 6, 10, 9);
+    await user.click(button('Следующий день'));
+    await user.click(button('Следующий день'));
+    expect(screen.getByText('12 июня 2025')).toBeInTheDocument();
+    await user.click(button('Сегодня'));
+    expect(screen.getByText('10 июня 2025')).toBeInTheDocument();
+  });
+
+  it('starts the tip card afresh on every new date, "Сегодня" on the same day included', async () => {
+    const user = showHomeAt(2025, 1, 1, 12);
+    expect(screen.getByText('Лайфхак дня · Зима')).toBeInTheDocument();
+    expect(screen.getByText('Проверьте семена на всхожесть')).toBeInTheDocument();
+
+    await user.click(button('Другой совет'));
+    expect(screen.getByText('Достаньте картофель на проращивание')).toBeInTheDocument();
+    await user.click(button('Следующий день'));
+    await user.click(button('Предыдущий день'));
+    expect(screen.getByText('Проверьте семена на всхожесть')).toBeInTheDocument();
+
+    await user.click(button('Другой совет'));
+    vi.setSystemTime(new Date(2025, 0, 1, 12, 0, 1));
+    await user.click(button('Сегодня'));
+    expect(screen.getByText('Проверьте семена на всхожесть')).toBeInTheDocument();
+  });
+
+  it('keeps open tiles across a date change and closes them all with "Свернуть всё"', async () => {
+    const user = showHomeAt(2025, 4, 20, 12);
+    await user.click(button('Плодовые и бахчевые (8)'));
+    await user.click(button('Томат'));
+    await user.click(button('Следующий день'));
+    expect(button('Томат')).toHaveAttribute('aria-expanded', 'true');
+
+    await user.click(button('Свернуть всё'));
+    expect(button('Плодовые и бахчевые (8)')).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('button', { name: 'Томат' })).not.toBeInTheDocument();
+    await user.click(button('Плодовые и бахчевые (8)'));
+    expect(button('Томат')).toHaveAttribute('aria-expanded', 'false');
+  });
+});

@@ -1,0 +1,162 @@
+import { useState, type ReactNode } from 'react';
+import { dayLengthOnDate } from '../core/astronomy/daylight';
+import { CalendarDateTime } from '../core/calendar';
+import { ClimateZone, lastFrostDate } from '../core/geo/zones';
+import { sowingDay, type SowingItem } from '../core/sowing/engine';
+import { DayHeader } from './home/DayHeader';
+import { LocationCard } from './home/LocationCard';
+import { ReferencePanel } from './home/ReferencePanel';
+import { TipCard, tipCardKey } from './home/TipCard';
+import { WorkCard } from './home/WorkCard';
+import { AppBar } from './ui/AppBar';
+import { Chip } from './ui/Chip';
+import { Icon } from './ui/Icon';
+import { IconButton } from './ui/IconButton';
+import { Spinner } from './ui/Spinner';
+import { TextButton } from './ui/TextButton';
+import './home/home.css';
+
+interface HomePageProps {
+  isLight: boolean;
+  onToggleTheme: () => void;
+}
+
+/** Where the timings come from: written together by a location fix or a chosen preset. */
+interface RegionState {
+  readonly zone: ClimateZone;
+  readonly regionName: string;
+  readonly lat: number;
+  readonly lon: number;
+  readonly fromGps: boolean;
+  /** Present exactly when `fromGps` is true. */
+  readonly distanceKm: number | undefined;
+}
+
+const initialRegion: RegionState = Object.freeze({
+  zone: ClimateZone.central,
+  regionName: 'Москва',
+  lat: 55.76,
+  lon: 37.62,
+  fromGps: false,
+  distanceKm: undefined,
+});
+
+function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
+  return (
+    <div className="section-title">
+      <h2 className="section-title__heading text-title-large text-bold">{heading}</h2>
+      {trailing}
+    </div>
+  );
+}
+
+function RegionChip(props: { name: string; locating: boolean; onPick: () => void }) {
+  const leading = props.locating ? (
+    <Spinner label="Определение местоположения" />
+  ) : (
+    <Icon name="place" size={18} />
+  );
+  return (
+    <Chip className="region-chip" label={props.name} leading={leading} onClick={props.onPick} />
+  );
+}
+
+function WorkCards(props: {
+  items: readonly SowingItem[];
+  date: CalendarDateTime;
+  upcoming: boolean;
+}) {
+  return props.items.map((item) => (
+    <WorkCard
+      key={`${item.crop.name}-${item.stage.name}`}
+      item={item}
+      date={props.date}
+      upcoming={props.upcoming}
+    />
+  ));
+}
+
+export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
+  const [region] = useState(initialRegion);
+  const [locating] = useState(false);
+  const [date, setDate] = useState(() => CalendarDateTime.now());
+  const [collapseGeneration, setCollapseGeneration] = useState(0);
+
+  const plan = sowingDay(date, region.zone);
+  const frostDate = lastFrostDate(region.zone, date.year);
+  const dayLength = dayLengthOnDate(date, region.lat);
+
+  const pickRegion = () => {
+    // The region sheet opens from here once region choice exists.
+  };
+
+  return (
+    <>
+      <AppBar
+        title="Грядиль"
+        actions={
+          <>
+            <IconButton
+              icon={isLight ? 'dark_mode' : 'light_mode'}
+              tooltip="Сменить тему"
+              color="var(--app-accent)"
+              onClick={onToggleTheme}
+            />
+            <RegionChip name={region.regionName} locating={locating} onPick={pickRegion} />
+          </>
+        }
+      />
+      <main className="home">
+        <LocationCard
+          zone={region.zone}
+          lat={region.lat}
+          lon={region.lon}
+          fromGps={region.fromGps}
+          regionName={region.regionName}
+          distanceKm={region.distanceKm}
+          frostDate={frostDate}
+        />
+        <DayHeader
+          date={date}
+          phase={plan.moonPhase}
+          illumination={plan.illumination}
+          dayLength={dayLength}
+          onPrevDay={() => setDate((d) => d.minusDays(1))}
+          onNextDay={() => setDate((d) => d.plusDays(1))}
+          onToday={() => setDate(CalendarDateTime.now())}
+        />
+        <TipCard key={tipCardKey(date)} date={date} />
+        <SectionTitle
+          heading="Сеять сейчас"
+          trailing={<span>{`${plan.current.length} работ`}</span>}
+        />
+        {plan.current.length > 0 ? (
+          <WorkCards items={plan.current} date={date} upcoming={false} />
+        ) : (
+          <p className="home__empty">На эту дату активных работ нет</p>
+        )}
+        {plan.upcoming.length > 0 && (
+          <>
+            <SectionTitle heading="Скоро (14 дней)" />
+            <WorkCards items={plan.upcoming} date={date} upcoming />
+          </>
+        )}
+        <SectionTitle
+          heading="Справочник культур"
+          trailing={
+            <TextButton
+              icon="unfold_less"
+              iconSize={24}
+              label="Свернуть всё"
+              onClick={() => setCollapseGeneration((n) => n + 1)}
+            />
+          }
+        />
+        <ReferencePanel frostDate={frostDate} collapseGeneration={collapseGeneration} />
+        <p className="home__note text-body-small">
+          {`Зона: «${region.zone.label}». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.`}
+        </p>
+      </main>
+    </>
+  );
+}

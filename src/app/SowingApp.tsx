@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { obtainPreferenceStore } from '../platform/registry';
+import { HomePage } from './HomePage';
+import './fonts.css';
+import './theme.css';
+
+const LIGHT_THEME_KEY = 'light_theme';
+
+const ignore = () => undefined;
+
+function storeTheme(isLight: boolean): Promise<void> {
+  return obtainPreferenceStore().then((store) => store.writeBool(LIGHT_THEME_KEY, isLight));
+}
+
+/**
+ * The root view: owns the theme flag, the one setting that is kept between runs. Failures of
+ * the preference store are left to the runtime's report of unhandled rejections.
+ */
+export function SowingApp() {
+  const [isLight, setIsLight] = useState(false);
+  // Read by the toggle so that presses in quick succession each flip the latest value.
+  const isLightNow = useRef(false);
+  const toggled = useRef(false);
+  const writes = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    let mounted = true;
+    void obtainPreferenceStore().then((store) => {
+      // A theme the user picked meanwhile is the one being stored, so it wins.
+      if (!mounted || toggled.current) return;
+      const stored = store.readBool(LIGHT_THEME_KEY) === true;
+      isLightNow.current = stored;
+      setIsLight(stored);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    document.title = 'Грядиль';
+    document.documentElement.dataset.theme = isLight ? 'light' : 'dark';
+  }, [isLight]);
+
+  const toggleTheme = useCallback(() => {
+    const next = !isLightNow.current;
+    isLightNow.current = next;
+    toggled.current = true;
+    setIsLight(next);
+    // Writes go out in the order of the presses, each after the previous one has settled.
+    const written = writes.current.then(() => storeTheme(next));
+    writes.current = written.then(ignore, ignore);
+    // A failed write still surfaces as an unhandled rejection.
+    void written.then(ignore);
+  }, []);
+
+  return <HomePage isLight={isLight} onToggleTheme={toggleTheme} />;
+}

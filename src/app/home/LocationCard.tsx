@@ -1,0 +1,60 @@
+import type { CalendarDateTime } from '../../core/calendar';
+import type { ClimateZone } from '../../core/geo/zones';
+import { fixedText } from '../../core/numberText';
+import { Card } from '../ui/Card';
+import { Icon } from '../ui/Icon';
+import { fmtDate, kmLabel } from './texts';
+import './home.css';
+
+interface LocationCardProps {
+  zone: ClimateZone;
+  lat: number;
+  lon: number;
+  fromGps: boolean;
+  regionName: string;
+  /** Present whenever `fromGps` is. */
+  distanceKm: number | undefined;
+  frostDate: CalendarDateTime;
+}
+
+/** Beyond this distance the named city is only a landmark, not the place itself. */
+const NEARBY_LIMIT_KM = 150;
+
+function sourceText(
+  zone: ClimateZone,
+  fromGps: boolean,
+  regionName: string,
+  distanceKm: number | undefined,
+): string {
+  if (!fromGps || distanceKm === undefined) return `Регион выбран вручную (${zone.areas}).`;
+  const km = kmLabel(distanceKm);
+  return distanceKm > NEARBY_LIMIT_KM
+    ? `Определено по GPS. Ближайший известный город: ${regionName} (${km}). Зона определяется по широте точки, а не по этому городу.`
+    : `Определено по GPS · рядом: ${regionName} (${km})`;
+}
+
+export function LocationCard({
+  zone,
+  lat,
+  lon,
+  fromGps,
+  regionName,
+  distanceKm,
+  frostDate,
+}: LocationCardProps) {
+  return (
+    <Card className="location-card">
+      <div className="row">
+        <Icon name={fromGps ? 'gps_fixed' : 'place'} size={18} />
+        <span className="grow text-title-small">{`Зона: ${zone.label}`}</span>
+        <span className="text-body-small">{`${fixedText(lat, 2)}°, ${fixedText(lon, 2)}°`}</span>
+      </div>
+      <p className="location-card__source text-body-small">
+        {sourceText(zone, fromGps, regionName, distanceKm)}
+      </p>
+      <p className="location-card__frost text-body-small">
+        {`Срок последних заморозков в зоне: ${fmtDate(frostDate)} — от него отсчитаны все работы.`}
+      </p>
+    </Card>
+  );
+}

@@ -1,0 +1,116 @@
+import type { CalendarDateTime } from '../../core/calendar';
+import { realText } from '../../core/numberText';
+import { cropCatalog, type Crop, type CropGroup, type PlantDisease } from '../../core/sowing/crops';
+import { formatDayMonth } from '../../core/sowing/engine';
+import { Card } from '../ui/Card';
+import { ExpandableTile } from '../ui/ExpandableTile';
+import { Icon } from '../ui/Icon';
+import './home.css';
+
+interface ReferencePanelProps {
+  /** The zone's last frost in the selected year; every date here counts from it. */
+  frostDate: CalendarDateTime;
+  /** Part of every tile's key, so a new value closes them all. */
+  collapseGeneration: number;
+}
+
+/** Groups in the order the catalog first mentions them, each with its crops. */
+function cropsByGroup(): Map<CropGroup, Crop[]> {
+  const groups = new Map<CropGroup, Crop[]>();
+  for (const crop of cropCatalog) {
+    const crops = groups.get(crop.group);
+    if (crops) crops.push(crop);
+    else groups.set(crop.group, [crop]);
+  }
+  return groups;
+}
+
+/** By UTF-16 code units, the way a plain string comparison orders them: no locale collation. */
+function byName(a: Crop, b: Crop): number {
+  if (a.name < b.name) return -1;
+  return a.name > b.name ? 1 : 0;
+}
+
+function windowText(crop: Crop, frostDate: CalendarDateTime): string {
+  const lines: string[] = [];
+  if (crop.seedlingDays !== undefined) {
+    const sowing = formatDayMonth(frostDate.minusDays(crop.seedlingDays));
+    lines.push(`Рассада: за ${crop.seedlingDays} дн. до заморозков (~${sowing})`);
+  }
+  const g = crop.groundOffsetDays;
+  const relative =
+    g > 0
+      ? `через ${g} дн. после заморозков`
+      : g === 0
+        ? 'в срок заморозков'
+        : `за ${-g} дн. до заморозков`;
+  lines.push(`Грунт: ${relative} (~${formatDayMonth(frostDate.plusDays(g))})`);
+  return lines.join('\n');
+}
+
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="detail">
+      <p className="text-label-large">{label}</p>
+      <p className="text-body-medium">{value}</p>
+    </div>
+  );
+}
+
+function DiseaseTile({ disease }: { disease: PlantDisease }) {
+  return (
+    <div className="disease">
+      <div className="row">
+        <Icon name="coronavirus" size={16} color="#ff8a65" />
+        <span className="text-title-small">{disease.name}</span>
+      </div>
+      <p className="text-body-small">{`Признаки: ${disease.symptoms}`}</p>
+      <p className="text-body-small">{`Лечение: ${disease.treatment}`}</p>
+    </div>
+  );
+}
+
+function CropDetails({ crop }: { crop: Crop }) {
+  return (
+    <div className="crop-details">
+      <Detail label="Описание" value={crop.description} />
+      <Detail label="Уход" value={crop.care} />
+      <Detail label="Глубина посева" value={`${realText(crop.depthCm)} см`} />
+      {crop.note !== undefined && <Detail label="Совет" value={crop.note} />}
+      {crop.diseases.length > 0 && (
+        <>
+          <h3 className="crop-details__diseases text-title-small">Болезни и вредители</h3>
+          {crop.diseases.map((disease, index) => (
+            <DiseaseTile key={index} disease={disease} />
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The catalog by group, each crop with its timing from the frost date and its care notes. */
+export function ReferencePanel({ frostDate, collapseGeneration }: ReferencePanelProps) {
+  return (
+    <div className="reference">
+      {[...cropsByGroup()].map(([group, crops]) => (
+        <Card key={group.index} className="reference__group">
+          <ExpandableTile
+            key={`grp-${group.index}-${collapseGeneration}`}
+            title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}
+          >
+            {crops.sort(byName).map((crop) => (
+              <ExpandableTile
+                key={`crop-${crop.name}-${collapseGeneration}`}
+                title={crop.name}
+                subtitle={windowText(crop, frostDate)}
+              >
+                <CropDetails crop={crop} />
+              </ExpandableTile>
+            ))}
+          </ExpandableTile>
+        </Card>
+      ))}
+    </div>
+  );
+}

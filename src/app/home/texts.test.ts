@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { CalendarDateTime } from '../../core/calendar';
+import { fmtDate, kmLabel, weekday } from './texts';
+
+describe('kmLabel', () => {
+  it.each([
+    [9.96, '≈10.0 км'],
+    [9.94, '≈9.9 км'],
+    [10, '≈10 км'],
+    [0, '≈0.0 км'],
+    [152.5, '≈153 км'],
+    [95.74, '≈96 км'],
+  ])('%d km reads %s', (km, text) => {
+    expect(kmLabel(km)).toBe(text);
+  });
+});
+
+describe('fmtDate', () => {
+  it.each([
+    [CalendarDateTime.local(2025, 4, 26), '26 апреля 2025'],
+    [CalendarDateTime.local(2025, 6, 9), '9 июня 2025'],
+    [CalendarDateTime.local(2025, 5, 5, 23, 59), '5 мая 2025'],
+    [CalendarDateTime.local(2024, 12, 31), '31 декабря 2024'],
+    [CalendarDateTime.local(2025, 1, 1), '1 января 2025'],
+  ])('%s reads %s', (date, text) => {
+    expect(fmtDate(date)).toBe(text);
+  });
+
+  it('reads a UTC value in UTC, whatever the local zone', () => {
+    expect(fmtDate(CalendarDateTime.utc(2025, 3, 1, 23, 30))).toBe('1 марта 2025');
+  });
+});
+
+describe('weekday', () => {
+  it.each([
+    [CalendarDateTime.local(2025, 4, 21), 'понедельник'],
+    [CalendarDateTime.local(2025, 4, 22), 'вторник'],
+    [CalendarDateTime.local(2025, 4, 23), 'среда'],
+    [CalendarDateTime.local(2025, 4, 24), 'четверг'],
+    [CalendarDateTime.local(2025, 4, 25), 'пятница'],
+    [CalendarDateTime.local(2025, 4, 26), 'суббота'],
+    [CalendarDateTime.local(2025, 4, 27), 'воскресенье'],
+  ])('%s is a %s', (date, name) => {
+    expect(weekday(date)).toBe(name);
+  });
+});

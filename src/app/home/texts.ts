@@ -1,0 +1,57 @@
+import { MoonPhaseName } from '../../core/astronomy/moon';
+import type { CalendarDateTime } from '../../core/calendar';
+import { fixedText, roundHalfAwayFromZero } from '../../core/numberText';
+
+/** Month names in the genitive, indexed by month number; index 0 is never shown. */
+export const monthNamesGenitive: readonly string[] = Object.freeze([
+  '',
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+]);
+
+/** Indexed by weekday minus 1, Monday first. */
+export const weekdayNames: readonly string[] = Object.freeze([
+  'понедельник',
+  'вторник',
+  'среда',
+  'четверг',
+  'пятница',
+  'суббота',
+  'воскресенье',
+]);
+
+export const moonPhaseLabels: ReadonlyMap<MoonPhaseName, string> = new Map([
+  [MoonPhaseName.newMoon, 'Новолуние'],
+  [MoonPhaseName.waxingCrescent, 'Растущий серп'],
+  [MoonPhaseName.firstQuarter, 'Первая четверть'],
+  [MoonPhaseName.waxingGibbous, 'Растущая луна'],
+  [MoonPhaseName.fullMoon, 'Полнолуние'],
+  [MoonPhaseName.waningGibbous, 'Убывающая луна'],
+  [MoonPhaseName.lastQuarter, 'Последняя четверть'],
+  [MoonPhaseName.waningCrescent, 'Убывающий серп'],
+]);
+
+/** "5 мая 2025", in the date's own time base. */
+export function fmtDate(d: CalendarDateTime): string {
+  return `${d.day} ${monthNamesGenitive[d.month]} ${d.year}`;
+}
+
+export function weekday(d: CalendarDateTime): string {
+  return weekdayNames[d.weekday - 1] ?? '';
+}
+
+/** An approximate distance: one decimal below 10 km, whole kilometres from there on. */
+export function kmLabel(x: number): string {
+  const amount = x < 10 ? fixedText(x, 1) : String(roundHalfAwayFromZero(x));
+  return `≈${amount} км`;
+}

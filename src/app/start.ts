@@ -1,0 +1,6 @@
+import { registerPlatformImplementations } from '../platform/register';
+import { main } from './main';
+
+// The platform implementations are registered before the app runs.
+registerPlatformImplementations();
+main();

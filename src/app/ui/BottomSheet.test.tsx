@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import { BottomSheet } from './BottomSheet';
+
+afterEach(cleanup);
+
+function SheetHost() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>Открыть</button>
+      <BottomSheet open={open} onDismiss={() => setOpen(false)} label="Регион">
+        <button onClick={() => setOpen(false)}>Москва</button>
+      </BottomSheet>
+    </>
+  );
+}
+
+it('takes the focus while open and gives it back when closed', async () => {
+  const user = userEvent.setup();
+  render(<SheetHost />);
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+  await user.click(screen.getByRole('button', { name: 'Открыть' }));
+  expect(screen.getByRole('dialog', { name: 'Регион' })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Москва' })).toHaveFocus();
+
+  await user.click(screen.getByRole('button', { name: 'Москва' }));
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Открыть' })).toHaveFocus();
+});

@@ -1,0 +1,39 @@
+import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?raw';
+import event from '@material-design-icons/svg/filled/event.svg?raw';
+import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
+import gpsFixed from '@material-design-icons/svg/filled/gps_fixed.svg?raw';
+import lightMode from '@material-design-icons/svg/filled/light_mode.svg?raw';
+import nightlightRound from '@material-design-icons/svg/filled/nightlight_round.svg?raw';
+import place from '@material-design-icons/svg/filled/place.svg?raw';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
+import tipsAndUpdates from '@material-design-icons/svg/filled/tips_and_updates.svg?raw';
+import today from '@material-design-icons/svg/filled/today.svg?raw';
+import unfoldLess from '@material-design-icons/svg/filled/unfold_less.svg?raw';
+import coronavirus from '@material-design-icons/svg/outlined/coronavirus.svg?raw';
+
+/** The path data of a 24 × 24 Material icon file. */
+function paths(svg: string): readonly string[] {
+  return Object.freeze([...svg.matchAll(/\sd="([^"]+)"/g)].map((match) => match[1] ?? ''));
+}
+
+/** The only icons the app bundles, by their Material names. */
+export const icons = Object.freeze({
+  chevron_left: paths(chevronLeft),
+  chevron_right: paths(chevronRight),
+  coronavirus: paths(coronavirus),
+  dark_mode: paths(darkMode),
+  event: paths(event),
+  expand_more: paths(expandMore),
+  gps_fixed: paths(gpsFixed),
+  light_mode: paths(lightMode),
+  nightlight_round: paths(nightlightRound),
+  place: paths(place),
+  refresh: paths(refresh),
+  tips_and_updates: paths(tipsAndUpdates),
+  today: paths(today),
+  unfold_less: paths(unfoldLess),
+});
+
+export type IconName = keyof typeof icons;
