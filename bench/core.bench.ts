@@ -1,18 +1,11 @@
 import { bench, describe } from 'vitest';
+import { windowText } from '../src/app/home/ReferencePanel';
 import { CalendarDateTime } from '../src/core/calendar';
 import { dayLengthOnDate } from '../src/core/astronomy/daylight';
 import { ClimateZone, lastFrostDate } from '../src/core/geo/zones';
 import { cropCatalog } from '../src/core/sowing/crops';
-import { formatDayMonth, moonAdviceForCrop, sowingDay } from '../src/core/sowing/engine';
+import { moonAdviceForCrop, sowingDay } from '../src/core/sowing/engine';
 import { tipOfTheDay } from '../src/core/sowing/tips';
-
-// The subtitle of a reference tile, as the home screen computes it for each of the 36 crops.
-function referenceSubtitle(frost: CalendarDateTime, seedlingDays: number | undefined, g: number) {
-  const ground = `Грунт: ${g} (~${formatDayMonth(frost.plusDays(g))})`;
-  return seedlingDays === undefined
-    ? ground
-    : `Рассада: за ${seedlingDays} (~${formatDayMonth(frost.minusDays(seedlingDays))})\n${ground}`;
-}
 
 const date = CalendarDateTime.local(2025, 4, 20, 12);
 const zone = ClimateZone.central;
@@ -25,8 +18,7 @@ describe('one rebuild of the home screen', () => {
     dayLengthOnDate(date, 55.76);
     for (const crop of twentyCrops) moonAdviceForCrop(crop, date);
     tipOfTheDay(date, 0);
-    for (const crop of cropCatalog)
-      referenceSubtitle(frost, crop.seedlingDays, crop.groundOffsetDays);
+    for (const crop of cropCatalog) windowText(crop, frost);
   });
 
   bench('sowingDay', () => {

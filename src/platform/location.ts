@@ -40,6 +40,7 @@ export function haversineDistanceMeters(
   const dPhi = rad(lat2 - lat1);
   const dLambda = rad(lon2 - lon1);
   const a =
-    Math.sin(dPhi / 2) ** 2 + Math.sin(dLambda / 2) ** 2 * Math.cos(rad(lat1)) * Math.cos(rad(lat2));
+    Math.sin(dPhi / 2) ** 2 +
+    Math.sin(dLambda / 2) ** 2 * Math.cos(rad(lat1)) * Math.cos(rad(lat2));
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
 }

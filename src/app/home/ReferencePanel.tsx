@@ -31,7 +31,8 @@ function byName(a: Crop, b: Crop): number {
   return a.name > b.name ? 1 : 0;
 }
 
-function windowText(crop: Crop, frostDate: CalendarDateTime): string {
+/** The subtitle of a crop tile: its seedling and ground dates counted from the frost date. */
+export function windowText(crop: Crop, frostDate: CalendarDateTime): string {
   const lines: string[] = [];
   if (crop.seedlingDays !== undefined) {
     const sowing = formatDayMonth(frostDate.minusDays(crop.seedlingDays));
