@@ -1,8 +1,90 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+// The app loads and talks to nothing but its own origin. React sets inline styles through the
+// CSSOM, which style-src does not govern, so no 'unsafe-inline' is needed.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+/**
+ * Puts the policy into the built page only, right after the charset so that it covers every
+ * script and style of the page: the development server injects inline scripts and style elements
+ * for hot reload, which the policy would block.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/.exec(html);
+      if (charset === null) throw new Error('index.html has no charset meta tag');
+      const end = charset.index + charset[0].length;
+      const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+      return html.slice(0, end) + meta + html.slice(end);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      // Registered from the app (src/app/registerServiceWorker.ts), which skips the native apps.
+      injectRegister: false,
+      // The icons are matched by globPatterns below; listing them twice would only repeat them.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Грядиль',
+        short_name: 'Грядиль',
+        description:
+          'Календарь посевных работ огородника: что сеять сейчас, лунный календарь, справочник культур',
+        lang: 'ru',
+        dir: 'ltr',
+        display: 'standalone',
+        theme_color: '#000000',
+        background_color: '#000000',
+        start_url: './',
+        scope: './',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // Everything the app needs offline (the manifest is added by the plugin); the fonts load
+        // per script subset, so all of them are kept.
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        skipWaiting: true,
+        clientsClaim: true,
+        // Nothing is cached at run time: the app requests nothing beyond its own build.
+        runtimeCaching: [],
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   build: { target: 'es2022' },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

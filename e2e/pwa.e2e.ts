@@ -1,0 +1,217 @@
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, phoneContext } from './support/browser';
+import { serveDirectory } from './support/staticServer';
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withPhone(test: (context: BrowserContext, page: Page) => Promise<void>) {
+  const context = await phoneContext(browser);
+  try {
+    await test(context, await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/** One visit that ends once the service worker controls the page, its precache complete. */
+async function visitUntilInstalled(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+function appTitle(page: Page) {
+  return page.getByRole('heading', { level: 1, name: 'Грядиль' });
+}
+
+/** Width and height from the IHDR chunk that opens every PNG. */
+function pngSize(bytes: Buffer): string {
+  const signature = '89504e470d0a1a0a';
+  if (bytes.subarray(0, 8).toString('hex') !== signature) return 'not a PNG';
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+describe('installed web app', () => {
+  it('starts offline after one visit, with its fonts and icons', async () => {
+    await withPhone(async (context, page) => {
+      await visitUntilInstalled(page, inject('baseUrl'));
+      await context.setOffline(true);
+      await page.reload();
+
+      await appTitle(page).waitFor();
+      const fonts = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return {
+          roboto: document.fonts.check('16px Roboto'),
+          loaded: [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/["']/g, '')),
+        };
+      });
+      expect(fonts.roboto).toBe(true);
+      expect(fonts.loaded).toContain('Roboto');
+
+      const themeButton = page.getByRole('button', { name: 'Сменить тему' });
+      expect(await themeButton.locator('svg path').count()).toBeGreaterThan(0);
+      const appIcons = [
+        'favicon.svg',
+        'icons/apple-touch-icon.png',
+        'icons/icon-192.png',
+        'icons/icon-512.png',
+        'icons/icon-maskable-512.png',
+      ];
+      const served = await page.evaluate(
+        (paths) => Promise.all(paths.map(async (path) => `${path} ${(await fetch(path)).status}`)),
+        appIcons,
+      );
+      expect(served).toEqual(appIcons.map((path) => `${path} 200`));
+    });
+  });
+
+  it('has a manifest the browser accepts, with icons of the sizes it states', async () => {
+    await withPhone(async (context, page) => {
+      await visitUntilInstalled(page, inject('baseUrl'));
+      const cdp = await context.newCDPSession(page);
+      const { url, errors, data } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      // Test contexts are incognito profiles, where Chromium offers no install at all.
+      expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+
+      const manifest = JSON.parse(data ?? '') as Record<string, unknown>;
+      expect(manifest).toMatchObject({
+        name: 'Грядиль',
+        short_name: 'Грядиль',
+        lang: 'ru',
+        display: 'standalone',
+        start_url: './',
+        scope: './',
+        theme_color: '#000000',
+        background_color: '#000000',
+      });
+      expect(manifest.description).toMatch(/^Календарь посевных работ/);
+
+      const icons = manifest.icons as ManifestIcon[];
+      expect(icons.map((icon) => `${icon.purpose ?? 'any'} ${icon.sizes}`)).toEqual([
+        'any 192x192',
+        'any 512x512',
+        'maskable 512x512',
+      ]);
+      for (const icon of icons) {
+        const response = await fetch(new URL(icon.src, url));
+        expect(response.status, icon.src).toBe(200);
+        expect(response.headers.get('content-type'), icon.src).toBe(icon.type);
+        expect(pngSize(Buffer.from(await response.arrayBuffer())), icon.src).toBe(icon.sizes);
+      }
+    });
+  });
+
+  it('loads nothing from other origins and breaks no rule of its content security policy', async () => {
+    await withPhone(async (context, page) => {
+      const baseUrl = inject('baseUrl');
+      const foreign: string[] = [];
+      context.on('request', (request) => {
+        if (!request.url().startsWith(baseUrl)) foreign.push(request.url());
+      });
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/.test(message.text()))
+          violations.push(message.text());
+      });
+
+      await visitUntilInstalled(page, baseUrl);
+      await page.reload();
+      await appTitle(page).waitFor();
+      await page.getByRole('button', { name: 'Сменить тему' }).click();
+      await page.getByRole('button', { name: 'Следующий день' }).click();
+      await page.evaluate(() => document.fonts.ready);
+
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(policy).toContain("default-src 'self'");
+      expect(violations).toEqual([]);
+      expect(foreign).toEqual([]);
+    });
+  });
+});
+
+describe('a new deployment', () => {
+  let root: string;
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'gryadil-deploy-'));
+    await cp(distDir, root, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await rm(root, { recursive: true, force: true });
+  });
+
+  /**
+   * What a real deployment changes for the worker: a new index.html, and in sw.js the revision
+   * of it in the precache list, an MD5 like the one the build writes.
+   */
+  async function deployMarkedBuild(mark: string): Promise<void> {
+    const indexPath = join(root, 'index.html');
+    const html = (await readFile(indexPath, 'utf8')).replace(
+      '<meta charset="UTF-8" />',
+      `<meta charset="UTF-8" />\n    <meta name="app-build" content="${mark}" />`,
+    );
+    await writeFile(indexPath, html);
+    const swPath = join(root, 'sw.js');
+    const sw = await readFile(swPath, 'utf8');
+    const revision = createHash('md5').update(html).digest('hex');
+    const updated = sw.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
+    if (updated === sw) throw new Error('sw.js lists no revision of index.html');
+    await writeFile(swPath, updated);
+  }
+
+  function buildMark(page: Page): Promise<string | null> {
+    return page
+      .evaluate(
+        () => document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? null,
+      )
+      .catch(() => null); // the page may be reloading itself right now
+  }
+
+  it('is shown at the next start of the installed app', async () => {
+    const server = await serveDirectory(root);
+    try {
+      await withPhone(async (_context, page) => {
+        await visitUntilInstalled(page, server.url);
+        expect(await buildMark(page)).toBeNull();
+
+        await deployMarkedBuild('next');
+        // The worker serves the old page at this start, finds the new one and reloads into it.
+        await page.reload();
+        await expect.poll(() => buildMark(page), { timeout: 20_000 }).toBe('next');
+        await appTitle(page).waitFor();
+      });
+    } finally {
+      await server.close();
+    }
+  });
+});

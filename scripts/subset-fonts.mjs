@@ -1,0 +1,40 @@
+// Cuts the bundled Roboto down to the characters the app writes, so that the fonts cost less
+// to download and to keep offline. Run after a Roboto update: npm run fonts.
+import { readFileSync, writeFileSync } from 'node:fs';
+import subsetFont from 'subset-font';
+
+const source = (subset, weight) =>
+  `node_modules/@fontsource/roboto/files/roboto-${subset}-${weight}-normal.woff2`;
+
+// Each set must match the unicode-range of its @font-face rule in src/app/fonts.css.
+const ranges = {
+  latin: [
+    [0x20, 0x7e],
+    [0xa0],
+    [0xab],
+    [0xb0],
+    [0xb7],
+    [0xbb],
+    [0x2013, 0x2014],
+    [0x2026],
+    [0x2212],
+  ],
+  cyrillic: [[0x400, 0x45f], [0x2116]],
+};
+
+const characters = (list) =>
+  list
+    .flatMap(([from, to = from]) => Array.from({ length: to - from + 1 }, (_, k) => from + k))
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+
+for (const [subset, list] of Object.entries(ranges)) {
+  for (const weight of [400, 500, 700]) {
+    const font = await subsetFont(readFileSync(source(subset, weight)), characters(list), {
+      targetFormat: 'woff2',
+    });
+    const target = `src/app/fonts/roboto-${subset}-${weight}.woff2`;
+    writeFileSync(target, font);
+    console.log(`${target}: ${font.length} bytes`);
+  }
+}
