@@ -1,0 +1,340 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, phoneContext } from './support/browser';
+
+// A Sunday in spring, when the plan of zone «Средняя полоса» has work cards of every kind.
+const sunday = new Date('2025-04-20T12:00:00+03:00');
+const black = 'rgb(0, 0, 0)';
+const white = 'rgb(255, 255, 255)';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withPhone(
+  options: BrowserContextOptions,
+  test: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await phoneContext(browser, options);
+  try {
+    await test(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the app on the fixed Sunday; `before` runs once the page exists, before it loads. */
+async function openApp(page: Page, before?: () => Promise<void>): Promise<void> {
+  await page.clock.setFixedTime(sunday);
+  await before?.();
+  await page.goto(inject('baseUrl'));
+  await appTitle(page).waitFor();
+}
+
+function appTitle(page: Page) {
+  return page.getByRole('heading', { level: 1, name: 'Грядиль' });
+}
+
+function themeButton(page: Page) {
+  return page.getByRole('button', { name: 'Сменить тему' });
+}
+
+async function storeLightTheme(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
+}
+
+function screenBackground(page: Page): Promise<string> {
+  return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+}
+
+async function fontSizePx(page: Page, text: string | RegExp): Promise<number> {
+  const element = page.getByText(text, { exact: true }).first();
+  return parseFloat(await element.evaluate((node) => getComputedStyle(node).fontSize));
+}
+
+describe('theme', () => {
+  interface Frame {
+    readonly background: string;
+    readonly hasApp: boolean;
+  }
+
+  it('draws the first frame dark although light is stored, then turns light', async () => {
+    await withPhone({}, async (page) => {
+      await storeLightTheme(page);
+      // Samples the screen background in every animation frame from the very first one; the
+      // page's own clock is left alone so that these are the browser's real frames.
+      await page.addInitScript(() => {
+        const frames: { background: string; hasApp: boolean }[] = [];
+        Object.assign(window, { themeFrames: frames });
+        const sample = () => {
+          const element = document.body ?? document.documentElement;
+          frames.push({
+            background: getComputedStyle(element).backgroundColor,
+            hasApp: document.querySelector('h1') !== null,
+          });
+          if (frames.length < 600) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.goto(inject('baseUrl'));
+      await page.waitForFunction(
+        (light) =>
+          (window as unknown as { themeFrames: Frame[] }).themeFrames.some(
+            (frame) => frame.background === light,
+          ),
+        white,
+        { timeout: 10_000 },
+      );
+      const frames = await page.evaluate(
+        () => (window as unknown as { themeFrames: Frame[] }).themeFrames,
+      );
+      const firstWithApp = frames.findIndex((frame) => frame.hasApp);
+      expect(firstWithApp).toBeGreaterThanOrEqual(0);
+      expect(frames.slice(0, firstWithApp + 1).map((frame) => frame.background)).toEqual(
+        Array(firstWithApp + 1).fill(black),
+      );
+    });
+  });
+
+  it('turns light at the toggle and stays light after a reload', async () => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      expect(await screenBackground(page)).toBe(black);
+
+      await themeButton(page).click();
+      await expect.poll(() => screenBackground(page)).toBe(white);
+      expect(await page.evaluate(() => localStorage.getItem('light_theme'))).toBe('true');
+
+      await page.reload();
+      await appTitle(page).waitFor();
+      await expect.poll(() => screenBackground(page)).toBe(white);
+    });
+  });
+});
+
+describe('text size', () => {
+  // Chromium has no command-line switch for its default font size; the DevTools protocol sets
+  // the same preference that the browser's settings page does.
+  it.each([
+    ['left as it is', undefined],
+    ['set to 10 px', 10],
+    ['set to 24 px', 24],
+  ])('is 1.3 times nominal with the default font size %s', async (_case, standard) => {
+    await withPhone({}, async (page, context) => {
+      await openApp(page, async () => {
+        if (standard === undefined) return;
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard, fixed: standard } });
+      });
+      const browserDefault = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.fontSize = 'medium';
+        document.body.append(probe);
+        const size = parseFloat(getComputedStyle(probe).fontSize);
+        probe.remove();
+        return size;
+      });
+      expect(browserDefault).toBe(standard ?? 16);
+
+      const sizes = {
+        appBarTitle: parseFloat(await appTitle(page).evaluate((h) => getComputedStyle(h).fontSize)),
+        dateHeadlineSmall: await fontSizePx(page, '20 апреля 2025'),
+        sectionTitleLarge: await fontSizePx(page, 'Сеять сейчас'),
+        weekdayBodyMedium: await fontSizePx(page, 'воскресенье'),
+        noteBodySmall: await fontSizePx(page, /^Зона: «/),
+      };
+      expect(sizes).toEqual({
+        appBarTitle: expect.closeTo(24 * 1.3, 2),
+        dateHeadlineSmall: expect.closeTo(24 * 1.3, 2),
+        sectionTitleLarge: expect.closeTo(22 * 1.3, 2),
+        weekdayBodyMedium: expect.closeTo(14 * 1.3, 2),
+        noteBodySmall: expect.closeTo(12 * 1.3, 2),
+      });
+    });
+  });
+});
+
+describe('app bar on a 360 px wide phone', () => {
+  interface Box {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  }
+
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  // The phone's position picks the region; Petrozavodsk has the longest name of the list.
+  it.each([
+    ['Москва', { latitude: 55.76, longitude: 37.62 }],
+    ['Петрозаводск (Карелия)', { latitude: 61.79, longitude: 34.35 }],
+  ])('fits title, theme button and the chip «%s» side by side', async (region, geolocation) => {
+    const width = 360;
+    await withPhone(
+      { viewport: { width, height: 800 }, geolocation, permissions: ['geolocation'] },
+      async (page) => {
+        await openApp(page);
+        const bar = page.getByRole('banner');
+        const chip = bar.getByRole('button', { name: region });
+        await chip.waitFor({ timeout: 10_000 });
+        await expect.poll(() => bar.getByRole('progressbar').count()).toBe(0);
+
+        const named: [string, Box | null][] = [
+          ['title', await appTitle(page).boundingBox()],
+          ['theme button', await themeButton(page).boundingBox()],
+          ['region chip', await chip.boundingBox()],
+        ];
+        const boxes = named.map(([name, box]) => {
+          if (box === null) throw new Error(`The ${name} is not shown`);
+          return [name, box] as const;
+        });
+        for (const [name, box] of boxes) {
+          expect({ name, left: box.x >= 0, right: box.x + box.width <= width }).toEqual({
+            name,
+            left: true,
+            right: true,
+          });
+        }
+        const overlapping = boxes.flatMap(([a, boxA], i) =>
+          boxes.slice(i + 1).flatMap(([b, boxB]) => (overlaps(boxA, boxB) ? [`${a}/${b}`] : [])),
+        );
+        expect(overlapping).toEqual([]);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      },
+    );
+  });
+});
+
+describe('day header', () => {
+  it('shows the date and weekday, steps to the next day and comes back to today', async () => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      const shown = (text: string) => page.getByText(text, { exact: true }).waitFor();
+      await shown('20 апреля 2025');
+      await shown('воскресенье');
+
+      await page.getByRole('button', { name: 'Следующий день' }).click();
+      await shown('21 апреля 2025');
+      await shown('понедельник');
+
+      await page.getByRole('button', { name: 'Сегодня' }).click();
+      await shown('20 апреля 2025');
+      await shown('воскресенье');
+    });
+  });
+});
+
+describe('network', () => {
+  it('requests nothing beyond its own origin, its service worker included', async () => {
+    await withPhone(
+      { geolocation: { latitude: 45.04, longitude: 38.98 }, permissions: ['geolocation'] },
+      async (page, context) => {
+        const urls: string[] = [];
+        // The context also reports the requests of its service workers.
+        context.on('request', (request) => urls.push(request.url()));
+        await openApp(page);
+        await page.getByRole('button', { name: 'Следующий день' }).click();
+        await page.getByRole('button', { name: 'Плодовые и бахчевые (8)', exact: true }).click();
+        await page.getByRole('button', { name: 'Томат', exact: true }).click();
+        await themeButton(page).click();
+        await page.waitForLoadState('networkidle');
+        // Lets a service worker finish its precache, then serves a start from it.
+        await page.evaluate(async () => {
+          if (await navigator.serviceWorker.getRegistration()) await navigator.serviceWorker.ready;
+        });
+        await page.reload();
+        await appTitle(page).waitFor();
+        await page.waitForLoadState('networkidle');
+
+        const origin = new URL(inject('baseUrl')).origin;
+        const foreign = urls.filter((url) => {
+          const parsed = new URL(url);
+          return (
+            parsed.protocol !== 'data:' && parsed.protocol !== 'blob:' && parsed.origin !== origin
+          );
+        });
+        expect(urls.length).toBeGreaterThan(0);
+        expect(foreign).toEqual([]);
+      },
+    );
+  });
+});
+
+describe('accessibility', () => {
+  const accent = '#2e7d32';
+  const adviceColours = ['#66bb6a', '#ffc107', '#ef5350'];
+
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  /** `colour` at `alpha` over `ground`, as a badge fill lies over the card. */
+  const over = (colour: string, alpha: number, ground: string) => {
+    const [c, g] = [channels(colour), channels(ground)];
+    return c.map((value, i) => Math.round(alpha * value + (1 - alpha) * (g[i] ?? 0)));
+  };
+  const near = (hex: string, rgb: number[]) =>
+    channels(hex).every((value, i) => Math.abs(value - (rgb[i] ?? 0)) <= 2);
+
+  /** The pairs the design itself fixes: the accent on black, the advice colours on white. */
+  const fixedByDesign = {
+    dark: (fg: string, bg: string) => fg === accent && bg === '#000000',
+    light: (fg: string, bg: string) =>
+      adviceColours.includes(fg) && (bg === '#ffffff' || near(bg, over(fg, 0.15, '#ffffff'))),
+  } as const;
+
+  interface ContrastData {
+    readonly fgColor: string;
+    readonly bgColor: string;
+    readonly contrastRatio: number;
+    readonly fontSize: string;
+    readonly fontWeight: string;
+  }
+
+  it.each(['dark', 'light'] as const)(
+    'finds nothing in the %s theme but the contrast of colours the design fixes',
+    async (theme) => {
+      await withPhone({ reducedMotion: 'reduce' }, async (page) => {
+        await openApp(page, theme === 'light' ? () => storeLightTheme(page) : undefined);
+        await expect.poll(() => screenBackground(page)).toBe(theme === 'light' ? white : black);
+        await page.getByRole('button', { name: 'Плодовые и бахчевые (8)', exact: true }).click();
+        await page.getByRole('button', { name: 'Томат', exact: true }).click();
+        await page.getByText('Описание', { exact: true }).first().waitFor();
+
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const findings = violations
+          .filter((violation) => violation.id === 'color-contrast')
+          .flatMap((violation) => violation.nodes)
+          .map((node) => {
+            const data = node.any.find((check) => check.id === 'color-contrast')
+              ?.data as ContrastData;
+            const text = node.html.replace(/<[^>]*>/g, '').slice(0, 40);
+            return { ...data, text };
+          });
+        const lines = [
+          ...new Set(
+            findings.map(
+              (f) =>
+                `${theme}: ${f.fgColor} on ${f.bgColor} ${f.contrastRatio}:1 ${f.fontSize} ${f.fontWeight} «${f.text}»`,
+            ),
+          ),
+        ];
+        console.log(`color-contrast findings, ${theme} theme:\n${lines.join('\n') || '(none)'}`);
+
+        expect(
+          violations
+            .filter((violation) => violation.id !== 'color-contrast')
+            .map(
+              (violation) => `${violation.id}: ${violation.nodes.map((n) => n.html).join(' | ')}`,
+            ),
+        ).toEqual([]);
+        expect(findings.filter((f) => !fixedByDesign[theme](f.fgColor, f.bgColor))).toEqual([]);
+      });
+    },
+  );
+});
