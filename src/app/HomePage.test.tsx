@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refusingLocationService, settle } from '../test/fakeLocationService';
 import { HomePage } from './HomePage';
 
 beforeEach(() => {
@@ -13,18 +14,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showHomeAt(...localFields: [number, number, number, number]) {
+/** The home screen once its start-up location request has ended without a position. */
+async function showHomeAt(...localFields: [number, number, number, number]) {
   const [year, month, day, hour] = localFields;
   vi.setSystemTime(new Date(year, month - 1, day, hour));
+  refusingLocationService();
   render(<HomePage isLight={false} onToggleTheme={() => undefined} />);
+  await settle();
   return userEvent.setup();
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('HomePage', () => {
-  it('starts in Moscow, zone central, on the current date', () => {
-    showHomeAt(2025, 4, 20, 12);
+  it('starts in Moscow, zone central, on the current date', async () => {
+    await showHomeAt(2025, 4, 20, 12);
     expect(button('Москва')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByText('Зона: Центральная Россия')).toBeInTheDocument();
@@ -39,23 +43,23 @@ describe('HomePage', () => {
     ).toBeInTheDocument();
   });
 
-  it('says so when nothing is due and nothing opens soon', () => {
-    showHomeAt(2025, 9, 1, 12);
+  it('says so when nothing is due and nothing opens soon', async () => {
+    await showHomeAt(2025, 9, 1, 12);
     expect(screen.getByText('0 работ')).toBeInTheDocument();
     expect(screen.getByText('На эту дату активных работ нет')).toBeInTheDocument();
     expect(screen.queryByText('Скоро (14 дней)')).not.toBeInTheDocument();
     expect(screen.queryByRole('article')).not.toBeInTheDocument();
   });
 
-  it('keeps the upcoming section when only the current one is empty', () => {
-    showHomeAt(2025, 2, 1, 12);
+  it('keeps the upcoming section when only the current one is empty', async () => {
+    await showHomeAt(2025, 2, 1, 12);
     expect(screen.getByText('0 работ')).toBeInTheDocument();
     expect(screen.getByText('На эту дату активных работ нет')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Скоро (14 дней)' })).toBeInTheDocument();
   });
 
   it('steps back from 1 January into the previous year, frost date and reference included', async () => {
-    const user = showHomeAt(2025, 1, 1, 12);
+    const user = await showHomeAt(2025, 1, 1, 12);
     expect(
       screen.getByText(/^Срок последних заморозков в зоне: 26 апреля 2025 /),
     ).toBeInTheDocument();
@@ -78,7 +82,7 @@ describe('HomePage', () => {
   });
 
   it('goes back to the current moment with "Сегодня"', async () => {
-    const user = showHomeAt(2025, 6, 10, 9);
+    const user = await showHomeAt(2025, 6, 10, 9);
     await user.click(button('Следующий день'));
     await user.click(button('Следующий день'));
     expect(screen.getByText('12 июня 2025')).toBeInTheDocument();
@@ -87,7 +91,7 @@ describe('HomePage', () => {
   });
 
   it('starts the tip card afresh on every new date, "Сегодня" on the same day included', async () => {
-    const user = showHomeAt(2025, 1, 1, 12);
+    const user = await showHomeAt(2025, 1, 1, 12);
     expect(screen.getByText('Лайфхак дня · Зима')).toBeInTheDocument();
     expect(screen.getByText('Проверьте семена на всхожесть')).toBeInTheDocument();
 
@@ -104,7 +108,7 @@ describe('HomePage', () => {
   });
 
   it('keeps open tiles across a date change and closes them all with "Свернуть всё"', async () => {
-    const user = showHomeAt(2025, 4, 20, 12);
+    const user = await showHomeAt(2025, 4, 20, 12);
     await user.click(button('Плодовые и бахчевые (8)'));
     await user.click(button('Томат'));
     await user.click(button('Следующий день'));

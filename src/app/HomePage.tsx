@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime } from '../core/calendar';
-import { ClimateZone, lastFrostDate } from '../core/geo/zones';
+import { ClimateZone, lastFrostDate, type RegionPreset } from '../core/geo/zones';
 import { sowingDay, type SowingItem } from '../core/sowing/engine';
 import { DayHeader } from './home/DayHeader';
 import { LocationCard } from './home/LocationCard';
 import { ReferencePanel } from './home/ReferencePanel';
+import { gpsChoice, RegionSheet } from './home/RegionSheet';
 import { TipCard, tipCardKey } from './home/TipCard';
+import { useLocationRequest } from './home/useLocationRequest';
 import { WorkCard } from './home/WorkCard';
 import { AppBar } from './ui/AppBar';
 import { Chip } from './ui/Chip';
@@ -40,6 +42,17 @@ const initialRegion: RegionState = Object.freeze({
   fromGps: false,
   distanceKm: undefined,
 });
+
+function presetRegion(preset: RegionPreset): RegionState {
+  return {
+    zone: preset.zone,
+    regionName: preset.name,
+    lat: preset.lat,
+    lon: preset.lon,
+    fromGps: false,
+    distanceKm: undefined,
+  };
+}
 
 function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
   return (
@@ -77,8 +90,9 @@ function WorkCards(props: {
 }
 
 export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
-  const [region] = useState(initialRegion);
-  const [locating] = useState(false);
+  const [region, setRegion] = useState<RegionState>(initialRegion);
+  const { locating, locate } = useLocationRequest(setRegion);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const [date, setDate] = useState(() => CalendarDateTime.now());
   const [collapseGeneration, setCollapseGeneration] = useState(0);
 
@@ -86,8 +100,13 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
   const frostDate = lastFrostDate(region.zone, date.year);
   const dayLength = dayLengthOnDate(date, region.lat);
 
-  const pickRegion = () => {
-    // The region sheet opens from here once region choice exists.
+  // Open also while a request runs; a dismissed sheet changes nothing.
+  const pickRegion = () => setSheetOpen(true);
+
+  const applyChoice = (choice: RegionPreset) => {
+    setSheetOpen(false);
+    if (choice === gpsChoice) void locate();
+    else setRegion(presetRegion(choice));
   };
 
   return (
@@ -157,6 +176,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
           {`Зона: «${region.zone.label}». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.`}
         </p>
       </main>
+      <RegionSheet open={sheetOpen} onChoose={applyChoice} onDismiss={() => setSheetOpen(false)} />
     </>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore } from '../platform/preferences';
 import { registerPreferenceStore } from '../platform/registry';
 import { webPreferenceStoreProvider } from '../platform/web/webPreferenceStore';
+import { controlledLocationService } from '../test/fakeLocationService';
 import { SowingApp } from './SowingApp';
 
 /** A store that answers only when told to, kept in memory the way the web store keeps it. */
@@ -29,6 +30,8 @@ const themeButton = () => screen.getByRole('button', { name: 'Сменить т�
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 0, 1, 12));
+  // The start-up location request stays unanswered and so changes nothing here.
+  controlledLocationService();
 });
 
 afterEach(() => {

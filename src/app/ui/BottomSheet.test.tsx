@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
@@ -31,4 +31,28 @@ it('takes the focus while open and gives it back when closed', async () => {
   await user.click(screen.getByRole('button', { name: 'Москва' }));
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Открыть' })).toHaveFocus();
+});
+
+it('closes on the back action and leaves the history as it found it, whichever way it closes', async () => {
+  const user = userEvent.setup();
+  render(<SheetHost />);
+  window.history.pushState({ page: 'home' }, '');
+  const atHome = () => expect(window.history.state).toEqual({ page: 'home' });
+
+  await user.click(screen.getByRole('button', { name: 'Открыть' }));
+  expect(window.history.state).not.toEqual({ page: 'home' });
+  await user.click(screen.getByRole('button', { name: 'Москва' }));
+  await waitFor(atHome);
+
+  await user.click(screen.getByRole('button', { name: 'Открыть' }));
+  window.history.back();
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  atHome();
+  expect(screen.getByRole('button', { name: 'Открыть' })).toHaveFocus();
+
+  // Had the back action cost a second entry, this round would end short of the home entry.
+  await user.click(screen.getByRole('button', { name: 'Открыть' }));
+  await user.keyboard('{Escape}');
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  await waitFor(atHome);
 });

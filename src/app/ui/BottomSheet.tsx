@@ -1,29 +1,41 @@
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import './ui.css';
+
+const firstControl = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 interface BottomSheetProps {
   open: boolean;
-  /** Escape, a tap outside the sheet, or the browser closing it. */
+  /** Escape, a tap outside the sheet, the browser's back action, or the browser closing it. */
   onDismiss: () => void;
   label: string;
   children: ReactNode;
 }
 
-/** A modal sheet at the bottom edge; focus moves into it and back where it came from. */
+/**
+ * A modal sheet at the bottom edge whose content scrolls within it; focus moves into it and back
+ * where it came from. While open it holds a history entry of its own, so that the back action
+ * closes the sheet rather than leaving the page; the entry goes again whichever way it closes.
+ */
 export function BottomSheet({ open, onDismiss, label, children }: BottomSheetProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
+  const dismissOnBack = useEffectEvent(onDismiss);
 
   useEffect(() => {
     const dialog = dialogRef.current;
     if (!open || !dialog) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (typeof dialog.showModal === 'function') {
-      dialog.showModal();
-    } else {
-      // Without the modal API (jsdom) the sheet still opens and takes the focus.
-      dialog.setAttribute('open', '');
-      dialog.querySelector<HTMLElement>('button, [href], input, [tabindex]')?.focus();
-    }
+    // Without the modal API (jsdom) the sheet still opens, only not modally.
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+    // The first control, not the scrolling content that the browser would pick.
+    dialog.querySelector<HTMLElement>(firstControl)?.focus();
     return () => {
       if (typeof dialog.close === 'function') dialog.close();
       else dialog.removeAttribute('open');
@@ -31,9 +43,32 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
     };
   }, [open]);
 
+  useEffect(() => {
+    if (!open) return;
+    let entryLeft = false;
+    window.history.pushState({ bottomSheet: true }, '');
+    const onPopState = () => {
+      entryLeft = true;
+      dismissOnBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      if (!entryLeft) window.history.back();
+    };
+  }, [open]);
+
   const dismissOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
     // A click on the dialog box itself, not on its content, landed on the backdrop.
     if (event.target === event.currentTarget) onDismiss();
+  };
+
+  const dismissOnEscape = (event: KeyboardEvent<HTMLDialogElement>) => {
+    // Handled here so that it works without the modal API too; cancelling it spares the
+    // browser's own close request.
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onDismiss();
   };
 
   return (
@@ -50,6 +85,7 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
         if (open) onDismiss();
       }}
       onClick={dismissOnBackdrop}
+      onKeyDown={dismissOnEscape}
     >
       {open && <div className="bottom-sheet__content">{children}</div>}
     </dialog>
