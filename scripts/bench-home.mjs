@@ -2,43 +2,19 @@
 // down four times: the first frame that shows the day header, the frame after a press of the
 // next-day arrow, and the gzipped size of the scripts and styles. Builds nothing: run
 // `vite build` first. Each figure is a median over fresh browser contexts.
-import { execFileSync } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { launchChromium, phoneContextOptions } from './lib/browser.mjs';
+import { median } from './lib/median.mjs';
+import { serveDist } from './lib/preview.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const contexts = 7;
 const pressesPerContext = 20;
 const cpuSlowdown = 4;
 const goals = Object.freeze({ firstFrameMs: 600, dateChangeMs: 16, gzipKiB: 100 });
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
-
-async function servedDist() {
-  const server = await preview({
-    root,
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string')
-    throw new Error('Preview server has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
-}
 
 /**
  * Runs in the page before its own scripts. A message posted from an animation-frame callback is
@@ -93,22 +69,9 @@ function probes() {
     });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function measureOnce(browser, url) {
   // No location permission: the start-up location request is refused at once.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -146,8 +109,8 @@ function line(label, value, unit, goal) {
   return `${label.padEnd(46)} ${value.toFixed(1).padStart(7)} ${unit.padEnd(6)} goal < ${goal} ${unit}: ${verdict}`;
 }
 
-const server = await servedDist();
-const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-gpu'] });
+const server = await serveDist();
+const browser = await launchChromium();
 try {
   const runs = [];
   for (let i = 0; i < contexts; i += 1) runs.push(await measureOnce(browser, server.url));

@@ -2,29 +2,17 @@
 // one visit, then times repeat visits served by the worker on a CPU slowed down 4 times, and adds
 // up what the worker precaches. Builds nothing: run `vite build` first.
 // Usage: node scripts/bench-pwa.mjs [runs]   (5 runs unless given)
-import { execFileSync } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { launchChromium, phoneContextOptions } from './lib/browser.mjs';
+import { median } from './lib/median.mjs';
+import { serveDist } from './lib/preview.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const cpuSlowdown = 4;
 const runs = Number(process.argv[2] ?? 5);
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
 
 /** The files of the precache list in dist/sw.js and the bytes they take on disk. */
 async function precacheSize() {
@@ -64,31 +52,15 @@ function watchForDate() {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function summary(values) {
   const ms = (x) => `${x.toFixed(0)} ms`;
   return `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
 }
 
 async function timeRepeatVisits(url) {
-  const browser = await chromium.launch({
-    executablePath: chromePath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-      timezoneId: 'Europe/Moscow',
-    });
+    const context = await browser.newContext(phoneContextOptions);
     await context.addInitScript(watchForDate);
     const page = await context.newPage();
     await page.goto(url);
@@ -123,16 +95,9 @@ async function timeRepeatVisits(url) {
   }
 }
 
-const server = await preview({
-  root,
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  logLevel: 'warn',
-});
+const server = await serveDist();
 try {
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string')
-    throw new Error('Preview server has no port');
-  const { firstPaints, datePaints } = await timeRepeatVisits(`http://127.0.0.1:${address.port}/`);
+  const { firstPaints, datePaints } = await timeRepeatVisits(server.url);
   const size = await precacheSize();
   console.log(`Repeat visit from the service worker, CPU ${cpuSlowdown}× slower, ${runs} runs:`);
   console.log(`  first contentful paint  ${summary(firstPaints)}`);

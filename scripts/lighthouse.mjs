@@ -1,11 +1,12 @@
 // Lighthouse in mobile mode against the production build: serves dist/ on loopback (or audits
 // the URL given as the first argument) and prints the scores and every audit that does not pass.
 // Builds nothing: run `vite build` first. The full reports go to .lighthouse/.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preview } from 'vite';
+import { chromiumPath } from './lib/browser.mjs';
+import { serveDist } from './lib/preview.mjs';
 
 const categories = Object.freeze(['performance', 'accessibility', 'best-practices']);
 // Lighthouse shows an audit as passed from this score on.
@@ -13,35 +14,11 @@ const passingScore = 0.9;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const reportBase = join(root, '.lighthouse', 'report');
 
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
-
 function chromeFlags() {
   const flags = ['--headless', '--disable-gpu', '--disable-background-networking'];
   // Chromium refuses to start its sandbox as root (containers, CI).
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;
-}
-
-async function servedDist() {
-  const server = await preview({
-    root,
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string')
-    throw new Error('Preview server has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
 }
 
 function runLighthouse(url) {
@@ -60,7 +37,7 @@ function runLighthouse(url) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       stdio: 'inherit',
-      env: { ...process.env, CHROME_PATH: chromePath() },
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
     });
     child.on('error', reject);
     child.on('exit', (code) =>
@@ -95,7 +72,7 @@ function printReport(lhr) {
 }
 
 const given = process.argv[2];
-const server = given ? undefined : await servedDist();
+const server = given ? undefined : await serveDist();
 try {
   await mkdir(join(root, '.lighthouse'), { recursive: true });
   await runLighthouse(given ?? server.url);

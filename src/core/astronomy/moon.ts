@@ -1,5 +1,5 @@
 import type { CalendarDateTime } from '../calendar';
-import { EnumMember } from '../enumeration';
+import { EnumMember, enumValues } from '../enumeration';
 
 /** Moon phases in the order of the lunar month, from one new moon to the next. */
 export class MoonPhaseName extends EnumMember {
@@ -12,7 +12,7 @@ export class MoonPhaseName extends EnumMember {
   static readonly lastQuarter = new MoonPhaseName('lastQuarter', 6);
   static readonly waningCrescent = new MoonPhaseName('waningCrescent', 7);
 
-  static readonly values: readonly MoonPhaseName[] = Object.freeze([
+  static readonly values: readonly MoonPhaseName[] = enumValues([
     MoonPhaseName.newMoon,
     MoonPhaseName.waxingCrescent,
     MoonPhaseName.firstQuarter,
@@ -24,12 +24,7 @@ export class MoonPhaseName extends EnumMember {
   ]);
 
   private constructor(name: string, index: number) {
-    super(name, index);
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return 'MoonPhaseName';
+    super('MoonPhaseName', name, index);
   }
 }
 

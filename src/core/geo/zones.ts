@@ -1,5 +1,5 @@
 import { CalendarDateTime } from '../calendar';
-import { EnumMember } from '../enumeration';
+import { enumValues, LabelledEnumMember } from '../enumeration';
 
 /** Average day of the last spring frost, 1-based from 1 January, per zone. */
 const lastFrostDayOfYear = Object.freeze({
@@ -13,7 +13,7 @@ const lastFrostDayOfYear = Object.freeze({
 type ZoneName = keyof typeof lastFrostDayOfYear;
 
 /** Climate zones from south to north; every sowing timing counts from the zone's last frost. */
-export class ClimateZone extends EnumMember {
+export class ClimateZone extends LabelledEnumMember {
   static readonly south = new ClimateZone('south', 0, 'Юг', 'Черноморье и Кавказ');
   static readonly steppe = new ClimateZone('steppe', 1, 'Южная степь', 'Ростов, Воронеж');
   static readonly central = new ClimateZone('central', 2, 'Центральная Россия', 'Центр, Поволжье');
@@ -25,7 +25,7 @@ export class ClimateZone extends EnumMember {
   );
   static readonly farNorth = new ClimateZone('farNorth', 4, 'Север', 'Север и Крайний Север');
 
-  static readonly values: readonly ClimateZone[] = Object.freeze([
+  static readonly values: readonly ClimateZone[] = enumValues([
     ClimateZone.south,
     ClimateZone.steppe,
     ClimateZone.central,
@@ -38,15 +38,10 @@ export class ClimateZone extends EnumMember {
   private constructor(
     name: ZoneName,
     index: number,
-    readonly label: string,
+    label: string,
     readonly areas: string,
   ) {
-    super(name, index);
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return 'ClimateZone';
+    super('ClimateZone', name, index, label);
   }
 }
 

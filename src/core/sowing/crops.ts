@@ -1,7 +1,7 @@
-import { EnumMember } from '../enumeration';
+import { enumValues, LabelledEnumMember } from '../enumeration';
 
 /** Crop families as the reference groups them. */
-export class CropGroup extends EnumMember {
+export class CropGroup extends LabelledEnumMember {
   static readonly root = new CropGroup('root', 0, 'Корнеплодные');
   static readonly allium = new CropGroup('allium', 1, 'Луковые');
   static readonly leafy = new CropGroup('leafy', 2, 'Листовые и зелень');
@@ -9,7 +9,7 @@ export class CropGroup extends EnumMember {
   static readonly fruiting = new CropGroup('fruiting', 4, 'Плодовые и бахчевые');
   static readonly legume = new CropGroup('legume', 5, 'Бобовые');
 
-  static readonly values: readonly CropGroup[] = Object.freeze([
+  static readonly values: readonly CropGroup[] = enumValues([
     CropGroup.root,
     CropGroup.allium,
     CropGroup.leafy,
@@ -18,17 +18,8 @@ export class CropGroup extends EnumMember {
     CropGroup.legume,
   ]);
 
-  private constructor(
-    name: string,
-    index: number,
-    readonly label: string,
-  ) {
-    super(name, index);
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return 'CropGroup';
+  private constructor(name: string, index: number, label: string) {
+    super('CropGroup', name, index, label);
   }
 }
 

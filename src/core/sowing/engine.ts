@@ -1,56 +1,38 @@
 import { CalendarDateTime, moonDate } from '../calendar';
-import { EnumMember } from '../enumeration';
+import { enumValues, LabelledEnumMember } from '../enumeration';
 import { lastFrostDate, type ClimateZone } from '../geo/zones';
 import { MoonPhaseName, moonOn } from '../astronomy/moon';
 import { cropCatalog, CropGroup, type Crop } from './crops';
 
 /** Indoor sowing for seedlings, or planting out / direct sowing into open ground. */
-export class SowingStage extends EnumMember {
+export class SowingStage extends LabelledEnumMember {
   static readonly indoor = new SowingStage('indoor', 0, 'Посев на рассаду');
   static readonly ground = new SowingStage('ground', 1, 'Высадка / посев в грунт');
 
-  static readonly values: readonly SowingStage[] = Object.freeze([
+  static readonly values: readonly SowingStage[] = enumValues([
     SowingStage.indoor,
     SowingStage.ground,
   ]);
 
-  private constructor(
-    name: string,
-    index: number,
-    readonly label: string,
-  ) {
-    super(name, index);
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return 'SowingStage';
+  private constructor(name: string, index: number, label: string) {
+    super('SowingStage', name, index, label);
   }
 }
 
 /** The lunar recommendation, from best to worst. */
-export class MoonAdvice extends EnumMember {
+export class MoonAdvice extends LabelledEnumMember {
   static readonly favorable = new MoonAdvice('favorable', 0, 'Благоприятно');
   static readonly neutral = new MoonAdvice('neutral', 1, 'Нейтрально');
   static readonly avoid = new MoonAdvice('avoid', 2, 'Не рекомендуется');
 
-  static readonly values: readonly MoonAdvice[] = Object.freeze([
+  static readonly values: readonly MoonAdvice[] = enumValues([
     MoonAdvice.favorable,
     MoonAdvice.neutral,
     MoonAdvice.avoid,
   ]);
 
-  private constructor(
-    name: string,
-    index: number,
-    readonly label: string,
-  ) {
-    super(name, index);
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return 'MoonAdvice';
+  private constructor(name: string, index: number, label: string) {
+    super('MoonAdvice', name, index, label);
   }
 }
 

@@ -1,31 +1,22 @@
 import { type CalendarDateTime, dayIndexInYear } from '../calendar';
-import { EnumMember } from '../enumeration';
+import { enumValues, LabelledEnumMember } from '../enumeration';
 
 /** Seasons by calendar month: winter is December to February, and so on. */
-export class GardenSeason extends EnumMember {
+export class GardenSeason extends LabelledEnumMember {
   static readonly winter = new GardenSeason('winter', 0, 'Зима');
   static readonly spring = new GardenSeason('spring', 1, 'Весна');
   static readonly summer = new GardenSeason('summer', 2, 'Лето');
   static readonly autumn = new GardenSeason('autumn', 3, 'Осень');
 
-  static readonly values: readonly GardenSeason[] = Object.freeze([
+  static readonly values: readonly GardenSeason[] = enumValues([
     GardenSeason.winter,
     GardenSeason.spring,
     GardenSeason.summer,
     GardenSeason.autumn,
   ]);
 
-  private constructor(
-    name: string,
-    index: number,
-    readonly label: string,
-  ) {
-    super(name, index);
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return 'GardenSeason';
+  private constructor(name: string, index: number, label: string) {
+    super('GardenSeason', name, index, label);
   }
 }
 

@@ -1,0 +1,1 @@
+export function serveDist(): Promise<{ url: string; close: () => Promise<void> }>;
