@@ -1,0 +1,242 @@
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, phoneContext } from './support/browser';
+
+const sunday = new Date('2025-04-20T12:00:00+03:00');
+const nearMoscow = { latitude: 54.9, longitude: 37.6 };
+const granted = { permissions: ['geolocation'], geolocation: nearMoscow };
+/** What the home screen shows until a position or a preset replaces it. */
+const initialRegion = {
+  chip: 'Москва',
+  locating: false,
+  icon: 'place',
+  zone: 'Зона: Центральная Россия',
+  coordinates: '55.76°, 37.62°',
+  source: 'Регион выбран вручную (Центр, Поволжье).',
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withPhone(
+  options: BrowserContextOptions,
+  test: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await phoneContext(browser, options);
+  // A missing element fails its test well within the test's own time limit.
+  context.setDefaultTimeout(10_000);
+  try {
+    await test(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.clock.setFixedTime(sunday);
+  await page.goto(inject('baseUrl'));
+  await appTitle(page).waitFor();
+}
+
+function appTitle(page: Page) {
+  return page.getByRole('heading', { level: 1, name: 'Грядиль' });
+}
+
+/** The region chip closes the app bar, after the theme button. */
+function regionChip(page: Page) {
+  return page.getByRole('banner').getByRole('button').last();
+}
+
+function regionSheet(page: Page) {
+  return page.getByRole('dialog', { name: 'Выбор региона' });
+}
+
+/** The region as the app bar and the location card tell it. */
+async function shownRegion(page: Page) {
+  // The closing note of the page starts with "Зона: «" too.
+  const zone = page.getByText(/^Зона: [^«]/);
+  const row = zone.locator('xpath=..');
+  const card = row.locator('xpath=..');
+  return {
+    chip: await regionChip(page).innerText(),
+    locating: (await page.getByRole('banner').getByRole('progressbar').count()) > 0,
+    icon: await row.locator('[data-icon]').getAttribute('data-icon'),
+    zone: await zone.innerText(),
+    coordinates: await row.getByText(/°$/).innerText(),
+    source: await card.getByText(/^(Регион выбран|Определено по GPS)/).innerText(),
+  };
+}
+
+/** Waits for the start-up location request to end. */
+async function settled(page: Page) {
+  await expect
+    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
+    .toBe(0);
+}
+
+async function openSheet(page: Page): Promise<void> {
+  await regionChip(page).tap();
+  await regionSheet(page).waitFor();
+}
+
+async function chooseInSheet(page: Page, row: string): Promise<void> {
+  await regionSheet(page).getByText(row, { exact: true }).tap();
+  await regionSheet(page).waitFor({ state: 'hidden' });
+}
+
+describe('location request at start', () => {
+  it.each([
+    {
+      position: nearMoscow,
+      shown: {
+        chip: 'Москва',
+        zone: 'Зона: Центральная Россия',
+        coordinates: '54.90°, 37.60°',
+        source: 'Определено по GPS · рядом: Москва (≈96 км)',
+      },
+    },
+    {
+      position: { latitude: 62.0, longitude: 34.0 },
+      shown: {
+        chip: 'Петрозаводск (Карелия)',
+        zone: 'Зона: Север',
+        coordinates: '62.00°, 34.00°',
+        source: 'Определено по GPS · рядом: Петрозаводск (Карелия) (≈30 км)',
+      },
+    },
+  ])('shows the position $position.latitude, $position.longitude', async ({ position, shown }) => {
+    await withPhone({ permissions: ['geolocation'], geolocation: position }, async (page) => {
+      await openApp(page);
+      await expect
+        .poll(() => shownRegion(page), { timeout: 10_000 })
+        .toEqual({ ...shown, locating: false, icon: 'gps_fixed' });
+    });
+  });
+
+  it('keeps the initial region when the browser refuses the position', async () => {
+    await withPhone({}, async (page, context) => {
+      await context.clearPermissions();
+      await openApp(page);
+      // Headless Chromium answers a page without the grant with a refusal, asking nobody.
+      expect(
+        await page.evaluate(async () => {
+          return (await navigator.permissions.query({ name: 'geolocation' })).state;
+        }),
+      ).toBe('denied');
+      await settled(page);
+      expect(await shownRegion(page)).toEqual(initialRegion);
+    });
+  });
+});
+
+describe('region sheet', () => {
+  it('switches zone and card to the city chosen', async () => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      await settled(page);
+      await openSheet(page);
+      await chooseInSheet(page, 'Сочи');
+      await expect
+        .poll(() => shownRegion(page))
+        .toEqual({
+          chip: 'Сочи',
+          locating: false,
+          icon: 'place',
+          zone: 'Зона: Юг',
+          coordinates: '43.60°, 39.73°',
+          source: 'Регион выбран вручную (Черноморье и Кавказ).',
+        });
+    });
+  });
+
+  it('takes the position again at «Определить по GPS»', async () => {
+    await withPhone(granted, async (page) => {
+      await openApp(page);
+      await settled(page);
+      await openSheet(page);
+      await chooseInSheet(page, 'Сочи');
+      await expect.poll(async () => (await shownRegion(page)).chip).toBe('Сочи');
+
+      await openSheet(page);
+      await chooseInSheet(page, 'Определить по GPS');
+      await expect
+        .poll(() => shownRegion(page), { timeout: 10_000 })
+        .toEqual({
+          chip: 'Москва',
+          locating: false,
+          icon: 'gps_fixed',
+          zone: 'Зона: Центральная Россия',
+          coordinates: '54.90°, 37.60°',
+          source: 'Определено по GPS · рядом: Москва (≈96 км)',
+        });
+    });
+  });
+
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    // Above the sheet, which never reaches the top of the screen.
+    ['a tap on the backdrop', (page: Page) => page.touchscreen.tap(206, 20)],
+    ['the back action', (page: Page) => page.goBack()],
+  ])('closes at %s with nothing changed', async (_way, close) => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      await settled(page);
+      await openSheet(page);
+
+      await close(page);
+      await regionSheet(page).waitFor({ state: 'hidden' });
+      expect(await shownRegion(page)).toEqual(initialRegion);
+      await expect
+        .poll(() => regionChip(page).evaluate((chip) => chip === document.activeElement))
+        .toBe(true);
+      expect(page.url()).toBe(inject('baseUrl'));
+      await appTitle(page).waitFor();
+    });
+  });
+});
+
+describe('start-up registration', () => {
+  const blockStorage = () => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    });
+  };
+
+  it.each([
+    ['normal storage', undefined, []],
+    [
+      'storage blocked',
+      blockStorage,
+      [
+        'error: Could not register the preference store (SecurityError: blocked); the app may not work as expected.',
+      ],
+    ],
+  ])('prints only the failed registrations, with %s', async (_case, initScript, expected) => {
+    await withPhone({}, async (page) => {
+      const messages: string[] = [];
+      page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      if (initScript) await page.addInitScript(initScript);
+
+      await openApp(page);
+      await page.getByText('20 апреля 2025', { exact: true }).waitFor();
+      await page.getByText('воскресенье', { exact: true }).waitFor();
+      await settled(page);
+      await page.waitForLoadState('networkidle');
+
+      expect(messages).toEqual(expected);
+      // Without a store the theme load fails as an unhandled rejection, which is by design.
+      if (!initScript) expect(pageErrors).toEqual([]);
+    });
+  });
+});
