@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
@@ -55,4 +55,21 @@ it('closes on the back action and leaves the history as it found it, whichever w
   await user.keyboard('{Escape}');
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   await waitFor(atHome);
+});
+
+it('stays open when opened again before the previous sheet has left the history', async () => {
+  const user = userEvent.setup();
+  render(<SheetHost />);
+  window.history.pushState({ page: 'home' }, '');
+
+  await user.click(screen.getByRole('button', { name: 'Открыть' }));
+  // Reopened at once: the back step that removes the old entry is still on its way.
+  act(() => void fireEvent.click(screen.getByRole('button', { name: 'Москва' })));
+  act(() => void fireEvent.click(screen.getByRole('button', { name: 'Открыть' })));
+  await waitFor(() => expect(window.history.state).toEqual({ bottomSheet: true }));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(screen.getByRole('dialog', { name: 'Регион' })).toBeInTheDocument();
+
+  await user.keyboard('{Escape}');
+  await waitFor(() => expect(window.history.state).toEqual({ page: 'home' }));
 });

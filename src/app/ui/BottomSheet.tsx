@@ -8,6 +8,9 @@ import {
 } from 'react';
 import './ui.css';
 
+/** Settles once the last closed sheet's history entry is gone. */
+let entryRemoved: Promise<void> = Promise.resolve();
+
 const firstControl = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 interface BottomSheetProps {
@@ -45,16 +48,29 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
 
   useEffect(() => {
     if (!open) return;
+    let closed = false;
+    let pushed = false;
     let entryLeft = false;
-    window.history.pushState({ bottomSheet: true }, '');
     const onPopState = () => {
       entryLeft = true;
       dismissOnBack();
     };
-    window.addEventListener('popstate', onPopState);
+    // A sheet opened again at once waits until the previous one has taken its entry away,
+    // or that back step would close the new sheet.
+    void entryRemoved.then(() => {
+      if (closed) return;
+      window.history.pushState({ bottomSheet: true }, '');
+      pushed = true;
+      window.addEventListener('popstate', onPopState);
+    });
     return () => {
+      closed = true;
       window.removeEventListener('popstate', onPopState);
-      if (!entryLeft) window.history.back();
+      if (!pushed || entryLeft) return;
+      entryRemoved = new Promise((resolve) =>
+        window.addEventListener('popstate', () => resolve(), { once: true }),
+      );
+      window.history.back();
     };
   }, [open]);
 
