@@ -85,7 +85,8 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
-  build: { target: 'es2022' },
+  // Fonts stay files, as the content security policy allows no data: fonts.
+  build: { target: 'es2022', assetsInlineLimit: 0 },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

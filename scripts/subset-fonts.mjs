@@ -6,7 +6,7 @@ import subsetFont from 'subset-font';
 const source = (subset, weight) =>
   `node_modules/@fontsource/roboto/files/roboto-${subset}-${weight}-normal.woff2`;
 
-// Each set must match the unicode-range of its @font-face rule in src/app/fonts.css.
+// Each set must match the unicode-range of its @font-face rules in src/app/fonts.css.
 const ranges = {
   latin: [
     [0x20, 0x7e],
@@ -20,7 +20,10 @@ const ranges = {
     [0x2212],
   ],
   cyrillic: [[0x400, 0x45f], [0x2116]],
+  // The approximately-equal sign of the distance label, which is only ever regular.
+  math: [[0x2248]],
 };
+const weights = { latin: [400, 500, 700], cyrillic: [400, 500, 700], math: [400] };
 
 const characters = (list) =>
   list
@@ -29,7 +32,7 @@ const characters = (list) =>
     .join('');
 
 for (const [subset, list] of Object.entries(ranges)) {
-  for (const weight of [400, 500, 700]) {
+  for (const weight of weights[subset]) {
     const font = await subsetFont(readFileSync(source(subset, weight)), characters(list), {
       targetFormat: 'woff2',
     });

@@ -147,7 +147,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
         <TipCard key={tipCardKey(date)} date={date} />
         <SectionTitle
           heading="Сеять сейчас"
-          trailing={<span>{`${plan.current.length} работ`}</span>}
+          trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
         {plan.current.length > 0 ? (
           <WorkCards items={plan.current} date={date} upcoming={false} />

@@ -47,7 +47,7 @@ export function LocationCard({
       <div className="row">
         <Icon name={fromGps ? 'gps_fixed' : 'place'} size={18} />
         <span className="grow text-title-small">{`Зона: ${zone.label}`}</span>
-        <span className="text-body-small">{`${fixedText(lat, 2)}°, ${fixedText(lon, 2)}°`}</span>
+        <span className="nowrap text-body-small">{`${fixedText(lat, 2)}°, ${fixedText(lon, 2)}°`}</span>
       </div>
       <p className="location-card__source text-body-small">
         {sourceText(zone, fromGps, regionName, distanceKm)}

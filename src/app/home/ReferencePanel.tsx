@@ -62,7 +62,7 @@ function DiseaseTile({ disease }: { disease: PlantDisease }) {
   return (
     <div className="disease">
       <div className="row">
-        <Icon name="coronavirus" size={16} color="#ff8a65" />
+        <Icon name="coronavirus_outlined" size={16} color="#ff8a65" />
         <span className="text-title-small">{disease.name}</span>
       </div>
       <p className="text-body-small">{`Признаки: ${disease.symptoms}`}</p>

@@ -11,7 +11,7 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import tipsAndUpdates from '@material-design-icons/svg/filled/tips_and_updates.svg?raw';
 import today from '@material-design-icons/svg/filled/today.svg?raw';
 import unfoldLess from '@material-design-icons/svg/filled/unfold_less.svg?raw';
-import coronavirus from '@material-design-icons/svg/outlined/coronavirus.svg?raw';
+import coronavirusOutlined from '@material-design-icons/svg/outlined/coronavirus.svg?raw';
 
 /** The path data of a 24 × 24 Material icon file. */
 function paths(svg: string): readonly string[] {
@@ -22,7 +22,7 @@ function paths(svg: string): readonly string[] {
 export const icons = Object.freeze({
   chevron_left: paths(chevronLeft),
   chevron_right: paths(chevronRight),
-  coronavirus: paths(coronavirus),
+  coronavirus_outlined: paths(coronavirusOutlined),
   dark_mode: paths(darkMode),
   event: paths(event),
   expand_more: paths(expandMore),
