@@ -9,8 +9,11 @@ const servicesOff = Object.assign(new Error('Location services are not enabled.'
   code: 'OS-PLUG-GLOC-0007',
 });
 
-function status(location: string) {
-  return { location: location as PermissionState, coarseLocation: location as PermissionState };
+function status(location: string, coarseLocation = location) {
+  return {
+    location: location as PermissionState,
+    coarseLocation: coarseLocation as PermissionState,
+  };
 }
 
 function fakeGeolocation() {
@@ -39,14 +42,15 @@ describe('nativeLocationService', () => {
 
   describe.each(['checkPermission', 'requestPermission'] as const)('%s', (operation) => {
     it.each([
-      ['granted', 'whileInUse'],
-      ['prompt', 'denied'],
-      ['prompt-with-rationale', 'denied'],
-      ['denied', 'deniedForever'],
-    ])('maps %s to %s', async (state, permission) => {
+      ['granted', 'granted', 'whileInUse'],
+      ['prompt', 'prompt', 'denied'],
+      ['prompt-with-rationale', 'prompt-with-rationale', 'denied'],
+      ['denied', 'denied', 'deniedForever'],
+      ['denied', 'granted', 'whileInUse'], // approximate position only
+    ])('maps precise %s, approximate %s to %s', async (precise, approximate, permission) => {
       const plugin = fakeGeolocation();
-      plugin.checkPermissions.mockResolvedValue(status(state));
-      plugin.requestPermissions.mockResolvedValue(status(state));
+      plugin.checkPermissions.mockResolvedValue(status(precise, approximate));
+      plugin.requestPermissions.mockResolvedValue(status(precise, approximate));
       expect(await nativeLocationService(plugin)[operation]()).toBe(permission);
     });
 

@@ -26,7 +26,10 @@ function isLocationDisabled(error: unknown): boolean {
   );
 }
 
-function permissionFrom({ location }: PermissionStatus): LocationPermission {
+function permissionFrom({ location, coarseLocation }: PermissionStatus): LocationPermission {
+  // Android 12 and later let the user grant the approximate position only; a zone by latitude
+  // needs no more than that.
+  if (coarseLocation === 'granted') return 'whileInUse';
   switch (location) {
     case 'granted':
       return 'whileInUse'; // Capacitor does not tell "always" apart from "while in use"
