@@ -1,34 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, phoneContext } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPhones } from './support/browser';
 
 // A Sunday in spring, when the plan of zone «Средняя полоса» has work cards of every kind.
 const sunday = new Date('2025-04-20T12:00:00+03:00');
 const black = 'rgb(0, 0, 0)';
 const white = 'rgb(255, 255, 255)';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPhone(
-  options: BrowserContextOptions,
-  test: (page: Page, context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const context = await phoneContext(browser, options);
-  try {
-    await test(await context.newPage(), context);
-  } finally {
-    await context.close();
-  }
-}
+const withPhone = chromiumPhones();
 
 /** Opens the app on the fixed Sunday; `before` runs once the page exists, before it loads. */
 async function openApp(page: Page, before?: () => Promise<void>): Promise<void> {

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, phoneContext } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPhones } from './support/browser';
 
 const sunday = new Date('2025-04-20T12:00:00+03:00');
 const nearMoscow = { latitude: 54.9, longitude: 37.6 };
@@ -15,29 +15,7 @@ const initialRegion = {
   source: 'Регион выбран вручную (Центр, Поволжье).',
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPhone(
-  options: BrowserContextOptions,
-  test: (page: Page, context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const context = await phoneContext(browser, options);
-  // A missing element fails its test well within the test's own time limit.
-  context.setDefaultTimeout(10_000);
-  try {
-    await test(await context.newPage(), context);
-  } finally {
-    await context.close();
-  }
-}
+const withPhone = chromiumPhones();
 
 async function openApp(page: Page): Promise<void> {
   await page.clock.setFixedTime(sunday);

@@ -3,9 +3,9 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, phoneContext } from './support/browser';
+import { chromiumPhones } from './support/browser';
 import { serveDirectory } from './support/staticServer';
 
 interface ManifestIcon {
@@ -17,24 +17,7 @@ interface ManifestIcon {
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPhone(test: (context: BrowserContext, page: Page) => Promise<void>) {
-  const context = await phoneContext(browser);
-  try {
-    await test(context, await context.newPage());
-  } finally {
-    await context.close();
-  }
-}
+const withPhone = chromiumPhones();
 
 /** One visit that ends once the service worker controls the page, its precache complete. */
 async function visitUntilInstalled(page: Page, url: string): Promise<void> {
@@ -55,7 +38,7 @@ function pngSize(bytes: Buffer): string {
 
 describe('installed web app', () => {
   it('starts offline after one visit, with its fonts and icons', async () => {
-    await withPhone(async (context, page) => {
+    await withPhone({}, async (page, context) => {
       await visitUntilInstalled(page, inject('baseUrl'));
       await context.setOffline(true);
       await page.reload();
@@ -91,7 +74,7 @@ describe('installed web app', () => {
   });
 
   it('has a manifest the browser accepts, with icons of the sizes it states', async () => {
-    await withPhone(async (context, page) => {
+    await withPhone({}, async (page, context) => {
       await visitUntilInstalled(page, inject('baseUrl'));
       const cdp = await context.newCDPSession(page);
       const { url, errors, data } = await cdp.send('Page.getAppManifest');
@@ -129,7 +112,7 @@ describe('installed web app', () => {
   });
 
   it('loads nothing from other origins and breaks no rule of its content security policy', async () => {
-    await withPhone(async (context, page) => {
+    await withPhone({}, async (page, context) => {
       const baseUrl = inject('baseUrl');
       const foreign: string[] = [];
       context.on('request', (request) => {
@@ -200,7 +183,7 @@ describe('a new deployment', () => {
   it('is shown at the next start of the installed app', async () => {
     const server = await serveDirectory(root);
     try {
-      await withPhone(async (_context, page) => {
+      await withPhone({}, async (page) => {
         await visitUntilInstalled(page, server.url);
         expect(await buildMark(page)).toBeNull();
 
