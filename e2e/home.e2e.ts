@@ -97,6 +97,36 @@ describe('theme', () => {
       await expect.poll(() => screenBackground(page)).toBe(white);
     });
   });
+  it('reads a stored value that is not a boolean as absent and overwrites it at the toggle', async () => {
+    await withPhone({}, async (page) => {
+      await page.addInitScript(() => localStorage.setItem('light_theme', 'yes'));
+      await openApp(page);
+      expect(await screenBackground(page)).toBe(black);
+
+      await themeButton(page).click();
+      await expect.poll(() => screenBackground(page)).toBe(white);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('light_theme')))
+        .toBe('true');
+    });
+  });
+
+  it('keeps the flipped theme when the store cannot write, and reports the failure', async () => {
+    await withPhone({}, async (page) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await page.addInitScript(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      });
+      await openApp(page);
+
+      await themeButton(page).click();
+      await expect.poll(() => screenBackground(page)).toBe(white);
+      await expect.poll(() => pageErrors).toEqual([expect.stringContaining('quota')]);
+    });
+  });
 });
 
 describe('text size', () => {
