@@ -99,6 +99,21 @@ describe('CalendarDateTime', () => {
     ]);
   });
 
+  // Each hour back lands in a clock change of one of the zones the tests run in, where a carry
+  // on the instant and one on the wall clock part ways.
+  it.each([
+    [1982, 4, 1, 1, 30],
+    [2025, 3, 30, 3, 30],
+    [2025, 3, 9, 3, 30],
+  ])(
+    'carries microseconds on the local wall clock, as milliseconds, from %i-%i-%i %i:%i',
+    (...fields) => {
+      const hourBack = CalendarDateTime.local(...fields, 0, 0, -3_600_000_000);
+      expect(hourBack.equals(CalendarDateTime.local(...fields, 0, -3_600_000))).toBe(true);
+      expect(hourBack.microsecond).toBe(0);
+    },
+  );
+
   it('is immutable', () => {
     expect(Object.isFrozen(CalendarDateTime.now())).toBe(true);
   });

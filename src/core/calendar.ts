@@ -35,11 +35,14 @@ export class CalendarDateTime {
     millisecond = 0,
     microsecond = 0,
   ): CalendarDateTime {
+    // Whole milliseconds of the microsecond go to the wall clock with the other fields, so that
+    // they carry across a clock change as the milliseconds do.
+    const carry = Math.floor(microsecond / US_PER_MS);
     // setFullYear, unlike the Date constructor, does not map years 0–99 to 1900–1999.
     const d = new Date(0);
     d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, millisecond);
-    return CalendarDateTime.fromParts(d.getTime(), microsecond, false);
+    d.setHours(hour, minute, second, millisecond + carry);
+    return new CalendarDateTime(d.getTime(), microsecond - carry * US_PER_MS, false);
   }
 
   static utc(
@@ -54,13 +57,9 @@ export class CalendarDateTime {
   ): CalendarDateTime {
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, millisecond);
-    return CalendarDateTime.fromParts(d.getTime(), microsecond, true);
-  }
-
-  private static fromParts(ms: number, us: number, isUtc: boolean): CalendarDateTime {
-    const carry = Math.floor(us / US_PER_MS);
-    return new CalendarDateTime(ms + carry, us - carry * US_PER_MS, isUtc);
+    const carry = Math.floor(microsecond / US_PER_MS);
+    d.setUTCHours(hour, minute, second, millisecond + carry);
+    return new CalendarDateTime(d.getTime(), microsecond - carry * US_PER_MS, true);
   }
 
   // Read calendar fields through one Date made on first use; private fields stay writable
