@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LocationPermission, LocationService } from '../../platform/location';
+import type { GeoPosition, LocationPermission, LocationService } from '../../platform/location';
 import { registerLocationService } from '../../platform/registry';
 import { settle, type controlledLocationService } from '../../test/fakeLocationService';
 import { expectRegion, expectStartRegion, showHome, spinnerShown } from '../../test/homeScreen';
@@ -119,6 +119,29 @@ describe('the location request', () => {
     await gps.fail(failing);
 
     expectStartRegion();
+    expect(spinnerShown()).toBe(false);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number | null, number | null]>([
+    ['a latitude that is not a number', NaN, 37.6],
+    ['a longitude that is not a number', 54.9, NaN],
+    ['an infinite latitude', Infinity, 37.6],
+    ['an infinite longitude', 54.9, -Infinity],
+    ['a latitude beyond the north pole', 90.000001, 37.6],
+    ['a latitude beyond the south pole', -91, 37.6],
+    ['a longitude beyond 180° east', 54.9, 180.5],
+    ['a longitude beyond 180° west', 54.9, -181],
+    ['a missing latitude', null, 37.6],
+  ])('drops %s as a failed position request', async (_, latitude, longitude) => {
+    const consoleError = vi.spyOn(console, 'error');
+    const { gps } = showHome();
+    await grant(gps);
+
+    await gps.answer('getCurrentPosition', { latitude, longitude } as GeoPosition);
+
+    expectStartRegion();
+    expect(gps.service.distanceBetween).not.toHaveBeenCalled();
     expect(spinnerShown()).toBe(false);
     expect(consoleError).not.toHaveBeenCalled();
   });

@@ -19,6 +19,16 @@ const positionRequest: PositionRequest = Object.freeze({
   timeLimitMs: 20_000,
 });
 
+/** Finite degrees within −90…90 and −180…180; anything else cannot be the phone's position. */
+function isOnEarth({ latitude, longitude }: GeoPosition): boolean {
+  return (
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
 function fixAt({ latitude, longitude }: GeoPosition, service: LocationService): GpsFix {
   const nearest = nearestRegion(latitude, longitude);
   const metres = service.distanceBetween(latitude, longitude, nearest.lat, nearest.lon);
@@ -54,7 +64,8 @@ export function useLocationRequest(onFix: (fix: GpsFix) => void) {
       if (serviceOn === true && permission !== 'denied' && permission !== 'deniedForever') {
         const position = await service.getCurrentPosition(positionRequest);
         if (!mounted.current) return;
-        onFix(fixAt(position, service));
+        // A position off the globe fails its request as an error of the service would.
+        if (isOnEarth(position)) onFix(fixAt(position, service));
       }
     } catch {
       // No message: the region stays as it was and a new request can be made from the sheet.
