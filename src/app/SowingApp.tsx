@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { obtainPreferenceStore } from '../platform/registry';
 import { HomePage } from './HomePage';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import './fonts.css';
 import './theme.css';
 
@@ -54,5 +55,10 @@ export function SowingApp() {
     void written.then(ignore);
   }, []);
 
-  return <HomePage isLight={isLight} onToggleTheme={toggleTheme} />;
+  // Inside the shell, so that a failure of the screen is told in the theme the shell keeps.
+  return (
+    <RootErrorBoundary>
+      <HomePage isLight={isLight} onToggleTheme={toggleTheme} />
+    </RootErrorBoundary>
+  );
 }
