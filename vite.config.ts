@@ -43,7 +43,8 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new worker waits until every page of the app is closed: the next start takes it.
+      registerType: 'prompt',
       // Registered from the app (src/app/registerServiceWorker.ts), which skips the native apps.
       injectRegister: false,
       // The icons are matched by globPatterns below; listing them twice would only repeat them.
@@ -77,7 +78,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
-        skipWaiting: true,
+        // The first worker controls the page that installed it, so that page keeps working
+        // offline; a later worker activates only once no page of the app is open, so it claims
+        // no page another worker has drawn.
         clientsClaim: true,
         // Nothing is cached at run time: the app requests nothing beyond its own build.
         runtimeCaching: [],

@@ -3,8 +3,8 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPhones } from './support/browser';
 import { serveDirectory } from './support/staticServer';
 
@@ -16,6 +16,7 @@ interface ManifestIcon {
 }
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+const sunday = new Date('2025-04-20T12:00:00+03:00');
 
 const withPhone = chromiumPhones();
 
@@ -144,12 +145,12 @@ describe('installed web app', () => {
 describe('a new deployment', () => {
   let root: string;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     root = await mkdtemp(join(tmpdir(), 'gryadil-deploy-'));
     await cp(distDir, root, { recursive: true });
   });
 
-  afterAll(async () => {
+  afterEach(async () => {
     await rm(root, { recursive: true, force: true });
   });
 
@@ -173,25 +174,77 @@ describe('a new deployment', () => {
   }
 
   function buildMark(page: Page): Promise<string | null> {
-    return page
-      .evaluate(
-        () => document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? null,
-      )
-      .catch(() => null); // the page may be reloading itself right now
+    return page.evaluate(
+      () => document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? null,
+    );
   }
 
-  it('is shown at the next start of the installed app', async () => {
+  /** True once a new worker has installed and waits to take over. */
+  function updateWaiting(page: Page): Promise<boolean> {
+    return page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting?.state === 'installed';
+    });
+  }
+
+  /** A new start of the app: every page of it closed, then a new one opened. */
+  async function startAgain(page: Page, context: BrowserContext): Promise<Page> {
+    const url = page.url();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(url);
+    await appTitle(next).waitFor();
+    return next;
+  }
+
+  it('is found at a reload and shown at the next start of the installed app', async () => {
     const server = await serveDirectory(root);
     try {
-      await withPhone({}, async (page) => {
+      await withPhone({}, async (page, context) => {
         await visitUntilInstalled(page, server.url);
+        await deployMarkedBuild('reload');
+
+        // The reload finds the new build, but the page it shows comes from the running worker.
+        await page.reload();
+        await expect.poll(() => updateWaiting(page), { timeout: 20_000 }).toBe(true);
         expect(await buildMark(page)).toBeNull();
 
-        await deployMarkedBuild('next');
-        // The worker serves the old page at this start, finds the new one and reloads into it.
-        await page.reload();
-        await expect.poll(() => buildMark(page), { timeout: 20_000 }).toBe('next');
-        await appTitle(page).waitFor();
+        const next = await startAgain(page, context);
+        expect(await buildMark(next)).toBe('reload');
+      });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('leaves the open app as it is and is shown at the next start', async () => {
+    const server = await serveDirectory(root);
+    try {
+      await withPhone({}, async (page, context) => {
+        await page.clock.setFixedTime(sunday);
+        await visitUntilInstalled(page, server.url);
+        const loads: string[] = [];
+        page.on('load', () => loads.push(page.url()));
+        await page.getByRole('button', { name: 'Следующий день' }).click();
+        await page.getByRole('button', { name: 'Москва' }).click();
+        await page.getByRole('dialog', { name: 'Выбор региона' }).getByText('Сочи').click();
+        const date = page.getByText('21 апреля 2025', { exact: true });
+        const region = page.getByRole('button', { name: 'Сочи' });
+        await region.waitFor();
+
+        await deployMarkedBuild('open');
+        await page.evaluate(async () => {
+          await (await navigator.serviceWorker.ready).update();
+        });
+        await expect.poll(() => updateWaiting(page), { timeout: 20_000 }).toBe(true);
+
+        expect(loads).toEqual([]);
+        expect(await date.isVisible()).toBe(true);
+        expect(await region.isVisible()).toBe(true);
+        expect(await buildMark(page)).toBeNull();
+
+        const next = await startAgain(page, context);
+        expect(await buildMark(next)).toBe('open');
       });
     } finally {
       await server.close();
