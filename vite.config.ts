@@ -19,6 +19,12 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+// What a host should send with every response (see README): the same policy, and since a meta
+// tag cannot forbid framing, a rule against it.
+const responseHeaders = Object.freeze({
+  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+});
+
 /**
  * Puts the policy into the built page only, right after the charset so that it covers every
  * script and style of the page: the development server injects inline scripts and style elements
@@ -77,6 +83,9 @@ export default defineConfig({
         // per script subset, so all of them are kept.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
         navigateFallback: 'index.html',
+        // The app's one page, with any query; the other paths of an origin it shares stay
+        // with the network.
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?|$)/],
         cleanupOutdatedCaches: true,
         // The first worker controls the page that installed it, so that page keeps working
         // offline; a later worker activates only once no page of the app is open, so it claims
@@ -90,6 +99,7 @@ export default defineConfig({
   ],
   // Fonts stay files, as the content security policy allows no data: fonts.
   build: { target: 'es2022', assetsInlineLimit: 0 },
+  preview: { headers: responseHeaders },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

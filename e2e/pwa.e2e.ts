@@ -142,6 +142,41 @@ describe('installed web app', () => {
   });
 });
 
+describe('on an origin shared with other pages', () => {
+  it('answers for its own pages only', async () => {
+    await withPhone({}, async (page, context) => {
+      const baseUrl = inject('baseUrl');
+      await visitUntilInstalled(page, baseUrl);
+
+      const other = await page.goto(`${baseUrl}elsewhere/page.html`);
+      expect(other?.fromServiceWorker()).toBe(false);
+
+      await context.setOffline(true);
+      const own = await page.goto(`${baseUrl}?source=homescreen`);
+      expect(own?.fromServiceWorker()).toBe(true);
+      await appTitle(page).waitFor();
+    });
+  });
+
+  it('refuses to be shown in a frame, by the policy of its meta tag and a framing rule', async () => {
+    await withPhone({}, async (page) => {
+      const baseUrl = inject('baseUrl');
+      const response = await fetch(baseUrl);
+      const html = await response.text();
+      const meta = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+      expect(response.headers.get('content-security-policy')).toBe(
+        `${meta}; frame-ancestors 'none'`,
+      );
+
+      const refused = page.waitForEvent('console', (message) =>
+        message.text().includes("frame-ancestors 'none'"),
+      );
+      await page.setContent(`<iframe src="${baseUrl}"></iframe>`);
+      await refused;
+    });
+  });
+});
+
 describe('a new deployment', () => {
   let root: string;
 
