@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { chromiumPhones } from './support/browser';
+import { touchscreen } from './support/touch';
 
 const sunday = new Date('2025-04-20T12:00:00+03:00');
 const nearMoscow = { latitude: 54.9, longitude: 37.6 };
@@ -176,6 +177,85 @@ describe('region sheet', () => {
         .toBe(true);
       expect(page.url()).toBe(inject('baseUrl'));
       await appTitle(page).waitFor();
+    });
+  });
+});
+
+describe('region sheet swiped down', () => {
+  /** Where the page behind stands while the sheet is open. */
+  const pageScrollY = 400;
+
+  async function openOverScrolledPage(page: Page) {
+    // On today's date: a fixed clock would stamp the touch events with their arrival instead of
+    // the times they carry, and make a stroke's speed depend on the machine.
+    await page.goto(inject('baseUrl'));
+    await appTitle(page).waitFor();
+    await settled(page);
+    await page.evaluate((y) => window.scrollTo(0, y), pageScrollY);
+    await openSheet(page);
+    const box = await regionSheet(page).boundingBox();
+    if (!box) throw new Error('The sheet has no box');
+    // The handle strip runs along the top of the sheet; its list starts below it.
+    return { x: box.x + box.width / 2, top: box.y, handleY: box.y + 12, listY: box.y + 100 };
+  }
+
+  const sheetTop = async (page: Page) => (await regionSheet(page).boundingBox())?.y;
+
+  it.each([
+    ['by the handle, slowly, past half its height', 'handleY', 480, 8],
+    ['by the list at its top, in a short fling', 'listY', 80, 24],
+  ] as const)('closes when dragged %s, with nothing changed', async (_way, from, px, stepPx) => {
+    await withPhone({}, async (page, context) => {
+      const sheet = await openOverScrolledPage(page);
+      const finger = await touchscreen(page, context);
+      const lift = await finger.stroke({
+        x: sheet.x,
+        fromY: sheet[from],
+        toY: sheet[from] + px,
+        stepPx,
+      });
+      // The sheet follows the finger.
+      expect(await sheetTop(page)).toBeCloseTo(sheet.top + px, 0);
+      await lift();
+
+      await regionSheet(page).waitFor({ state: 'hidden' });
+      expect(await shownRegion(page)).toEqual(initialRegion);
+      expect(page.url()).toBe(inject('baseUrl'));
+      expect(await page.evaluate(() => window.scrollY)).toBe(pageScrollY);
+    });
+  });
+
+  it('springs back from a short drag, and the page behind stays put', async () => {
+    await withPhone({}, async (page, context) => {
+      const sheet = await openOverScrolledPage(page);
+      const finger = await touchscreen(page, context);
+
+      const lift = await finger.stroke({
+        x: sheet.x,
+        fromY: sheet.handleY,
+        toY: sheet.handleY + 150,
+        stepPx: 6,
+        holdMs: 200,
+      });
+      expect(await sheetTop(page)).toBeCloseTo(sheet.top + 150, 0);
+      await lift();
+      await expect.poll(() => sheetTop(page)).toBe(sheet.top);
+
+      // Upwards the list scrolls and the sheet stays; on the backdrop nothing moves.
+      await (
+        await finger.stroke({ x: sheet.x, fromY: 700, toY: 400, stepPx: 30 })
+      )();
+      await expect
+        .poll(() => regionSheet(page).evaluate((dialog) => dialog.lastElementChild?.scrollTop))
+        .toBeGreaterThan(0);
+      await (
+        await finger.stroke({ x: sheet.x, fromY: 20, toY: 300, stepPx: 30 })
+      )();
+
+      await page.waitForTimeout(300);
+      expect(await sheetTop(page)).toBe(sheet.top);
+      expect(await page.evaluate(() => window.scrollY)).toBe(pageScrollY);
+      expect(await shownRegion(page)).toEqual(initialRegion);
     });
   });
 });

@@ -6,6 +6,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { followDragToDismiss } from './sheetDrag';
 import './ui.css';
 
 /** Settles once the last closed sheet's history entry is gone. */
@@ -15,7 +16,10 @@ const firstControl = 'button, [href], input, select, textarea, [tabindex]:not([t
 
 interface BottomSheetProps {
   open: boolean;
-  /** Escape, a tap outside the sheet, the browser's back action, or the browser closing it. */
+  /**
+   * Escape, a tap outside the sheet, a swipe down, the browser's back action, or the browser
+   * closing it.
+   */
   onDismiss: () => void;
   label: string;
   children: ReactNode;
@@ -23,12 +27,15 @@ interface BottomSheetProps {
 
 /**
  * A modal sheet at the bottom edge whose content scrolls within it; focus moves into it and back
- * where it came from. While open it holds a history entry of its own, so that the back action
- * closes the sheet rather than leaving the page; the entry goes again whichever way it closes.
+ * where it came from. It can be dragged down by its handle, or by its content scrolled to the
+ * top. While open it holds a history entry of its own, so that the back action closes the sheet
+ * rather than leaving the page; the entry goes again whichever way it closes.
  */
 export function BottomSheet({ open, onDismiss, label, children }: BottomSheetProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
-  const dismissOnBack = useEffectEvent(onDismiss);
+  const handleRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const dismissFromEffect = useEffectEvent(onDismiss);
 
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -47,13 +54,19 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
   }, [open]);
 
   useEffect(() => {
+    const [sheet, handle, scroller] = [dialogRef.current, handleRef.current, contentRef.current];
+    if (!open || !sheet || !handle || !scroller) return;
+    return followDragToDismiss({ sheet, handle, scroller }, dismissFromEffect);
+  }, [open]);
+
+  useEffect(() => {
     if (!open) return;
     let closed = false;
     let pushed = false;
     let entryLeft = false;
     const onPopState = () => {
       entryLeft = true;
-      dismissOnBack();
+      dismissFromEffect();
     };
     // A sheet opened again at once waits until the previous one has taken its entry away,
     // or that back step would close the new sheet.
@@ -103,7 +116,14 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
       onClick={dismissOnBackdrop}
       onKeyDown={dismissOnEscape}
     >
-      {open && <div className="bottom-sheet__content">{children}</div>}
+      {open && (
+        <>
+          <div ref={handleRef} className="bottom-sheet__handle" aria-hidden="true" />
+          <div ref={contentRef} className="bottom-sheet__content">
+            {children}
+          </div>
+        </>
+      )}
     </dialog>
   );
 }
