@@ -4,6 +4,7 @@ import {
   useRef,
   type KeyboardEvent,
   type MouseEvent,
+  type PointerEvent,
   type ReactNode,
 } from 'react';
 import { followDragToDismiss } from './sheetDrag';
@@ -87,9 +88,14 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
     };
   }, [open]);
 
+  // A press on the dialog box itself, not on its content, landed on the backdrop. A press that
+  // began in the sheet and slid off it ends in a click on the dialog too, but is no tap outside.
+  const pressedOnBackdrop = useRef(false);
+  const notePress = (event: PointerEvent<HTMLDialogElement>) => {
+    pressedOnBackdrop.current = event.target === event.currentTarget;
+  };
   const dismissOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
-    // A click on the dialog box itself, not on its content, landed on the backdrop.
-    if (event.target === event.currentTarget) onDismiss();
+    if (event.target === event.currentTarget && pressedOnBackdrop.current) onDismiss();
   };
 
   const dismissOnEscape = (event: KeyboardEvent<HTMLDialogElement>) => {
@@ -113,6 +119,7 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
       onClose={() => {
         if (open) onDismiss();
       }}
+      onPointerDown={notePress}
       onClick={dismissOnBackdrop}
       onKeyDown={dismissOnEscape}
     >

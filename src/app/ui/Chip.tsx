@@ -14,7 +14,7 @@ interface ChipProps {
 export function Chip({ label, leading, onClick, compact = false, className }: ChipProps) {
   const classes = ['chip', compact && 'chip--compact', className].filter(Boolean).join(' ');
   const body = (
-    <span className="chip__body">
+    <span className={onClick === undefined ? 'chip__body' : 'chip__body state-layer'}>
       {leading !== undefined && <span className="chip__leading">{leading}</span>}
       <span className="chip__label">{label}</span>
     </span>

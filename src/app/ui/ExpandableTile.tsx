@@ -21,7 +21,7 @@ export function ExpandableTile({ title, subtitle, children, className }: Expanda
     <div className={className ? `tile ${className}` : 'tile'}>
       <button
         type="button"
-        className="tile__header"
+        className="tile__header state-layer"
         aria-expanded={open}
         aria-controls={open ? `${id}-content` : undefined}
         aria-labelledby={`${id}-title`}

@@ -15,7 +15,7 @@ export function IconButton({ icon, tooltip, onClick, iconSize, color }: IconButt
   return (
     <button
       type="button"
-      className="icon-button"
+      className="icon-button state-layer"
       aria-label={tooltip}
       title={tooltip}
       onClick={onClick}

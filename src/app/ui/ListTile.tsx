@@ -11,7 +11,7 @@ interface ListTileProps {
 
 export function ListTile({ title, subtitle, leadingIcon, onClick }: ListTileProps) {
   return (
-    <button type="button" className="list-tile" onClick={onClick}>
+    <button type="button" className="list-tile state-layer" onClick={onClick}>
       {leadingIcon !== undefined && <Icon name={leadingIcon} size={24} />}
       <span className="list-tile__text">
         <span className="list-tile__title text-body-large">{title}</span>

@@ -11,7 +11,7 @@ interface TextButtonProps {
 
 export function TextButton({ icon, iconSize, label, onClick }: TextButtonProps) {
   return (
-    <button type="button" className="text-button" onClick={onClick}>
+    <button type="button" className="text-button state-layer" onClick={onClick}>
       <Icon name={icon} size={iconSize} />
       <span>{label}</span>
     </button>
