@@ -34,6 +34,20 @@ function screenBackground(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 }
 
+/** The colour the browser paints its status bar in, as the page computes colours. */
+function browserBarColor(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const probe = document.createElement('i');
+    probe.style.color = document.querySelector<HTMLMetaElement>(
+      'meta[name="theme-color"]',
+    )!.content;
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  });
+}
+
 async function fontSizePx(page: Page, text: string | RegExp): Promise<number> {
   const element = page.getByText(text, { exact: true }).first();
   return parseFloat(await element.evaluate((node) => getComputedStyle(node).fontSize));
@@ -87,9 +101,11 @@ describe('theme', () => {
     await withPhone({}, async (page) => {
       await openApp(page);
       expect(await screenBackground(page)).toBe(black);
+      expect(await browserBarColor(page)).toBe(black);
 
       await themeButton(page).click();
       await expect.poll(() => screenBackground(page)).toBe(white);
+      expect(await browserBarColor(page)).toBe(white);
       expect(await page.evaluate(() => localStorage.getItem('light_theme'))).toBe('true');
 
       await page.reload();

@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore } from '../platform/preferences';
-import { registerPreferenceStore } from '../platform/registry';
+import { registerPreferenceStore, registerSystemBars } from '../platform/registry';
+import type { SystemBarTheme } from '../platform/systemBars';
 import { webPreferenceStoreProvider } from '../platform/web/webPreferenceStore';
 import { controlledLocationService } from '../test/fakeLocationService';
 import { SowingApp } from './SowingApp';
@@ -25,6 +26,7 @@ function gatedStore(initial: Record<string, string> = {}) {
 }
 
 const themeOnScreen = () => document.documentElement.dataset.theme;
+let barThemes: boolean[] = [];
 const themeButton = () => screen.getByRole('button', { name: 'Сменить тему' });
 
 beforeEach(() => {
@@ -32,6 +34,10 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 0, 1, 12));
   // The start-up location request stays unanswered and so changes nothing here.
   controlledLocationService();
+  barThemes = [];
+  registerSystemBars({
+    showTheme: async ({ isLight }: SystemBarTheme) => void barThemes.push(isLight),
+  });
 });
 
 afterEach(() => {
@@ -46,11 +52,13 @@ describe('SowingApp theme', () => {
     expect(document.title).toBe('Грядиль');
     expect(themeOnScreen()).toBe('dark');
     expect(themeButton().querySelector('[data-icon="light_mode"]')).not.toBeNull();
+    expect(barThemes).toEqual([false]);
 
     await store.answer();
 
     expect(themeOnScreen()).toBe('light');
     expect(themeButton().querySelector('[data-icon="dark_mode"]')).not.toBeNull();
+    expect(barThemes).toEqual([false, true]);
   });
 
   it.each([
@@ -80,6 +88,7 @@ describe('SowingApp theme', () => {
     expect(themeOnScreen()).toBe('dark');
     await act(async () => {});
     expect(store.storage.get('light_theme')).toBe('false');
+    expect(barThemes).toEqual([false, true, false]);
   });
 
   it('keeps the stored value in step with quick toggles, however the writes complete', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { obtainPreferenceStore } from '../platform/registry';
+import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
 import { HomePage } from './HomePage';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import './fonts.css';
@@ -40,7 +40,11 @@ export function SowingApp() {
 
   useLayoutEffect(() => {
     document.title = 'Грядиль';
-    document.documentElement.dataset.theme = isLight ? 'light' : 'dark';
+    const root = document.documentElement;
+    root.dataset.theme = isLight ? 'light' : 'dark';
+    const barColor = getComputedStyle(root).getPropertyValue('--app-bar-background').trim();
+    // Like the store's, a failure here is left to the runtime's report.
+    void showThemeInSystemBars({ isLight, barColor });
   }, [isLight]);
 
   const toggleTheme = useCallback(() => {

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeLocationService } from './native/nativeLocationService';
 import { nativePreferenceStoreProvider } from './native/nativePreferenceStore';
-import { registerLocationService, registerPreferenceStore } from './registry';
+import { nativeSystemBars } from './native/nativeSystemBars';
+import { registerLocationService, registerPreferenceStore, registerSystemBars } from './registry';
 import { webLocationService } from './web/webLocationService';
 import { webPreferenceStoreProvider } from './web/webPreferenceStore';
+import { webSystemBars } from './web/webSystemBars';
 
 // The native store loads ahead the keys the app reads.
 const preloadedPreferenceKeys = Object.freeze(['light_theme']);
@@ -31,4 +33,5 @@ export function registerPlatformImplementations(isNative = Capacitor.isNativePla
         : webPreferenceStoreProvider(),
     ),
   );
+  attempt('system bars', () => registerSystemBars(isNative ? nativeSystemBars() : webSystemBars()));
 }

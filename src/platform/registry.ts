@@ -1,10 +1,12 @@
 import type { LocationService } from './location';
 import type { PreferenceStore, PreferenceStoreProvider } from './preferences';
+import type { SystemBarTheme, SystemBars } from './systemBars';
 
 /** The platform implementations registered at start-up; screens reach them only through here. */
 
 let preferenceStoreProvider: PreferenceStoreProvider | undefined;
 let location: LocationService | undefined;
+let systemBars: SystemBars | undefined;
 
 export function registerPreferenceStore(provider: PreferenceStoreProvider): void {
   preferenceStoreProvider = provider;
@@ -12,6 +14,10 @@ export function registerPreferenceStore(provider: PreferenceStoreProvider): void
 
 export function registerLocationService(service: LocationService): void {
   location = service;
+}
+
+export function registerSystemBars(bars: SystemBars): void {
+  systemBars = bars;
 }
 
 export function obtainPreferenceStore(): Promise<PreferenceStore> {
@@ -22,4 +28,9 @@ export function obtainPreferenceStore(): Promise<PreferenceStore> {
 export function locationService(): LocationService {
   if (!location) throw new Error('No location service registered');
   return location;
+}
+
+export function showThemeInSystemBars(theme: SystemBarTheme): Promise<void> {
+  if (!systemBars) return Promise.reject(new Error('No system bars registered'));
+  return systemBars.showTheme(theme);
 }
