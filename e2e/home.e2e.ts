@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { chromiumPhones } from './support/browser';
+import { touchscreen } from './support/touch';
 
 // A Sunday in spring, when the plan of zone «Средняя полоса» has work cards of every kind.
 const sunday = new Date('2025-04-20T12:00:00+03:00');
@@ -257,6 +258,42 @@ describe('app bar on a 360 px wide phone', () => {
         );
         expect(overlapping).toEqual([]);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      },
+    );
+  });
+
+  it('tells the whole of a name cut short: as the chip name and at a long press, which opens nothing', async () => {
+    const name = 'Петрозаводск (Карелия)';
+    await withPhone(
+      {
+        viewport: { width: 360, height: 800 },
+        geolocation: { latitude: 61.79, longitude: 34.35 },
+        permissions: ['geolocation'],
+      },
+      async (page, context) => {
+        await openApp(page);
+        const bar = page.getByRole('banner');
+        const chip = bar.getByRole('button', { name, exact: true });
+        await chip.waitFor({ timeout: 10_000 });
+        await expect.poll(() => bar.getByRole('progressbar').count()).toBe(0);
+        const label = chip.getByText(name);
+        expect(await label.evaluate((text) => text.scrollWidth > text.clientWidth)).toBe(true);
+
+        const box = await chip.boundingBox();
+        if (!box) throw new Error('The chip is not shown');
+        const finger = await touchscreen(page, context);
+        await finger.press(box.x + box.width / 2, box.y + box.height / 2, 800);
+        const tooltip = page.getByRole('tooltip');
+        await expect.poll(() => tooltip.innerText()).toBe(name);
+        const tipBox = await tooltip.boundingBox();
+        expect(tipBox && tipBox.x >= 0 && tipBox.x + tipBox.width <= 360).toBe(true);
+        await page.waitForTimeout(300);
+        expect(await page.getByRole('dialog').count()).toBe(0);
+        await tooltip.waitFor({ state: 'detached' });
+
+        await chip.tap();
+        await page.getByRole('dialog', { name: 'Выбор региона' }).waitFor();
+        expect(await tooltip.count()).toBe(0);
       },
     );
   });

@@ -1,5 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Tooltip } from './Tooltip';
+import { useLongPress } from './useLongPress';
 import './ui.css';
+
+/** How long the tooltip of a long press stays after the finger lifts. */
+const tooltipLingerMs = 1500;
 
 interface ChipProps {
   label: string;
@@ -21,8 +26,40 @@ export function Chip({ label, leading, onClick, compact = false, className }: Ch
   );
   if (onClick === undefined) return <span className={classes}>{body}</span>;
   return (
-    <button type="button" className={`${classes} chip--action`} onClick={onClick}>
+    <ActionChip className={classes} label={label} onClick={onClick}>
       {body}
-    </button>
+    </ActionChip>
+  );
+}
+
+/** A long press shows the whole label, which may be cut short on screen, instead of acting. */
+function ActionChip(props: {
+  className: string;
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const [tooltipAnchor, setTooltipAnchor] = useState<DOMRect>();
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const press = useLongPress({
+    onLongPress(anchor) {
+      clearTimeout(hideTimer.current);
+      setTooltipAnchor(anchor);
+    },
+    onLongPressEnd() {
+      hideTimer.current = setTimeout(() => setTooltipAnchor(undefined), tooltipLingerMs);
+    },
+    onTap: props.onClick,
+  });
+
+  return (
+    <>
+      <button type="button" className={`${props.className} chip--action`} {...press}>
+        {props.children}
+      </button>
+      {tooltipAnchor && <Tooltip text={props.label} anchor={tooltipAnchor} />}
+    </>
   );
 }
