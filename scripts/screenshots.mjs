@@ -1,0 +1,61 @@
+// The screenshots of the README, taken from the production build in dist/: the home screen on
+// 20 April 2025 in both themes, and the region sheet open over it in the dark theme. Builds
+// nothing: run `vite build` first.
+import { access } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { launchChromium, phoneContextOptions } from './lib/browser.mjs';
+import { serveDist } from './lib/preview.mjs';
+
+const inRepo = (path) => new URL(`../${path}`, import.meta.url);
+const today = new Date('2025-04-20T12:00:00+03:00');
+
+const shots = Object.freeze([
+  { file: 'docs/screenshot-dark.png', light: false, sheet: false },
+  { file: 'docs/screenshot-light.png', light: true, sheet: false },
+  { file: 'docs/screenshot-sheet-dark.png', light: false, sheet: true },
+]);
+
+async function take(browser, url, { file, light, sheet }) {
+  // Without the location permission the region stays the initial one; without motion every
+  // theme change and transition has ended by the time the page has settled.
+  const context = await browser.newContext({
+    ...phoneContextOptions,
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
+  });
+  try {
+    const page = await context.newPage();
+    await page.clock.setFixedTime(today);
+    if (light) await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
+    await page.goto(url);
+    await page.getByText('20 апреля 2025', { exact: true }).waitFor();
+    const bar = page.getByRole('banner');
+    await bar.getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (theme) => document.documentElement.dataset.theme === theme,
+      light ? 'light' : 'dark',
+    );
+    if (sheet) {
+      await bar.getByRole('button').last().tap();
+      await page.getByRole('dialog', { name: 'Выбор региона' }).waitFor();
+    }
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: fileURLToPath(inRepo(file)) });
+    console.log(file);
+  } finally {
+    await context.close();
+  }
+}
+
+await access(inRepo('dist/index.html')).catch(() => {
+  throw new Error('No production build in dist/: run `npm run build` first');
+});
+const server = await serveDist();
+const browser = await launchChromium();
+try {
+  for (const shot of shots) await take(browser, server.url, shot);
+} finally {
+  await browser.close();
+  await server.close();
+}
