@@ -55,9 +55,11 @@ export function useLongPress({ onLongPress, onLongPressEnd, onTap }: LongPressAc
       // The system's menu for a long press would cover what the press shows.
       if (pressedLong.current || timer.current !== undefined) event.preventDefault();
     },
-    onClick() {
-      if (pressedLong.current) pressedLong.current = false;
-      else onTap();
+    onClick(event: MouseEvent<HTMLElement>) {
+      // A click from the keyboard (no press counted) always acts.
+      const afterLongPress = pressedLong.current && event.detail > 0;
+      pressedLong.current = false;
+      if (!afterLongPress) onTap();
     },
   };
 }
