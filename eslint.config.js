@@ -1,7 +1,9 @@
 import js from '@eslint/js';
+import compat from 'eslint-plugin-compat';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { scriptEnhancements } from './lint/enhancements.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'android', 'ios', 'dev-dist'] },
@@ -13,6 +15,13 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
     },
+  },
+  {
+    // The app's own code against the engine floor of package.json's browserslist.
+    ...compat.configs['flat/recommended'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    settings: { polyfills: scriptEnhancements },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts'],

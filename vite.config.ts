@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -43,6 +44,9 @@ function contentSecurityPolicyMeta(): Plugin {
     },
   };
 }
+
+// The oldest engine versions of package.json's browserslist.
+const engineTargets = browserslistToEsbuild();
 
 export default defineConfig({
   plugins: [
@@ -97,8 +101,9 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
-  // Fonts stay files, as the content security policy allows no data: fonts.
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  // Script and styles are lowered to the oldest engines of package.json's browserslist, or the
+  // build fails. Fonts stay files, as the content security policy allows no data: fonts.
+  build: { target: engineTargets, cssTarget: engineTargets, assetsInlineLimit: 0 },
   preview: { headers: responseHeaders },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

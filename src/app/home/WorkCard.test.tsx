@@ -38,7 +38,12 @@ describe('WorkCard', () => {
     const inCard = within(card);
     expect(inCard.getByText('Окно: 01.05–11.05')).toBeInTheDocument();
     expect(inCard.getByText('· начнётся через 10 дн.')).toBeInTheDocument();
-    expect(inCard.getByText('Луна: Нейтрально')).toHaveStyle({ color: amber });
+    // Filled at alpha 0.15 and bordered at alpha 0.5 of the advice colour.
+    expect(inCard.getByText('Луна: Нейтрально')).toHaveStyle({
+      color: amber,
+      backgroundColor: 'rgba(255, 193, 7, 0.15)',
+      borderColor: 'rgba(255, 193, 7, 0.5)',
+    });
     expect(
       inCard.getByText(
         'Высадка / посев в грунт — через 5 дн. после последних заморозков (заморозки ~26.04, окно 01.05–11.05).',

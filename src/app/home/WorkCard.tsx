@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
 import { moonAdviceForCrop, SowingStage, type SowingItem } from '../../core/sowing/engine';
@@ -15,12 +15,26 @@ interface WorkCardProps {
   upcoming: boolean;
 }
 
-/** Green, amber and red, by the advice's index from favourable to avoid. */
-const adviceColors: readonly string[] = Object.freeze(['#66bb6a', '#ffc107', '#ef5350']);
+/** `#rrggbb` at the given alpha, in a form every supported engine reads, unlike color-mix(). */
+function withAlpha(hex: string, alpha: number): string {
+  const channels = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgb(${channels.join(' ')} / ${alpha})`;
+}
+
+/**
+ * The badge in green, amber and red, by the advice's index from favourable to avoid: text in the
+ * colour, filled with it at alpha 0.15 and bordered with it at alpha 0.5.
+ */
+const adviceBadgeStyles: readonly CSSProperties[] = Object.freeze(
+  ['#66bb6a', '#ffc107', '#ef5350'].map((color) => ({
+    color,
+    backgroundColor: withAlpha(color, 0.15),
+    borderColor: withAlpha(color, 0.5),
+  })),
+);
 
 export function WorkCard({ item, date, upcoming }: WorkCardProps) {
   const advice = moonAdviceForCrop(item.crop, date);
-  const color = adviceColors[Math.min(advice.index, 2)];
   const { crop } = item;
   const id = useId();
   return (
@@ -43,14 +57,7 @@ export function WorkCard({ item, date, upcoming }: WorkCardProps) {
             {`· начнётся через ${wholeDaysBetween(date, item.windowStart)} дн.`}
           </span>
         )}
-        <span
-          className="advice-badge"
-          style={{
-            color,
-            backgroundColor: `color-mix(in srgb, ${color} 15%, transparent)`,
-            borderColor: `color-mix(in srgb, ${color} 50%, transparent)`,
-          }}
-        >
+        <span className="advice-badge" style={adviceBadgeStyles[Math.min(advice.index, 2)]}>
           {`Луна: ${advice.label}`}
         </span>
       </div>
