@@ -20,14 +20,24 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** The path at which `beforeApp` is served. */
+const beforeAppPath = '/before-app.js';
+
 /**
  * Serves the files of `root` on loopback as they are on disk at each request, so a test can
- * deploy a new build by rewriting them. Nothing is cached by the browser.
+ * deploy a new build by rewriting them. Nothing is cached by the browser. With `beforeApp`, a
+ * script that every served index.html runs before the app, for drivers that cannot run one
+ * before a page loads; the page's content security policy admits it as a script of its own.
  */
-export async function serveDirectory(root: string): Promise<StaticServer> {
+export async function serveDirectory(root: string, beforeApp?: string): Promise<StaticServer> {
   const base = normalize(root + sep);
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    if (beforeApp !== undefined && pathname === beforeAppPath) {
+      response.writeHead(200, { 'Content-Type': contentTypes['.js'], 'Cache-Control': 'no-cache' });
+      response.end(beforeApp);
+      return;
+    }
     const file = normalize(
       join(base, decodeURIComponent(pathname.endsWith('/') ? `${pathname}index.html` : pathname)),
     );
@@ -41,7 +51,11 @@ export async function serveDirectory(root: string): Promise<StaticServer> {
           'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
           'Cache-Control': 'no-cache',
         });
-        response.end(body);
+        response.end(
+          beforeApp !== undefined && file.endsWith(`${sep}index.html`)
+            ? body.toString().replace('<head>', `<head><script src="${beforeAppPath}"></script>`)
+            : body,
+        );
       },
       () => response.writeHead(404).end(),
     );

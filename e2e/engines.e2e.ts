@@ -1,0 +1,131 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EngineSession } from './support/engineSession';
+import { startFirefox } from './support/firefox';
+import { serveDirectory, type StaticServer } from './support/staticServer';
+import { startWebKit } from './support/webkit';
+
+// A short run of the production build in the engines of the iOS app and of Firefox, beside the
+// Chromium tests: start-up, the region sheet, the theme across a reload and the crop reference.
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+// A Sunday in spring; the engines run in Moscow time.
+const sunday = Date.parse('2025-04-20T12:00:00+03:00');
+
+/** Fixes the page's clock at `sunday` before the app reads it. */
+const fixedClock = `(() => {
+  const RealDate = Date;
+  class FixedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(${sunday});
+      else super(...args);
+    }
+    static now() {
+      return ${sunday};
+    }
+  }
+  globalThis.Date = FixedDate;
+})();`;
+
+const black = 'rgb(0, 0, 0)';
+const white = 'rgb(255, 255, 255)';
+
+// How each engine's settings keep the position from the app.
+describe.each([
+  ['WebKit', startWebKit, 'no Geolocation API'],
+  ['Firefox', startFirefox, 'denied'],
+])('%s', (_engine, start, location) => {
+  let server: StaticServer | undefined;
+  let session: EngineSession | undefined;
+
+  beforeAll(async () => {
+    server = await serveDirectory(dist, fixedClock);
+    session = await start();
+    console.info(`smoke test in ${session.version}`);
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server?.close();
+  });
+
+  function engine(): EngineSession {
+    if (!session) throw new Error('The engine has not started');
+    return session;
+  }
+
+  const pageText = () => engine().evaluate<string>('return document.body.innerText;');
+  const background = () =>
+    engine().evaluate<string>('return getComputedStyle(document.body).backgroundColor;');
+  const openDialog = () =>
+    engine().evaluate<string | null>(
+      "return document.querySelector('dialog[open]')?.getAttribute('aria-label') ?? null;",
+    );
+  /** The location request at start-up has ended: the region chip shows no spinner. */
+  const settled = async () =>
+    !(await engine().evaluate<boolean>(
+      "return document.querySelector('header [role=progressbar]') !== null;",
+    ));
+
+  async function showsAll(texts: readonly string[]): Promise<void> {
+    await expect
+      .poll(async () => {
+        const text = await pageText();
+        return texts.filter((part) => !text.includes(part));
+      })
+      .toEqual([]);
+  }
+
+  async function openApp(): Promise<void> {
+    await engine().open(server!.url);
+    await showsAll(['Грядиль']);
+  }
+
+  it('shows the day header and the works of the fixed date', async () => {
+    await openApp();
+    await showsAll([
+      '20 апреля 2025',
+      'воскресенье',
+      'Сеять сейчас',
+      'Скоро (14 дней)',
+      'Окно: 01.05–11.05',
+      '· начнётся через 10 дн.',
+    ]);
+  });
+
+  it('keeps the first region when location is refused, and applies the zone of a city chosen', async () => {
+    await openApp();
+    expect(
+      await engine().evaluate<string>(
+        "return 'geolocation' in navigator ? navigator.permissions.query({ name: 'geolocation' }).then((status) => status.state) : 'no Geolocation API';",
+      ),
+    ).toBe(location);
+    await expect.poll(settled).toBe(true);
+    await showsAll(['Москва', 'Зона: Центральная Россия']);
+
+    await engine().press('Москва');
+    await expect.poll(openDialog).toBe('Выбор региона');
+    await engine().press('Сочи');
+    await expect.poll(openDialog).toBe(null);
+    await showsAll(['Сочи', 'Зона: Юг', '43.60°, 39.73°']);
+  });
+
+  it('keeps the theme across a reload', async () => {
+    await openApp();
+    await expect.poll(background).toBe(black);
+    await engine().press('Сменить тему');
+    await expect.poll(background).toBe(white);
+    await engine().reload();
+    await showsAll(['Грядиль']);
+    await expect.poll(background).toBe(white);
+    await engine().press('Сменить тему');
+    await expect.poll(background).toBe(black);
+  });
+
+  it('opens a crop of the reference', async () => {
+    await openApp();
+    await engine().press('Плодовые и бахчевые (8)');
+    await engine().press('Томат');
+    await showsAll(['Описание', 'Уход', 'Глубина посева']);
+  });
+});
