@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EngineSession } from './support/engineSession';
 import { startFirefox } from './support/firefox';
@@ -67,6 +68,29 @@ describe.each([
       "return document.querySelector('header [role=progressbar]') !== null;",
     ));
 
+  /**
+   * The brightest channel along the region sheet's right edge, in the lower half of its list: the
+   * track of its scrollbar where the engine reserves one, below the thumb while the list is at
+   * its top.
+   */
+  async function sheetEdgeBrightness(): Promise<number> {
+    const edge = await engine().evaluate<{ x: number; top: number; bottom: number; width: number }>(
+      `const box = document.querySelector('dialog[open] > *').getBoundingClientRect();
+       return { x: box.right - 3, top: box.top + box.height / 2, bottom: box.bottom - 8, width: innerWidth };`,
+    );
+    const { data, info } = await sharp(await engine().screenshot())
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const scale = info.width / edge.width;
+    let brightest = 0;
+    for (let y = edge.top; y < edge.bottom; y += 4) {
+      const start =
+        (Math.round(y * scale) * info.width + Math.round(edge.x * scale)) * info.channels;
+      brightest = Math.max(brightest, ...data.subarray(start, start + 3));
+    }
+    return brightest;
+  }
+
   async function showsAll(texts: readonly string[]): Promise<void> {
     await expect
       .poll(async () => {
@@ -105,6 +129,8 @@ describe.each([
 
     await engine().press('Москва');
     await expect.poll(openDialog).toBe('Выбор региона');
+    // The dark sheet's scrollbar is dark too.
+    expect(await sheetEdgeBrightness()).toBeLessThan(100);
     await engine().press('Сочи');
     await expect.poll(openDialog).toBe(null);
     await showsAll(['Сочи', 'Зона: Юг', '43.60°, 39.73°']);

@@ -23,6 +23,11 @@ export const enhancements = Object.freeze([
     reason: 'Safari lacks it; a timeout starts the deferred work instead',
   },
   {
+    css: 'css-scrollbar',
+    reason:
+      'iOS Safari has no scrollbar-color; its overlay scrollbars follow color-scheme on their own',
+  },
+  {
     css: 'text-size-adjust',
     reason:
       'Chrome reads the plain form, iOS Safari the -webkit- form declared beside it; desktop engines do not inflate text',

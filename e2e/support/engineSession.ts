@@ -8,6 +8,8 @@ export interface EngineSession {
   press(name: string): Promise<void>;
   /** Runs `script`, the body of a function, in the page and returns its result. */
   evaluate<T>(script: string): Promise<T>;
+  /** The window's content as PNG, at one pixel per CSS pixel or more. */
+  screenshot(): Promise<Buffer>;
   close(): Promise<void>;
 }
 

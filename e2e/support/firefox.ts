@@ -38,6 +38,7 @@ export async function startFirefox(): Promise<EngineSession> {
       await button.click();
     },
     evaluate: <T>(script: string) => page.evaluate(call(script)) as Promise<T>,
+    screenshot: async () => Buffer.from(await page.screenshot()),
     close: () => browser.close(),
   };
 }

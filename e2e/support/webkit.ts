@@ -100,6 +100,7 @@ export async function startWebKit(): Promise<EngineSession> {
       await button.click();
     },
     evaluate: (script) => driver.executeScript(script),
+    screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
     async close() {
       try {
         await driver.quit();
