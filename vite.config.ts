@@ -106,7 +106,7 @@ export default defineConfig({
   build: { target: engineTargets, cssTarget: engineTargets, assetsInlineLimit: 0 },
   preview: { headers: responseHeaders },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'lint/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
