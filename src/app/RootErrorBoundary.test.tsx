@@ -13,6 +13,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('RootErrorBoundary', () => {
@@ -33,5 +34,20 @@ describe('RootErrorBoundary', () => {
     expect(screen.getByText('Что-то пошло не так.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Перезапустить' })).toBeInTheDocument();
     expect(reported).toEqual([failure]);
+  });
+
+  it('still shows the message where the engine has no reportError(), and throws the error in a task of its own', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.stubGlobal('reportError', undefined);
+    vi.useFakeTimers();
+
+    render(
+      <RootErrorBoundary>
+        <FailingScreen />
+      </RootErrorBoundary>,
+    );
+
+    expect(screen.getByText('Что-то пошло не так.')).toBeInTheDocument();
+    expect(() => vi.runAllTimers()).toThrow(failure);
   });
 });

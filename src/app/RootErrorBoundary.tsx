@@ -11,6 +11,18 @@ interface RootErrorBoundaryState {
   failed: boolean;
 }
 
+/**
+ * Hands `error` to the page's report of uncaught errors. Engines without reportError() get it as
+ * the uncaught error of a task of its own, which reaches the same report.
+ */
+function reportUncaught(error: unknown): void {
+  if (typeof reportError === 'function') reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
 function restart(): void {
   window.location.reload();
 }
@@ -28,7 +40,7 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
   }
 
   componentDidCatch(error: unknown): void {
-    reportError(error);
+    reportUncaught(error);
   }
 
   render() {
