@@ -42,8 +42,13 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function waitForDriver(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt++) {
+/** Waits until the driver at `url` answers; fails at once if its process could not start. */
+async function waitForDriver(url: string, driverProcess: ChildProcess): Promise<void> {
+  let failure: Error | undefined;
+  driverProcess.once('error', (error) => {
+    failure = error;
+  });
+  for (let attempt = 0; attempt < 50 && failure === undefined; attempt++) {
     try {
       if ((await fetch(`${url}/status`)).ok) return;
     } catch {
@@ -51,7 +56,9 @@ async function waitForDriver(url: string): Promise<void> {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error('WebKitWebDriver did not answer (apt-get install webkit2gtk-driver)');
+  throw new Error(
+    `WebKitWebDriver did not answer (apt-get install webkit2gtk-driver): ${failure?.message ?? 'no answer in 5 s'}`,
+  );
 }
 
 /**
@@ -73,7 +80,7 @@ export async function startWebKit(): Promise<EngineSession> {
   let driver: WebDriver;
   try {
     const url = `http://127.0.0.1:${port}`;
-    await waitForDriver(url);
+    await waitForDriver(url, driverProcess);
     driver = await new Builder()
       .usingServer(url)
       .withCapabilities({
