@@ -37,5 +37,5 @@ export const enhancements = Object.freeze([
 /** The API names for eslint-plugin-compat's `polyfills` setting. */
 export const scriptEnhancements = enhancements.flatMap(({ script }) => script ?? []);
 
-/** The caniuse feature names for stylelint-no-unsupported-browser-features' `ignore` option. */
+/** The feature names for the `ignore` option of both CSS rules. */
 export const styleEnhancements = enhancements.flatMap(({ css }) => css ?? []);
