@@ -28,6 +28,11 @@ export const enhancements = Object.freeze([
       'iOS Safari has no scrollbar-color; its overlay scrollbars follow color-scheme on their own',
   },
   {
+    css: 'css-touch-action',
+    reason:
+      "desktop Safari has no touch input to hand over; where it is missing, the sheet's drag still stops the scroll from its own touchmove listener",
+  },
+  {
     css: 'text-size-adjust',
     reason:
       'Chrome reads the plain form, iOS Safari the -webkit- form declared beside it; desktop engines do not inflate text',
