@@ -69,26 +69,25 @@ describe.each([
     ));
 
   /**
-   * The brightest channel along the region sheet's right edge, in the lower half of its list: the
-   * track of its scrollbar where the engine reserves one, below the thumb while the list is at
-   * its top.
+   * The darkest pixel along the region sheet's right edge, in the lower half of its list, where
+   * the scrollbar runs: dark when its track follows the theme, light when the bar is white.
    */
-  async function sheetEdgeBrightness(): Promise<number> {
+  async function sheetScrollbarDarkest(): Promise<number> {
     const edge = await engine().evaluate<{ x: number; top: number; bottom: number; width: number }>(
-      `const box = document.querySelector('dialog[open] > *').getBoundingClientRect();
+      `const box = document.querySelector('dialog[open] > :last-child').getBoundingClientRect();
        return { x: box.right - 3, top: box.top + box.height / 2, bottom: box.bottom - 8, width: innerWidth };`,
     );
     const { data, info } = await sharp(await engine().screenshot())
       .raw()
       .toBuffer({ resolveWithObject: true });
     const scale = info.width / edge.width;
-    let brightest = 0;
+    let darkest = 255;
     for (let y = edge.top; y < edge.bottom; y += 4) {
       const start =
         (Math.round(y * scale) * info.width + Math.round(edge.x * scale)) * info.channels;
-      brightest = Math.max(brightest, ...data.subarray(start, start + 3));
+      darkest = Math.min(darkest, Math.max(...data.subarray(start, start + 3)));
     }
-    return brightest;
+    return darkest;
   }
 
   async function showsAll(texts: readonly string[]): Promise<void> {
@@ -130,7 +129,7 @@ describe.each([
     await engine().press('Москва');
     await expect.poll(openDialog).toBe('Выбор региона');
     // The dark sheet's scrollbar is dark too.
-    expect(await sheetEdgeBrightness()).toBeLessThan(100);
+    expect(await sheetScrollbarDarkest()).toBeLessThan(100);
     await engine().press('Сочи');
     await expect.poll(openDialog).toBe(null);
     await showsAll(['Сочи', 'Зона: Юг', '43.60°, 39.73°']);
