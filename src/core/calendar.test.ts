@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   CalendarDateTime,
+  calendarDayIndex,
   dayIndexInYear,
+  daysInYear,
   dayOfYear,
   moonDate,
   wholeDaysBetween,
@@ -149,6 +151,27 @@ describe('days of the year and the moon date', () => {
   ])('%s is day %i', (date, n) => {
     expect(dayOfYear(date)).toBe(n);
     expect(dayIndexInYear(date)).toBe(n - 1);
+  });
+
+  // Midnight after the spring clock change is less than whole days from 1 January in zones that
+  // change their clocks; the calendar position ignores the change.
+  it.each([
+    [CalendarDateTime.local(2025, 1, 1), 0],
+    [CalendarDateTime.local(2025, 4, 26), 115],
+    [CalendarDateTime.local(2024, 4, 25), 115],
+    [CalendarDateTime.utc(2024, 12, 31, 23, 59), 365],
+    [CalendarDateTime.local(4, 3, 1), 60],
+  ])('%s is at calendar position %i', (date, index) => {
+    expect(calendarDayIndex(date)).toBe(index);
+  });
+
+  it.each([
+    [2024, 366],
+    [2025, 365],
+    [1900, 365],
+    [2000, 366],
+  ])('%i has %i days', (year, days) => {
+    expect(daysInYear(year)).toBe(days);
   });
 
   it('reads the moon date from the calendar day in its own time base', () => {

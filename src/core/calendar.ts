@@ -157,6 +157,19 @@ export function dayIndexInYear(date: CalendarDateTime): number {
   return wholeDaysBetween(CalendarDateTime.local(date.year), date);
 }
 
+/**
+ * 0-based position of the date's calendar day in its year, from its calendar fields alone: a clock
+ * change between 1 January and the date does not move it.
+ */
+export function calendarDayIndex(date: CalendarDateTime): number {
+  return (Date.UTC(date.year, date.month - 1, date.day) - Date.UTC(date.year, 0, 1)) / MS_PER_DAY;
+}
+
+/** 365 or 366. */
+export function daysInYear(year: number): number {
+  return calendarDayIndex(CalendarDateTime.utc(year, 12, 31)) + 1;
+}
+
 /** 1-based ordinal day of the date's year. */
 export function dayOfYear(date: CalendarDateTime): number {
   return dayIndexInYear(date) + 1;

@@ -1,6 +1,7 @@
 import type { CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
-import { cropCatalog, type Crop, type CropGroup, type PlantDisease } from '../../core/sowing/crops';
+import { cropsByGroup } from '../../core/sowing/cropOrder';
+import type { Crop, PlantDisease } from '../../core/sowing/crops';
 import { formatDayMonth } from '../../core/sowing/engine';
 import { Card } from '../ui/Card';
 import { ExpandableTile } from '../ui/ExpandableTile';
@@ -12,23 +13,6 @@ interface ReferencePanelProps {
   frostDate: CalendarDateTime;
   /** Part of every tile's key, so a new value closes them all. */
   collapseGeneration: number;
-}
-
-/** Groups in the order the catalog first mentions them, each with its crops. */
-function cropsByGroup(): Map<CropGroup, Crop[]> {
-  const groups = new Map<CropGroup, Crop[]>();
-  for (const crop of cropCatalog) {
-    const crops = groups.get(crop.group);
-    if (crops) crops.push(crop);
-    else groups.set(crop.group, [crop]);
-  }
-  return groups;
-}
-
-/** By UTF-16 code units, the way a plain string comparison orders them: no locale collation. */
-function byName(a: Crop, b: Crop): number {
-  if (a.name < b.name) return -1;
-  return a.name > b.name ? 1 : 0;
 }
 
 /** The subtitle of a crop tile: its seedling and ground dates counted from the frost date. */
@@ -100,7 +84,7 @@ export function ReferencePanel({ frostDate, collapseGeneration }: ReferencePanel
             key={`grp-${group.index}-${collapseGeneration}`}
             title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}
           >
-            {crops.sort(byName).map((crop) => (
+            {crops.map((crop) => (
               <ExpandableTile
                 key={`crop-${crop.name}-${collapseGeneration}`}
                 title={crop.name}

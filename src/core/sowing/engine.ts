@@ -123,13 +123,18 @@ export function sowingWindows(zone: ClimateZone, year: number): SowingItem[] {
   return items.sort(byWindowStart);
 }
 
+/** The plan's rule for a work due on the date: its window holds the date, both ends included. */
+export function isDueOn(item: SowingItem, date: CalendarDateTime): boolean {
+  return !item.windowStart.isAfter(date) && !date.isAfter(item.windowEnd);
+}
+
 /** The works due on the date, those opening within 14 days, and the moon of the date's day. */
 export function sowingDay(date: CalendarDateTime, zone: ClimateZone): SowingDay {
   const horizon = date.plusDays(UPCOMING_HORIZON_DAYS);
   const current: SowingItem[] = [];
   const upcoming: SowingItem[] = [];
   for (const item of sowingWindows(zone, date.year)) {
-    if (!item.windowStart.isAfter(date) && !date.isAfter(item.windowEnd)) {
+    if (isDueOn(item, date)) {
       current.push(item);
     } else if (item.windowStart.isAfter(date) && !item.windowStart.isAfter(horizon)) {
       upcoming.push(item);
