@@ -9,6 +9,7 @@ import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
 import { TipCard, tipCardKey } from './home/TipCard';
 import { useLocationRequest } from './home/useLocationRequest';
+import { seasonChartView } from './season/seasonChartView';
 import { WorkCard } from './home/WorkCard';
 import { AppBar } from './ui/AppBar';
 import { Chip } from './ui/Chip';
@@ -93,6 +94,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
   const [region, setRegion] = useState<RegionState>(initialRegion);
   const { locating, locate } = useLocationRequest(setRegion);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [seasonOpen, setSeasonOpen] = useState(false);
   const [date, setDate] = useState(() => CalendarDateTime.now());
   const [collapseGeneration, setCollapseGeneration] = useState(0);
 
@@ -143,6 +145,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
           onPrevDay={() => setDate((d) => d.minusDays(1))}
           onNextDay={() => setDate((d) => d.plusDays(1))}
           onToday={() => setDate(CalendarDateTime.now())}
+          onSeason={() => setSeasonOpen(true)}
         />
         <TipCard key={tipCardKey(date)} date={date} />
         <SectionTitle
@@ -177,6 +180,17 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
         </p>
       </main>
       <RegionSheet open={sheetOpen} onChoose={applyChoice} onDismiss={() => setSheetOpen(false)} />
+      {seasonOpen && (
+        <seasonChartView.View
+          date={date}
+          zone={region.zone}
+          onClose={() => setSeasonOpen(false)}
+          onPick={(picked) => {
+            setSeasonOpen(false);
+            setDate(picked);
+          }}
+        />
+      )}
     </>
   );
 }

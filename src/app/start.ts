@@ -1,8 +1,12 @@
 import { registerPlatformImplementations } from '../platform/register';
+import { prefetchWhenIdle } from './lazyView';
 import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
+import { seasonChartView } from './season/seasonChartView';
 
 // The platform implementations are registered before the app runs.
 registerPlatformImplementations();
 main();
 registerServiceWorker();
+// Views that most starts never open, fetched once start-up has settled.
+prefetchWhenIdle([seasonChartView]);

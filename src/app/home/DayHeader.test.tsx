@@ -17,6 +17,7 @@ function showHeader(overrides: Partial<Parameters<typeof DayHeader>[0]> = {}) {
     onPrevDay: vi.fn(),
     onNextDay: vi.fn(),
     onToday: vi.fn(),
+    onSeason: vi.fn(),
     ...overrides,
   };
   render(<DayHeader {...props} />);
@@ -58,8 +59,10 @@ describe('DayHeader', () => {
     await user.click(screen.getByRole('button', { name: 'Следующий день' }));
     await user.click(screen.getByRole('button', { name: 'Следующий день' }));
     await user.click(screen.getByRole('button', { name: 'Сегодня' }));
+    await user.click(screen.getByRole('button', { name: 'Сезон' }));
     expect(props.onPrevDay).toHaveBeenCalledTimes(1);
     expect(props.onNextDay).toHaveBeenCalledTimes(2);
     expect(props.onToday).toHaveBeenCalledTimes(1);
+    expect(props.onSeason).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,6 +18,8 @@ interface DayHeaderProps {
   onPrevDay: () => void;
   onNextDay: () => void;
   onToday: () => void;
+  /** Opens the season chart. */
+  onSeason: () => void;
 }
 
 export function DayHeader({
@@ -28,6 +30,7 @@ export function DayHeader({
   onPrevDay,
   onNextDay,
   onToday,
+  onSeason,
 }: DayHeaderProps) {
   const percent = roundHalfAwayFromZero(illumination * 100);
   return (
@@ -57,7 +60,8 @@ export function DayHeader({
         <span className="grow">{`${moonPhaseLabels.get(phase) ?? ''} · освещённость ${percent}%`}</span>
         <span className="nowrap">{`${fixedText(dayLength, 1)} ч свет.`}</span>
       </div>
-      <div className="end">
+      <div className="day-header__actions">
+        <TextButton icon="calendar_month" iconSize={18} label="Сезон" onClick={onSeason} />
         <TextButton icon="today" iconSize={18} label="Сегодня" onClick={onToday} />
       </div>
     </Card>

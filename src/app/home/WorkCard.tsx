@@ -1,10 +1,16 @@
 import { useId, type CSSProperties } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
-import { moonAdviceForCrop, SowingStage, type SowingItem } from '../../core/sowing/engine';
+import {
+  MoonAdvice,
+  moonAdviceForCrop,
+  SowingStage,
+  type SowingItem,
+} from '../../core/sowing/engine';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
+import { adviceColor } from './adviceColor';
 import './home.css';
 
 interface WorkCardProps {
@@ -22,11 +28,11 @@ function withAlpha(hex: string, alpha: number): string {
 }
 
 /**
- * The badge in green, amber and red, by the advice's index from favourable to avoid: text in the
- * colour, filled with it at alpha 0.15 and bordered with it at alpha 0.5.
+ * The badge in the advice's colour, by its index from favourable to avoid: text in the colour,
+ * filled with it at alpha 0.15 and bordered with it at alpha 0.5.
  */
 const adviceBadgeStyles: readonly CSSProperties[] = Object.freeze(
-  ['#66bb6a', '#ffc107', '#ef5350'].map((color) => ({
+  MoonAdvice.values.map(adviceColor).map((color) => ({
     color,
     backgroundColor: withAlpha(color, 0.15),
     borderColor: withAlpha(color, 0.5),

@@ -1,3 +1,4 @@
+import calendarMonth from '@material-design-icons/svg/filled/calendar_month.svg?raw';
 import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw';
 import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?raw';
@@ -11,6 +12,7 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import tipsAndUpdates from '@material-design-icons/svg/filled/tips_and_updates.svg?raw';
 import today from '@material-design-icons/svg/filled/today.svg?raw';
 import unfoldLess from '@material-design-icons/svg/filled/unfold_less.svg?raw';
+import close from '@material-design-icons/svg/filled/close.svg?raw';
 import coronavirusOutlined from '@material-design-icons/svg/outlined/coronavirus.svg?raw';
 
 /** The path data of a 24 × 24 Material icon file. */
@@ -20,8 +22,10 @@ function paths(svg: string): readonly string[] {
 
 /** The only icons the app bundles, by their Material names. */
 export const icons = Object.freeze({
+  calendar_month: paths(calendarMonth),
   chevron_left: paths(chevronLeft),
   chevron_right: paths(chevronRight),
+  close: paths(close),
   coronavirus_outlined: paths(coronavirusOutlined),
   dark_mode: paths(darkMode),
   event: paths(event),

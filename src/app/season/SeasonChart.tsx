@@ -1,0 +1,241 @@
+import { Fragment, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { calendarDayIndex, CalendarDateTime, daysInYear } from '../../core/calendar';
+import { lastFrostDate, type ClimateZone } from '../../core/geo/zones';
+import { cropsByGroup } from '../../core/sowing/cropOrder';
+import type { Crop } from '../../core/sowing/crops';
+import { MoonAdvice, SowingStage, type SowingItem } from '../../core/sowing/engine';
+import {
+  cropWindowDate,
+  lunarDays,
+  windowDays,
+  windowsByCrop,
+  type LunarDay,
+} from '../../core/sowing/season';
+import { MoonPhaseName } from '../../core/astronomy/moon';
+import { adviceColor } from '../home/adviceColor';
+import { fmtDate, moonPhaseLabels } from '../home/texts';
+import { FullScreenDialog } from '../ui/FullScreenDialog';
+import { DAY_PX, dayCentrePx, lunarTint, moonLightMask, NAME_PX } from './seasonGeometry';
+import { cropRowName, dateLineLabel, frostLineLabel, monthNamesNominative } from './seasonTexts';
+import './season.css';
+
+export interface SeasonChartProps {
+  /** The selected date-time; the chart shows its year. */
+  date: CalendarDateTime;
+  zone: ClimateZone;
+  onClose: () => void;
+  /** A tap on a crop's row: the date it points at, with the selected time of day. */
+  onPick: (date: CalendarDateTime) => void;
+}
+
+/** Within this many days of the year's end a label reads leftwards from its line. */
+const LABEL_ROOM_DAYS = 40;
+
+function Legend() {
+  return (
+    <ul className="season-legend text-body-small">
+      <li>
+        <span className="season-swatch season-swatch--indoor" />
+        Рассада
+      </li>
+      <li>
+        <span className="season-swatch season-swatch--ground" />В грунт
+      </li>
+      <li>Луна:</li>
+      {MoonAdvice.values.map((advice) => (
+        <li key={advice.name}>
+          <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />
+          {advice.label}
+        </li>
+      ))}
+      <li>
+        <span className="season-mark season-mark--new" />
+        {moonPhaseLabels.get(MoonPhaseName.newMoon)}
+      </li>
+      <li>
+        <span className="season-mark season-mark--full" />
+        {moonPhaseLabels.get(MoonPhaseName.fullMoon)}
+      </li>
+    </ul>
+  );
+}
+
+function LineLabel(props: { day: number; days: number; text: string; kind: 'frost' | 'date' }) {
+  const atEnd = props.day > props.days - LABEL_ROOM_DAYS;
+  return (
+    <span
+      className={`season-label season-label--${props.kind}${atEnd ? ' season-label--end' : ''}`}
+      style={{ left: `${dayCentrePx(props.day)}px` }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+/** Months, day ticks, the moon of every day and the labels of the two lines. */
+function Axis(props: {
+  year: number;
+  moon: readonly LunarDay[];
+  frostDay: number;
+  frostLabel: string;
+  dateDay: number;
+  dateLabel: string;
+}) {
+  const days = props.moon.length;
+  const monthStarts = monthNamesNominative.map((_, m) =>
+    calendarDayIndex(CalendarDateTime.utc(props.year, m + 1, 1)),
+  );
+  return (
+    <div className="season-head" aria-hidden="true">
+      <div className="season-head__corner" />
+      <div className="season-axis">
+        <div className="season-axis__months">
+          {monthNamesNominative.map((name, m) => {
+            const start = monthStarts[m] ?? 0;
+            const end = monthStarts[m + 1] ?? days;
+            return (
+              <span
+                key={name}
+                className="season-axis__month text-label-medium"
+                style={{ left: `${start * DAY_PX}px`, width: `${(end - start) * DAY_PX}px` }}
+              >
+                {name}
+              </span>
+            );
+          })}
+        </div>
+        <div className="season-axis__ticks" />
+        <div
+          className="season-axis__moon"
+          style={{
+            WebkitMaskImage: moonLightMask(props.moon),
+            maskImage: moonLightMask(props.moon),
+          }}
+        />
+        <div className="season-axis__marks">
+          {props.moon.map((day, k) =>
+            day.peak ? (
+              <span
+                key={k}
+                className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
+                style={{ left: `${dayCentrePx(k)}px` }}
+              />
+            ) : null,
+          )}
+        </div>
+        <div className="season-axis__lane">
+          <LineLabel day={props.frostDay} days={days} text={props.frostLabel} kind="frost" />
+        </div>
+        <div className="season-axis__lane">
+          <LineLabel day={props.dateDay} days={days} text={props.dateLabel} kind="date" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Bar({ item }: { item: SowingItem }) {
+  const days = windowDays(item);
+  const first = days[0];
+  if (first === undefined) return null;
+  const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
+  return (
+    <span
+      className={`season-bar season-bar--${stage}`}
+      style={{
+        left: `${calendarDayIndex(first.date) * DAY_PX}px`,
+        width: `${days.length * DAY_PX}px`,
+      }}
+    >
+      <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
+    </span>
+  );
+}
+
+function CropRow(props: { crop: Crop; windows: readonly SowingItem[]; onPick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="season-row"
+      aria-label={cropRowName(props.crop, props.windows)}
+      onClick={props.onPick}
+    >
+      <span className="season-row__name">{props.crop.name}</span>
+      <span className="season-row__track">
+        {props.windows.map((item) => (
+          <Bar key={item.stage.name} item={item} />
+        ))}
+      </span>
+    </button>
+  );
+}
+
+/** The sowing windows of the selected year, crop by crop, with the moon of every day. */
+export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
+  const year = date.year;
+  const days = daysInYear(year);
+  const frostDate = lastFrostDate(zone, year);
+  const frostDay = calendarDayIndex(frostDate);
+  const dateDay = calendarDayIndex(date);
+  const windows = windowsByCrop(zone, year);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // Opens with the selected date in the middle of the part of the track in view.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const inView = element.clientWidth - NAME_PX;
+    element.scrollLeft = Math.max(0, dayCentrePx(dateDay) - inView / 2);
+  }, [dateDay]);
+
+  const geometry = {
+    '--season-day': `${DAY_PX}px`,
+    '--season-name': `${NAME_PX}px`,
+    '--season-track': `${days * DAY_PX}px`,
+  } as CSSProperties;
+
+  return (
+    <FullScreenDialog title={`Сезон ${year}`} onClose={onClose}>
+      <div className="season-intro">
+        <p className="text-title-small">{`Зона: ${zone.label}`}</p>
+        <p className="text-body-small">{`Срок последних заморозков в зоне: ${fmtDate(frostDate)}`}</p>
+        <Legend />
+      </div>
+      <div ref={scroller} className="season-scroller" style={geometry}>
+        <Axis
+          year={year}
+          moon={lunarDays(year)}
+          frostDay={frostDay}
+          frostLabel={frostLineLabel(frostDate)}
+          dateDay={dateDay}
+          dateLabel={dateLineLabel(date)}
+        />
+        <div className="season-body">
+          <span
+            className="season-line season-line--frost"
+            style={{ left: `${NAME_PX + dayCentrePx(frostDay)}px` }}
+          />
+          <span
+            className="season-line season-line--date"
+            style={{ left: `${NAME_PX + dayCentrePx(dateDay)}px` }}
+          />
+          {[...cropsByGroup()].map(([group, crops]) => (
+            <Fragment key={group.name}>
+              <h3 className="season-group text-title-small">
+                <span className="season-group__label">{group.label}</span>
+              </h3>
+              {crops.map((crop) => (
+                <CropRow
+                  key={crop.name}
+                  crop={crop}
+                  windows={windows.get(crop) ?? []}
+                  onPick={() => onPick(cropWindowDate(crop, date, zone))}
+                />
+              ))}
+            </Fragment>
+          ))}
+        </div>
+      </div>
+    </FullScreenDialog>
+  );
+}

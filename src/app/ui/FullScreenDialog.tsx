@@ -1,0 +1,36 @@
+import { useId, useRef, type ReactNode } from 'react';
+import { IconButton } from './IconButton';
+import { useModalDialog } from './useModalDialog';
+import './ui.css';
+
+interface FullScreenDialogProps {
+  title: string;
+  /** The close button, Escape, the browser's back action, or the browser closing it. */
+  onClose: () => void;
+  /** Shown at the end of the top bar. */
+  actions?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * A modal dialog that covers the screen, open for as long as it is drawn: a top bar with a close
+ * button, the title and room for actions, and the content below it. While open, the back action
+ * closes it (a history entry of its own).
+ */
+export function FullScreenDialog({ title, onClose, actions, children }: FullScreenDialogProps) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const modal = useModalDialog(dialogRef, true, { fullScreenDialog: true }, onClose);
+  const titleId = useId();
+  return (
+    <dialog ref={dialogRef} {...modal} className="full-screen-dialog" aria-labelledby={titleId}>
+      <header className="full-screen-dialog__bar">
+        <IconButton icon="close" tooltip="Закрыть" onClick={onClose} />
+        <h2 id={titleId} className="full-screen-dialog__title">
+          {title}
+        </h2>
+        {actions !== undefined && <div className="full-screen-dialog__actions">{actions}</div>}
+      </header>
+      <div className="full-screen-dialog__content">{children}</div>
+    </dialog>
+  );
+}
