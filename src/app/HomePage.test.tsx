@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusingLocationService, settle } from '../test/fakeLocationService';
@@ -119,5 +119,30 @@ describe('HomePage', () => {
     expect(screen.queryByRole('button', { name: 'Томат' })).not.toBeInTheDocument();
     await user.click(button('Плодовые и бахчевые (8)'));
     expect(button('Томат')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('opens the season chart from «Сезон»; a tap on a row sets the date and gives the focus back', async () => {
+    const user = await showHomeAt(2025, 4, 20, 12);
+    await user.click(button('Сезон'));
+    const chart = await screen.findByRole('dialog', { name: 'Сезон 2025' });
+    await user.click(within(chart).getByRole('button', { name: /^Томат:/ }));
+
+    expect(screen.queryByRole('dialog', { name: 'Сезон 2025' })).not.toBeInTheDocument();
+    expect(screen.getByText('1 мая 2025')).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'Томат В грунт' })).toBeInTheDocument();
+    expect(button('Сезон')).toHaveFocus();
+  });
+
+  it('closes the season chart on the back action, leaving the date as it was', async () => {
+    const user = await showHomeAt(2025, 4, 20, 12);
+    await user.click(button('Сезон'));
+    await screen.findByRole('dialog', { name: 'Сезон 2025' });
+    await waitFor(() => expect(window.history.state).toEqual({ fullScreenDialog: true }));
+    window.history.back();
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Сезон 2025' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
+    expect(button('Сезон')).toHaveFocus();
   });
 });

@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CalendarDateTime } from '../../core/calendar';
+import { ClimateZone } from '../../core/geo/zones';
+import { SeasonChart } from './SeasonChart';
+
+afterEach(cleanup);
+
+function showChart(date: CalendarDateTime, zone = ClimateZone.central) {
+  const onClose = vi.fn();
+  const onPick = vi.fn();
+  render(<SeasonChart date={date} zone={zone} onClose={onClose} onPick={onPick} />);
+  return { onClose, onPick, user: userEvent.setup(), dialog: screen.getByRole('dialog') };
+}
+
+const rowNames = () =>
+  within(screen.getByRole('dialog'))
+    .getAllByRole('button')
+    .map((button) => button.getAttribute('aria-label') ?? '')
+    .filter((name) => name.includes(': '));
+
+describe('SeasonChart', () => {
+  it('titles the year and tells the zone and its frost date', () => {
+    const { dialog } = showChart(CalendarDateTime.local(2024, 7, 1, 9), ClimateZone.north);
+    expect(dialog).toHaveAccessibleName('Сезон 2024');
+    expect(within(dialog).getByText('Зона: Средняя полоса / Северо-Запад')).toBeInTheDocument();
+    expect(
+      within(dialog).getByText('Срок последних заморозков в зоне: 9 мая 2024'),
+    ).toBeInTheDocument();
+  });
+
+  it('lists the 36 crops in the order and groups of the crop reference, each with its windows', () => {
+    showChart(CalendarDateTime.local(2025, 4, 20, 12));
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
+      'Плодовые и бахчевые',
+      'Капустные',
+      'Корнеплодные',
+      'Луковые',
+      'Листовые и зелень',
+      'Бобовые',
+    ]);
+    const names = rowNames();
+    expect(names).toHaveLength(36);
+    expect(names.slice(0, 2)).toEqual([
+      'Баклажан: рассада 10.02–20.02, в грунт 04.05–14.05',
+      'Кабачок: рассада 17.03–27.03, в грунт 01.05–11.05',
+    ]);
+    expect(names).toContain('Томат: рассада 20.02–02.03, в грунт 01.05–11.05');
+    expect(names).toContain('Морковь: в грунт 06.04–16.04');
+    expect(names.at(-1)).toBe('Фасоль: в грунт 03.05–13.05');
+  });
+
+  it.each([
+    ['between the windows', CalendarDateTime.local(2025, 4, 20, 12, 30), '2025-05-01T12:30'],
+    ['inside the seedling window', CalendarDateTime.local(2025, 2, 25, 7), '2025-02-20T07:00'],
+    ['after the last window', CalendarDateTime.local(2025, 11, 3, 21), '2025-02-20T21:00'],
+  ])('a tap on a row %s picks the day it points at', async (_, date, picked) => {
+    const { user, onPick, onClose } = showChart(date);
+    await user.click(screen.getByRole('button', { name: /^Томат:/ }));
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(String(onPick.mock.calls[0]?.[0])).toMatch(new RegExp(`^${picked}`));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('closes from its close button and with Escape', async () => {
+    const { user, onClose } = showChart(CalendarDateTime.local(2025, 4, 20, 12));
+    expect(screen.getByRole('button', { name: 'Закрыть' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await user.keyboard('{Escape}');
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
