@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { axeProblems } from './support/axe';
+import { chromiumPhones } from './support/browser';
+
+const withPhone = chromiumPhones();
+const dayPx = 6;
+
+/** Opens the app at the moment given, once the start-up location request has ended. */
+async function openAt(page: Page, moment: string, light = false): Promise<void> {
+  await page.clock.setFixedTime(new Date(moment));
+  if (light) await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+  await expect
+    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
+    .toBe(0);
+}
+
+const seasonButton = (page: Page) => page.getByRole('button', { name: 'Сезон', exact: true });
+const chart = (page: Page, year: number) => page.getByRole('dialog', { name: `Сезон ${year}` });
+
+async function openChart(page: Page, year: number) {
+  await seasonButton(page).click();
+  await chart(page, year).waitFor();
+  return chart(page, year);
+}
+
+/** "Томат/В грунт 01.05–11.05" for every work card of the home screen. */
+async function workCardWindows(page: Page): Promise<string[]> {
+  const cards = await page.getByRole('article').all();
+  return Promise.all(
+    cards.map(async (card) => {
+      const name = (await card.getAttribute('aria-labelledby'))?.split(' ') ?? [];
+      const [crop, stage] = await Promise.all(
+        name.map((id) => page.locator(`[id="${id}"]`).innerText()),
+      );
+      const window = (await card.getByText(/^Окно: /).innerText()).replace('Окно: ', '');
+      return `${crop}/${stage} ${window}`;
+    }),
+  );
+}
+
+/** The same for every bar the chart draws, read from where the bar lies on its row. */
+async function chartBarWindows(page: Page, year: number): Promise<string[]> {
+  const bars = await page.evaluate((px) => {
+    const rows = [...document.querySelectorAll('dialog button[aria-label*=": "]')];
+    return rows.flatMap((row) => {
+      const crop = (row.getAttribute('aria-label') ?? '').split(':')[0];
+      return [...row.querySelectorAll<HTMLElement>('.season-bar')].map((bar) => ({
+        crop,
+        stage: bar.classList.contains('season-bar--indoor') ? 'Рассада' : 'В грунт',
+        first: bar.offsetLeft / px,
+        last: (bar.offsetLeft + bar.offsetWidth) / px - 1,
+      }));
+    });
+  }, dayPx);
+  const dayMonth = (index: number) => {
+    const date = new Date(Date.UTC(year, 0, 1 + index));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}`;
+  };
+  return bars.map((b) => `${b.crop}/${b.stage} ${dayMonth(b.first)}–${dayMonth(b.last)}`);
+}
+
+describe('season chart', () => {
+  it.each([
+    ['central, spring 2025', '2025-04-20T12:00:00+03:00', undefined, 2025],
+    ['south, March 2025', '2025-03-10T08:00:00+03:00', { latitude: 43.6, longitude: 39.73 }, 2025],
+    [
+      'north, May of the leap year 2024',
+      '2024-05-15T19:00:00+03:00',
+      { latitude: 59.94, longitude: 30.31 },
+      2024,
+    ],
+    [
+      'far north, June 2024',
+      '2024-06-05T07:00:00+03:00',
+      { latitude: 68.97, longitude: 33.08 },
+      2024,
+    ],
+  ])(
+    'draws the windows of the work cards on their days (%s)',
+    async (_, moment, geolocation, year) => {
+      const options = geolocation ? { geolocation, permissions: ['geolocation'] } : {};
+      await withPhone(options, async (page) => {
+        await openAt(page, moment);
+        const cards = await workCardWindows(page);
+        expect(cards.length).toBeGreaterThan(0);
+        await openChart(page, year);
+        const bars = await chartBarWindows(page, year);
+        expect(bars).toHaveLength(52);
+        expect(bars).toEqual(expect.arrayContaining(cards));
+      });
+    },
+  );
+
+  it('names each row by its windows, rows at least 48 px tall, the selected date in view', async () => {
+    await withPhone({}, async (page) => {
+      await openAt(page, '2025-04-20T12:00:00+03:00');
+      const dialog = await openChart(page, 2025);
+      await dialog
+        .getByRole('button', { name: 'Томат: рассада 20.02–02.03, в грунт 01.05–11.05' })
+        .waitFor();
+      const rows = await dialog.getByRole('button', { name: /: (рассада|в грунт) / }).all();
+      expect(rows).toHaveLength(36);
+      const heights = await Promise.all(rows.map(async (row) => (await row.boundingBox())?.height));
+      expect(heights.filter((h) => h === undefined || h < 48)).toEqual([]);
+
+      const viewport = page.viewportSize()?.width ?? 0;
+      const label = await dialog.getByText('Выбрано 20.04').boundingBox();
+      expect(label && label.x > 0 && label.x + label.width <= viewport).toBe(true);
+      await dialog.getByText('Заморозки ~26.04').waitFor();
+    });
+  });
+
+  it('sets the date from a tap on a row, keeping the time of day, and closes', async () => {
+    await withPhone({}, async (page) => {
+      await openAt(page, '2025-04-20T12:00:00+03:00');
+      const dialog = await openChart(page, 2025);
+      await dialog.getByRole('button', { name: /^Томат:/ }).click();
+      await page.getByText('1 мая 2025', { exact: true }).waitFor();
+      expect(await dialog.count()).toBe(0);
+      // At noon the window that opens at midnight is due, not upcoming.
+      const tomato = page.getByRole('article', { name: 'Томат В грунт' });
+      await expect.poll(() => tomato.getByText(/начнётся через/).count()).toBe(0);
+      expect(await tomato.count()).toBe(1);
+
+      await openChart(page, 2025);
+      await chart(page, 2025)
+        .getByRole('button', { name: /^Морковь:/ })
+        .click();
+      await page.getByText('6 апреля 2025', { exact: true }).waitFor();
+    });
+  });
+
+  it('works from the keyboard and closes on the back action', async () => {
+    await withPhone({}, async (page) => {
+      await openAt(page, '2025-04-20T12:00:00+03:00');
+      const dialog = await openChart(page, 2025);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe('Закрыть');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+        'Кабачок: рассада 17.03–27.03, в грунт 01.05–11.05',
+      );
+      await page.keyboard.press('Escape');
+      expect(await dialog.count()).toBe(0);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent))
+        .toBe('Сезон');
+
+      await openChart(page, 2025);
+      await page.goBack();
+      await expect.poll(() => chart(page, 2025).count()).toBe(0);
+      await page.getByText('20 апреля 2025', { exact: true }).waitFor();
+      await seasonButton(page).waitFor();
+    });
+  });
+
+  it('opens offline after one visit, from the precache', async () => {
+    await withPhone({}, async (page, context) => {
+      await page.goto(inject('baseUrl'));
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+      const year = await page.evaluate(() => new Date().getFullYear());
+      const dialog = await openChart(page, year);
+      await dialog.getByRole('button', { name: /^Томат:/ }).waitFor();
+    });
+  });
+
+  it.each(['dark', 'light'] as const)(
+    'gives axe nothing new to find in the %s theme',
+    async (theme) => {
+      await withPhone({ reducedMotion: 'reduce' }, async (page) => {
+        await openAt(page, '2025-04-20T12:00:00+03:00', theme === 'light');
+        await openChart(page, 2025);
+        expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+      });
+    },
+  );
+});
