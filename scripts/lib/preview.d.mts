@@ -1,1 +1,1 @@
-export function serveDist(): Promise<{ url: string; close: () => Promise<void> }>;
+export function serveDist(root?: string): Promise<{ url: string; close: () => Promise<void> }>;

@@ -1,10 +1,11 @@
-// The production build in dist/, served on loopback at a free port.
+// A production build, served on loopback at a free port: this checkout's dist/ unless another
+// project folder is given.
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
+const defaultRoot = fileURLToPath(new URL('../..', import.meta.url));
 
-export async function serveDist() {
+export async function serveDist(root = defaultRoot) {
   const server = await preview({
     root,
     preview: { host: '127.0.0.1', port: 0, strictPort: false },

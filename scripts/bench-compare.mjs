@@ -1,0 +1,88 @@
+// This checkout's build side by side with the build of an earlier revision (main unless given):
+// start-up to the first frame with the day header, and a date change from the press of the
+// next-day arrow to its painted frame, on a phone-sized page with the CPU slowed down four times.
+// The two builds take turns, in alternating order, in one browser; the figures are medians and
+// their ratio new/old. Also the gzipped JS + CSS that each page links at start.
+// Builds the earlier revision only: run `vite build` first for this one.
+// Usage: node scripts/bench-compare.mjs [revision] [rounds]   (main and 10 rounds unless given)
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { launchChromium } from './lib/browser.mjs';
+import { cpuSlowdown, measureHome } from './lib/homeTimings.mjs';
+import { median } from './lib/median.mjs';
+import { serveDist } from './lib/preview.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const revision = process.argv[2] ?? 'main';
+const rounds = Number(process.argv[3] ?? 10);
+const presses = 10;
+
+/** The revision's files in a temporary folder, built there with this checkout's packages. */
+async function buildRevision() {
+  const folder = await mkdtemp(join(tmpdir(), 'gryadil-bench-'));
+  const archive = join(folder, 'revision.tar');
+  execFileSync('git', ['-C', root, 'archive', '--format=tar', '-o', archive, revision]);
+  execFileSync('tar', ['-x', '-f', archive, '-C', folder]);
+  await symlink(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  execFileSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error'], {
+    cwd: folder,
+    stdio: 'inherit',
+  });
+  return folder;
+}
+
+/** Gzipped KiB of the scripts and styles that the built page links in its HTML. */
+async function startupKiB(projectRoot) {
+  const dist = join(projectRoot, 'dist');
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(await readFile(join(dist, file))).length;
+  return bytes / 1024;
+}
+
+const ratioLine = (label, oldValue, newValue, unit) =>
+  `${label.padEnd(40)} old ${oldValue.toFixed(1).padStart(7)} ${unit}  new ${newValue.toFixed(1).padStart(7)} ${unit}  new/old ${(newValue / oldValue).toFixed(3)}`;
+
+const folder = await buildRevision();
+const servers = { old: await serveDist(folder), new: await serveDist() };
+const browser = await launchChromium();
+try {
+  const runs = { old: [], new: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? ['old', 'new'] : ['new', 'old'];
+    for (const build of order) {
+      runs[build].push(await measureHome(browser, servers[build].url, presses));
+    }
+  }
+  const firstFrame = (build) => median(runs[build].map((run) => run.firstFrameMs));
+  const dateChange = (build) => median(runs[build].flatMap((run) => run.atFrameStart));
+  const [oldKiB, newKiB] = [await startupKiB(folder), await startupKiB(root)];
+
+  console.log(
+    `This checkout against ${revision}, 412 × 915 phone page, CPU ${cpuSlowdown}× slower; medians of ${rounds} alternating rounds, ${presses} presses each`,
+  );
+  console.log(
+    ratioLine(
+      'start-up, first frame with the day header',
+      firstFrame('old'),
+      firstFrame('new'),
+      'ms',
+    ),
+  );
+  console.log(
+    ratioLine('date change, press to painted frame', dateChange('old'), dateChange('new'), 'ms'),
+  );
+  console.log(
+    `${'JS + CSS the page links at start, gzipped'.padEnd(40)} old ${oldKiB.toFixed(2).padStart(7)} KiB new ${newKiB.toFixed(2).padStart(7)} KiB difference ${(newKiB - oldKiB).toFixed(2)} KiB`,
+  );
+} finally {
+  await browser.close();
+  await servers.old.close();
+  await servers.new.close();
+  await rm(folder, { recursive: true, force: true });
+}
