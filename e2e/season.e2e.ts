@@ -4,7 +4,7 @@ import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
 const withPhone = chromiumPhones();
-const dayPx = 6;
+const dayPx = 4;
 
 /** Opens the app at the moment given, once the start-up location request has ended. */
 async function openAt(page: Page, moment: string, light = false): Promise<void> {

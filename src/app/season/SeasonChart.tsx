@@ -31,6 +31,10 @@ export interface SeasonChartProps {
 /** Within this many days of the year's end a label reads leftwards from its line. */
 const LABEL_ROOM_DAYS = 40;
 
+/** The position in the year of the first day of each month. */
+const monthStarts = (year: number) =>
+  monthNamesNominative.map((_, m) => calendarDayIndex(CalendarDateTime.utc(year, m + 1, 1)));
+
 function Legend() {
   return (
     <ul className="season-legend text-body-small">
@@ -82,24 +86,22 @@ function Axis(props: {
   dateLabel: string;
 }) {
   const days = props.moon.length;
-  const monthStarts = monthNamesNominative.map((_, m) =>
-    calendarDayIndex(CalendarDateTime.utc(props.year, m + 1, 1)),
-  );
+  const starts = monthStarts(props.year);
   return (
     <div className="season-head" aria-hidden="true">
       <div className="season-head__corner" />
       <div className="season-axis">
         <div className="season-axis__months">
           {monthNamesNominative.map((name, m) => {
-            const start = monthStarts[m] ?? 0;
-            const end = monthStarts[m + 1] ?? days;
+            const start = starts[m] ?? 0;
+            const end = starts[m + 1] ?? days;
             return (
               <span
                 key={name}
                 className="season-axis__month text-label-medium"
                 style={{ left: `${start * DAY_PX}px`, width: `${(end - start) * DAY_PX}px` }}
               >
-                {name}
+                <span className="season-axis__month-name">{name}</span>
               </span>
             );
           })}
@@ -211,6 +213,13 @@ export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
           dateLabel={dateLineLabel(date)}
         />
         <div className="season-body">
+          {monthStarts(year).map((start) => (
+            <span
+              key={start}
+              className="season-month-line"
+              style={{ left: `${NAME_PX + start * DAY_PX}px` }}
+            />
+          ))}
           <span
             className="season-line season-line--frost"
             style={{ left: `${NAME_PX + dayCentrePx(frostDay)}px` }}

@@ -2,7 +2,7 @@ import type { LunarDay, WindowDay } from '../../core/sowing/season';
 import { adviceColor } from '../home/adviceColor';
 
 /** Width of one day of the year, in CSS pixels. */
-export const DAY_PX = 6;
+export const DAY_PX = 4;
 /** Width of the column of crop names that stays in place while the chart scrolls sideways. */
 export const NAME_PX = 164;
 
