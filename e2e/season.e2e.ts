@@ -64,6 +64,21 @@ async function chartBarWindows(page: Page, year: number): Promise<string[]> {
 }
 
 describe('season chart', () => {
+  it('opens from «Сезон» at the start of the row that ends with «Сегодня»', async () => {
+    await withPhone({ viewport: { width: 360, height: 800 } }, async (page) => {
+      await openAt(page, '2025-04-20T12:00:00+03:00');
+      const season = await seasonButton(page).boundingBox();
+      const today = await page.getByRole('button', { name: 'Сегодня' }).boundingBox();
+      const next = await page.getByRole('button', { name: 'Следующий день' }).boundingBox();
+      if (!season || !today || !next) throw new Error('The day header is not shown');
+      expect(season.y).toBe(today.y);
+      expect(season.x + season.width).toBeLessThan(today.x);
+      // The arrows' row spans the card's content; the two buttons sit at its ends.
+      expect(Math.abs(today.x + today.width - (next.x + next.width))).toBeLessThanOrEqual(1);
+      expect(await seasonButton(page).locator('[data-icon="calendar_month"]').count()).toBe(1);
+    });
+  });
+
   it.each([
     ['central, spring 2025', '2025-04-20T12:00:00+03:00', undefined, 2025],
     ['south, March 2025', '2025-03-10T08:00:00+03:00', { latitude: 43.6, longitude: 39.73 }, 2025],
@@ -146,6 +161,11 @@ describe('season chart', () => {
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
         'Кабачок: рассада 17.03–27.03, в грунт 01.05–11.05',
       );
+      // Moving the focus down the rows leaves the chart where it was sideways.
+      const labelX = async () => (await dialog.getByText('Выбрано 20.04').boundingBox())?.x;
+      const before = await labelX();
+      for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
+      expect(await labelX()).toBe(before);
       await page.keyboard.press('Escape');
       expect(await dialog.count()).toBe(0);
       await expect

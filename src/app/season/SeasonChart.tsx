@@ -87,6 +87,7 @@ function Axis(props: {
 }) {
   const days = props.moon.length;
   const starts = monthStarts(props.year);
+  const moonMask = moonLightMask(props.moon);
   return (
     <div className="season-head" aria-hidden="true">
       <div className="season-head__corner" />
@@ -109,10 +110,7 @@ function Axis(props: {
         <div className="season-axis__ticks" />
         <div
           className="season-axis__moon"
-          style={{
-            WebkitMaskImage: moonLightMask(props.moon),
-            maskImage: moonLightMask(props.moon),
-          }}
+          style={{ WebkitMaskImage: moonMask, maskImage: moonMask }}
         />
         <div className="season-axis__marks">
           {props.moon.map((day, k) =>
@@ -138,14 +136,12 @@ function Axis(props: {
 
 function Bar({ item }: { item: SowingItem }) {
   const days = windowDays(item);
-  const first = days[0];
-  if (first === undefined) return null;
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
   return (
     <span
       className={`season-bar season-bar--${stage}`}
       style={{
-        left: `${calendarDayIndex(first.date) * DAY_PX}px`,
+        left: `${calendarDayIndex(item.windowStart) * DAY_PX}px`,
         width: `${days.length * DAY_PX}px`,
       }}
     >
