@@ -73,7 +73,6 @@ async function measureOnce(browser, url) {
   const context = await browser.newContext(phoneContextOptions);
   try {
     const page = await context.newPage();
-    await page.clock.setFixedTime(new Date('2025-03-01T12:00:00+03:00'));
     await page.goto(url);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
