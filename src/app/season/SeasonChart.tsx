@@ -45,11 +45,10 @@ function Legend() {
       <li>
         <span className="season-swatch season-swatch--ground" />В грунт
       </li>
-      <li>Луна:</li>
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
           <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />
-          {advice.label}
+          {`Луна: ${advice.label}`}
         </li>
       ))}
       <li>
@@ -178,12 +177,13 @@ export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
   const windows = windowsByCrop(zone, year);
   const scroller = useRef<HTMLDivElement>(null);
 
-  // Opens with the selected date in the middle of the part of the track in view.
+  // Opens with the selected date a third of the way into the part of the track in view, which
+  // leaves its label, reading rightwards, the room it needs on a narrow phone.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const inView = element.clientWidth - NAME_PX;
-    element.scrollLeft = Math.max(0, dayCentrePx(dateDay) - inView / 2);
+    element.scrollLeft = Math.max(0, dayCentrePx(dateDay) - inView / 3);
   }, [dateDay]);
 
   const geometry = {
