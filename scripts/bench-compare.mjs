@@ -21,14 +21,23 @@ const revision = process.argv[2] ?? 'main';
 const rounds = Number(process.argv[3] ?? 10);
 const presses = 10;
 
-/** The revision's files in a temporary folder, built there with this checkout's packages. */
+/** The revision's files in a temporary folder, built there. */
 async function buildRevision() {
   const folder = await mkdtemp(join(tmpdir(), 'gryadil-bench-'));
   const archive = join(folder, 'revision.tar');
   execFileSync('git', ['-C', root, 'archive', '--format=tar', '-o', archive, revision]);
   execFileSync('tar', ['-x', '-f', archive, '-C', folder]);
-  await symlink(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
-  execFileSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error'], {
+  // The packages of this checkout serve when the lock files agree; else the revision's own.
+  const lock = (dir) => readFile(join(dir, 'package-lock.json'), 'utf8');
+  if ((await lock(folder)) === (await lock(root))) {
+    await symlink(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  } else {
+    execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], {
+      cwd: folder,
+      stdio: 'ignore',
+    });
+  }
+  execFileSync(join(folder, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error'], {
     cwd: folder,
     stdio: 'inherit',
   });
@@ -80,6 +89,10 @@ try {
   console.log(
     `${'JS + CSS the page links at start, gzipped'.padEnd(40)} old ${oldKiB.toFixed(2).padStart(7)} KiB new ${newKiB.toFixed(2).padStart(7)} KiB difference ${(newKiB - oldKiB).toFixed(2)} KiB`,
   );
+  for (const build of ['old', 'new']) {
+    const frames = runs[build].map((run) => run.firstFrameMs.toFixed(0)).join(', ');
+    console.log(`  first frames of ${build}, in round order, ms: ${frames}`);
+  }
 } finally {
   await browser.close();
   await servers.old.close();
