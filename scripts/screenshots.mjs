@@ -1,6 +1,6 @@
 // The screenshots of the README, taken from the production build in dist/: the home screen on
-// 20 April 2025 in both themes, and the region sheet open over it in the dark theme. Builds
-// nothing: run `vite build` first.
+// 20 April 2025 in both themes, and the region sheet open over it and the season chart in the
+// dark theme. Builds nothing: run `vite build` first.
 import { access } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { launchChromium, phoneContextOptions } from './lib/browser.mjs';
@@ -9,13 +9,15 @@ import { serveDist } from './lib/preview.mjs';
 const inRepo = (path) => new URL(`../${path}`, import.meta.url);
 const today = new Date('2025-04-20T12:00:00+03:00');
 
+/** `opened`: what is opened over the home screen, if anything. */
 const shots = Object.freeze([
-  { file: 'docs/screenshot-dark.png', light: false, sheet: false },
-  { file: 'docs/screenshot-light.png', light: true, sheet: false },
-  { file: 'docs/screenshot-sheet-dark.png', light: false, sheet: true },
+  { file: 'docs/screenshot-dark.png', light: false },
+  { file: 'docs/screenshot-light.png', light: true },
+  { file: 'docs/screenshot-sheet-dark.png', light: false, opened: 'sheet' },
+  { file: 'docs/screenshot-season.png', light: false, opened: 'season' },
 ]);
 
-async function take(browser, url, { file, light, sheet }) {
+async function take(browser, url, { file, light, opened }) {
   // Without the location permission the region stays the initial one; without motion every
   // theme change and transition has ended by the time the page has settled.
   const context = await browser.newContext({
@@ -36,9 +38,13 @@ async function take(browser, url, { file, light, sheet }) {
       (theme) => document.documentElement.dataset.theme === theme,
       light ? 'light' : 'dark',
     );
-    if (sheet) {
+    if (opened === 'sheet') {
       await bar.getByRole('button').last().tap();
       await page.getByRole('dialog', { name: 'Выбор региона' }).waitFor();
+    }
+    if (opened === 'season') {
+      await page.getByRole('button', { name: 'Сезон', exact: true }).tap();
+      await page.getByRole('dialog', { name: 'Сезон 2025' }).waitFor();
     }
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: fileURLToPath(inRepo(file)) });
