@@ -121,6 +121,15 @@ describe('season chart', () => {
       expect(rows).toHaveLength(36);
       const heights = await Promise.all(rows.map(async (row) => (await row.boundingBox())?.height));
       expect(heights.filter((h) => h === undefined || h < 48)).toEqual([]);
+      // Names in body-medium, titles in title-large, both at 1.3 times their nominal size.
+      const fontPx = (text: string) =>
+        dialog
+          .getByText(text, { exact: true })
+          .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+      expect([await fontPx('Томат'), await fontPx('Сезон 2025')]).toEqual([
+        expect.closeTo(14 * 1.3, 2),
+        expect.closeTo(22 * 1.3, 2),
+      ]);
 
       const viewport = page.viewportSize()?.width ?? 0;
       const label = await dialog.getByText('Выбрано 20.04').boundingBox();
