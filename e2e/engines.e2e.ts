@@ -7,7 +7,8 @@ import { serveDirectory, type StaticServer } from './support/staticServer';
 import { startWebKit } from './support/webkit';
 
 // A short run of the production build in the engines of the iOS app and of Firefox, beside the
-// Chromium tests: start-up, the region sheet, the theme across a reload and the crop reference.
+// Chromium tests: start-up, the region sheet, the theme across a reload, the season chart and the
+// crop reference.
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -145,6 +146,28 @@ describe.each([
     await expect.poll(background).toBe(white);
     await engine().press('Сменить тему');
     await expect.poll(background).toBe(black);
+  });
+
+  it('opens the season chart, draws a window on its days, and goes to it from its row', async () => {
+    await openApp();
+    await engine().press('Сезон');
+    const title = () =>
+      engine().evaluate<string | null>(
+        "return document.querySelector('dialog[open] h2')?.textContent ?? null;",
+      );
+    await expect.poll(title).toBe('Сезон 2025');
+    const tomato = 'Томат: рассада 20.02–02.03, в грунт 01.05–11.05';
+    // 1 May is day 120 of 2025, four pixels a day; the window's eleven days end on 11 May.
+    expect(
+      await engine().evaluate<number[]>(
+        `const row = document.querySelector('dialog[open] button[aria-label="${tomato}"]');
+         const bar = row.lastElementChild.children[1];
+         return [bar.offsetLeft, bar.offsetWidth];`,
+      ),
+    ).toEqual([480, 44]);
+    await engine().press(tomato);
+    await expect.poll(title).toBe(null);
+    await showsAll(['1 мая 2025', 'четверг']);
   });
 
   it('opens a crop of the reference', async () => {
