@@ -49,6 +49,7 @@ describe('registerPlatformImplementations', () => {
     expect(consoleError).not.toHaveBeenCalled();
     expect(await platform.locationService().isServiceEnabled()).toBe(true);
     expect((await platform.obtainPreferenceStore()).readBool('light_theme')).toBe(true);
+    expect(await platform.obtainFileSharer()).toHaveProperty('share');
   });
 
   it('registers both phone components and prints nothing', async () => {
@@ -57,6 +58,7 @@ describe('registerPlatformImplementations', () => {
     platform.registerPlatformImplementations(true);
     expect(consoleError).not.toHaveBeenCalled();
     expect(() => platform.locationService()).not.toThrow();
+    expect(await platform.obtainFileSharer()).toHaveProperty('share');
   });
 
   it('prints one line naming the preference store when storage is blocked', async () => {

@@ -2,13 +2,28 @@ import { Capacitor } from '@capacitor/core';
 import { nativeLocationService } from './native/nativeLocationService';
 import { nativePreferenceStoreProvider } from './native/nativePreferenceStore';
 import { nativeSystemBars } from './native/nativeSystemBars';
-import { registerLocationService, registerPreferenceStore, registerSystemBars } from './registry';
+import type { FileSharer, FileSharerProvider } from './fileShare';
+import {
+  registerFileSharer,
+  registerLocationService,
+  registerPreferenceStore,
+  registerSystemBars,
+} from './registry';
 import { webLocationService } from './web/webLocationService';
 import { webPreferenceStoreProvider } from './web/webPreferenceStore';
 import { webSystemBars } from './web/webSystemBars';
 
 // The native store loads ahead the keys the app reads.
 const preloadedPreferenceKeys = Object.freeze(['light_theme']);
+
+/** The sharer's code is not part of start-up: it loads when the first export asks for it. */
+function lazyFileSharer(isNative: boolean): FileSharerProvider {
+  let obtained: Promise<FileSharer> | undefined;
+  return () =>
+    (obtained ??= isNative
+      ? import('./native/nativeFileSharer').then((module) => module.nativeFileSharer())
+      : import('./web/webFileSharer').then((module) => module.webFileSharer()));
+}
 
 function attempt(component: string, register: () => void): void {
   try {
@@ -34,4 +49,5 @@ export function registerPlatformImplementations(isNative = Capacitor.isNativePla
     ),
   );
   attempt('system bars', () => registerSystemBars(isNative ? nativeSystemBars() : webSystemBars()));
+  registerFileSharer(lazyFileSharer(isNative));
 }

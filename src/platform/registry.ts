@@ -1,3 +1,4 @@
+import type { FileSharer, FileSharerProvider } from './fileShare';
 import type { LocationService } from './location';
 import type { PreferenceStore, PreferenceStoreProvider } from './preferences';
 import type { SystemBarTheme, SystemBars } from './systemBars';
@@ -7,6 +8,7 @@ import type { SystemBarTheme, SystemBars } from './systemBars';
 let preferenceStoreProvider: PreferenceStoreProvider | undefined;
 let location: LocationService | undefined;
 let systemBars: SystemBars | undefined;
+let fileSharerProvider: FileSharerProvider | undefined;
 
 export function registerPreferenceStore(provider: PreferenceStoreProvider): void {
   preferenceStoreProvider = provider;
@@ -18,6 +20,10 @@ export function registerLocationService(service: LocationService): void {
 
 export function registerSystemBars(bars: SystemBars): void {
   systemBars = bars;
+}
+
+export function registerFileSharer(provider: FileSharerProvider): void {
+  fileSharerProvider = provider;
 }
 
 export function obtainPreferenceStore(): Promise<PreferenceStore> {
@@ -33,4 +39,9 @@ export function locationService(): LocationService {
 export function showThemeInSystemBars(theme: SystemBarTheme): Promise<void> {
   if (!systemBars) return Promise.reject(new Error('No system bars registered'));
   return systemBars.showTheme(theme);
+}
+
+export function obtainFileSharer(): Promise<FileSharer> {
+  if (!fileSharerProvider) return Promise.reject(new Error('No file sharer registered'));
+  return fileSharerProvider();
 }

@@ -1,6 +1,6 @@
 import { useId, type CSSProperties } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
-import { realText } from '../../core/numberText';
+import { depthLabel } from '../../core/sowing/crops';
 import {
   MoonAdvice,
   moonAdviceForCrop,
@@ -68,7 +68,7 @@ export function WorkCard({ item, date, upcoming }: WorkCardProps) {
         </span>
       </div>
       <p className="text-body-medium">{item.explanation}</p>
-      <p className="text-body-small">{`Глубина посева: ${realText(crop.depthCm)} см`}</p>
+      <p className="text-body-small">{depthLabel(crop)}</p>
       {crop.note !== undefined && <p className="text-body-small">{crop.note}</p>}
     </Card>
   );

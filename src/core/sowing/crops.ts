@@ -1,4 +1,5 @@
 import { enumValues, LabelledEnumMember } from '../enumeration';
+import { realText } from '../numberText';
 
 /** Crop families as the reference groups them. */
 export class CropGroup extends LabelledEnumMember {
@@ -42,6 +43,11 @@ export interface Crop {
   readonly description: string;
   readonly care: string;
   readonly diseases: readonly PlantDisease[];
+}
+
+/** The depth line of a work: "Глубина посева: 1.5 см". */
+export function depthLabel(crop: Crop): string {
+  return `Глубина посева: ${realText(crop.depthCm)} см`;
 }
 
 function disease(name: string, symptoms: string, treatment: string): PlantDisease {

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { CalendarDateTime } from '../../core/calendar';
+import type { ClimateZone } from '../../core/geo/zones';
+import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
+import { obtainFileSharer } from '../../platform/registry';
+import { IconButton } from '../ui/IconButton';
+
+interface CalendarExportActionProps {
+  zone: ClimateZone;
+  year: number;
+}
+
+async function exportSeason(zone: ClimateZone, year: number): Promise<void> {
+  const text = seasonCalendar(zone, year, CalendarDateTime.now());
+  const sharer = await obtainFileSharer();
+  await sharer.share({ name: seasonCalendarFileName(zone, year), mimeType: 'text/calendar', text });
+}
+
+/** Hands every window of the year to the phone's calendar as one iCalendar file. */
+export function CalendarExportAction({ zone, year }: CalendarExportActionProps) {
+  // Browsers open a share sheet only shortly after the press, so the sharer's code is fetched
+  // while the action is on screen rather than on the press.
+  useEffect(() => {
+    void obtainFileSharer();
+  }, []);
+
+  // A failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
+  return (
+    <IconButton icon="event" tooltip="В календарь" onClick={() => void exportSeason(zone, year)} />
+  );
+}

@@ -1,0 +1,86 @@
+import ICAL from 'ical.js';
+import { describe, expect, it } from 'vitest';
+import { CalendarDateTime } from './calendar';
+import { dateValue, escapeText, icalendarText, nextDateValue, utcDateTimeValue } from './icalendar';
+import { expectWellFolded, rawLines } from '../test/icalendarLines';
+
+function eventWithDescription(value: string): string {
+  return icalendarText([
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Test//Test//RU',
+    'BEGIN:VEVENT',
+    'UID:1@test',
+    'DTSTAMP:20250420T090000Z',
+    'DTSTART;VALUE=DATE:20250501',
+    `DESCRIPTION:${escapeText(value)}`,
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ]);
+}
+
+function parsedDescription(text: string): unknown {
+  const event = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent');
+  return event?.getFirstPropertyValue('description');
+}
+
+// Long enough to fold several times; two-octet Cyrillic, a four-octet seedling and every
+// character that needs escaping.
+const crafted =
+  'Посев на рассаду — за 60 дн. до последних заморозков, окно 20.02–02.03; ' +
+  'глубина 1.5 см\\обычная 🌱\nРассаду — в грунт при угрозе возвратных заморозков не ниже 0 °C.';
+
+describe('icalendarText', () => {
+  it('folds long lines at 75 octets without splitting a UTF-8 sequence', () => {
+    const lines = expectWellFolded(eventWithDescription(crafted));
+    const pieces = lines.slice(lines.findIndex((line) => line.startsWith('DESCRIPTION:')));
+    const continued = pieces.slice(1).filter((line) => line.startsWith(' '));
+    expect(continued.length).toBeGreaterThan(2);
+    // Filled up to the limit, short only by what the next character would overflow.
+    for (const piece of [pieces[0]!, ...continued.slice(0, -1)]) {
+      expect(new TextEncoder().encode(piece).length).toBeGreaterThan(71);
+    }
+  });
+
+  it.each([
+    ['exactly 75 octets stays one line', 'X'.repeat(75), 1],
+    ['76 octets fold once', 'X'.repeat(76), 2],
+    ['a two-octet letter across the limit moves whole', `${'X'.repeat(74)}Ж`, 2],
+    ['a surrogate pair across the limit moves whole', `${'X'.repeat(73)}🌱`, 2],
+  ])('%s', (_, line, count) => {
+    const text = icalendarText([line]);
+    expectWellFolded(text);
+    expect(rawLines(text)).toHaveLength(count);
+    expect(text.replace(/\r\n /g, '')).toBe(`${line}\r\n`);
+  });
+
+  it('escapes commas, semicolons, backslashes and line breaks so a parser reads the value back', () => {
+    const text = eventWithDescription(crafted);
+    expect(parsedDescription(text)).toBe(crafted);
+    const unfolded = text.replace(/\r\n /g, '');
+    expect(unfolded).toContain('заморозков\\, окно 20.02–02.03\\; глубина 1.5 см\\\\обычная');
+    expect(unfolded).toContain('🌱\\nРассаду');
+  });
+
+  it('writes every kind of line break as \\n', () => {
+    expect(escapeText('a\r\nb\rc\nd')).toBe('a\\nb\\nc\\nd');
+  });
+});
+
+describe('date values', () => {
+  it.each([
+    ['a day', CalendarDateTime.local(2025, 5, 1), '20250501', '20250502'],
+    ['the end of February, leap year', CalendarDateTime.local(2024, 2, 29), '20240229', '20240301'],
+    ['the end of February', CalendarDateTime.local(2025, 2, 28), '20250228', '20250301'],
+    ['New Year’s Eve', CalendarDateTime.local(2025, 12, 31, 23, 59), '20251231', '20260101'],
+  ])('%s: its date and the next', (_, date, own, next) => {
+    expect([dateValue(date), nextDateValue(date)]).toEqual([own, next]);
+  });
+
+  it('writes an instant in UTC to the second, whatever its time base', () => {
+    const local = CalendarDateTime.local(2025, 4, 20, 12, 0, 5, 999);
+    const utc = new Date(local.epochMilliseconds).toISOString().replace(/[-:]|\.\d+/g, '');
+    expect(utcDateTimeValue(local)).toBe(utc);
+    expect(utcDateTimeValue(CalendarDateTime.utc(2025, 1, 2, 3, 4, 5))).toBe('20250102T030405Z');
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * iCalendar (RFC 5545) text: values, escaping and folded content lines.
+ */
+import { CalendarDateTime } from './calendar';
+
+/** The longest content line, in UTF-8 octets, line break not counted. */
+const MAX_LINE_OCTETS = 75;
+const CRLF = '\r\n';
+
+const utf8 = new TextEncoder();
+
+/** A TEXT value with backslashes, semicolons, commas and line breaks escaped. */
+export function escapeText(value: string): string {
+  return value.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** A DATE value: the calendar day of the date, read in its own time base. */
+export function dateValue(date: CalendarDateTime): string {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(date.year, 4)}${pad(date.month, 2)}${pad(date.day, 2)}`;
+}
+
+/** The DATE value of the calendar day after the date's own. */
+export function nextDateValue(date: CalendarDateTime): string {
+  return dateValue(CalendarDateTime.utc(date.year, date.month, date.day + 1));
+}
+
+/** A UTC DATE-TIME value of the instant, whole seconds. */
+export function utcDateTimeValue(instant: CalendarDateTime): string {
+  const utc = CalendarDateTime.utc(1970, 1, 1, 0, 0, 0, instant.epochMilliseconds);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${dateValue(utc)}T${pad(utc.hour)}${pad(utc.minute)}${pad(utc.second)}Z`;
+}
+
+/**
+ * The line split into pieces of at most 75 octets, each continuation led by one space that
+ * counts toward its 75; a split falls between code points, never inside a UTF-8 sequence.
+ */
+function foldLine(line: string): string {
+  const pieces: string[] = [];
+  let piece = '';
+  let octets = 0;
+  for (const codePoint of line) {
+    const size = utf8.encode(codePoint).length;
+    if (octets + size > MAX_LINE_OCTETS) {
+      pieces.push(piece);
+      piece = ' ';
+      octets = 1;
+    }
+    piece += codePoint;
+    octets += size;
+  }
+  pieces.push(piece);
+  return pieces.join(CRLF);
+}
+
+/** The content lines folded, each ended by CRLF: the text of an iCalendar object. */
+export function icalendarText(lines: readonly string[]): string {
+  return lines.map((line) => foldLine(line) + CRLF).join('');
+}

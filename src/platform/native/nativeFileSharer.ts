@@ -1,0 +1,57 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import type { SharePlugin } from '@capacitor/share';
+import type { FileSharer } from '../fileShare';
+
+type FilesystemApi = Pick<FilesystemPlugin, 'writeFile' | 'readdir' | 'rmdir'>;
+type ShareApi = Pick<SharePlugin, 'share'>;
+
+/** A folder of the app's cache that holds the shared file only while the share sheet is open. */
+const FOLDER = 'shared';
+
+// The plugin's rejection when the user closes the sheet without a choice, on Android and iOS.
+const SHARE_CANCELED = 'Share canceled';
+
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && error.message === SHARE_CANCELED;
+}
+
+/**
+ * Writes the file to the app's cache (the one place the Android FileProvider serves) and opens
+ * the system share sheet on it. The file is removed when the sheet closes; should the app have
+ * been stopped before that, the next share removes what was left.
+ */
+export function nativeFileSharer(
+  filesystem: FilesystemApi = Filesystem,
+  sheet: ShareApi = Share,
+): FileSharer {
+  const removeFolder = () =>
+    filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true });
+
+  async function removeLeftover(): Promise<void> {
+    const { files } = await filesystem.readdir({ path: '', directory: Directory.Cache });
+    if (files.some((entry) => entry.name === FOLDER)) await removeFolder();
+  }
+
+  return {
+    // The share sheet takes the type from the name's extension.
+    async share({ name, text }) {
+      await removeLeftover();
+      const { uri } = await filesystem.writeFile({
+        path: `${FOLDER}/${name}`,
+        data: text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+        recursive: true,
+      });
+      try {
+        await sheet.share({ files: [uri] });
+      } catch (error) {
+        if (!isCancel(error)) throw error;
+      } finally {
+        await removeFolder();
+      }
+    },
+  };
+}

@@ -1,0 +1,52 @@
+import type { FileSharer } from '../fileShare';
+
+/** The part of `navigator` used here; both members are absent where the browser cannot share. */
+export interface BrowserShareApis {
+  readonly canShare?: (data: ShareData) => boolean;
+  readonly share?: (data: ShareData) => Promise<void>;
+}
+
+function isNamed(error: unknown, name: string): boolean {
+  return error instanceof DOMException && error.name === name;
+}
+
+// The object URL must outlive the click: some browsers read it only after the click returns.
+const OBJECT_URL_LIFETIME_MS = 60_000;
+
+/** Saves the file through a link with `download`, as the browser saves any download. */
+export function downloadFile(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
+}
+
+/**
+ * The Web Share API where it takes the file, a download otherwise. Chromium refuses some types
+ * (calendars among them) with NotAllowedError although `canShare` said yes, so that also falls
+ * back to the download; AbortError is the user closing the share sheet.
+ */
+export function webFileSharer(
+  browser: BrowserShareApis = navigator,
+  download: (file: File) => void = downloadFile,
+): FileSharer {
+  return {
+    async share({ name, mimeType, text }) {
+      const file = new File([text], name, { type: mimeType });
+      const data: ShareData = { files: [file] };
+      if (!browser.share || !browser.canShare?.(data)) {
+        download(file);
+        return;
+      }
+      try {
+        await browser.share(data);
+      } catch (error) {
+        if (isNamed(error, 'AbortError')) return;
+        if (!isNamed(error, 'NotAllowedError')) throw error;
+        download(file);
+      }
+    },
+  };
+}
