@@ -10,9 +10,10 @@ export interface SharedFile {
 export interface FileSharer {
   /**
    * Offers the file to the phone's share sheet, or saves it where there is none. Resolves once
-   * the file is handed over or the user has cancelled; a cancel is no failure.
+   * the file is handed over or the user has cancelled; a cancel is no failure. `sheetTitle` heads
+   * the share sheet where the platform lets the app name it.
    */
-  share(file: SharedFile): Promise<void>;
+  share(file: SharedFile, sheetTitle: string): Promise<void>;
 }
 
 /** Obtains the sharer; its code loads on the first call. */

@@ -12,12 +12,13 @@ afterEach(cleanup);
 
 describe('CalendarExportAction', () => {
   it('hands the year and zone on screen over as one calendar file', async () => {
-    const share = vi.fn(async (file: SharedFile) => void file);
+    const share = vi.fn(async (file: SharedFile, sheetTitle: string) => void [file, sheetTitle]);
     registerFileSharer(async () => ({ share }));
     render(<CalendarExportAction zone={ClimateZone.north} year={2024} />);
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
     await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
-    const file = share.mock.calls[0]![0];
+    const [file, sheetTitle] = share.mock.calls[0]!;
+    expect(sheetTitle).toBe('В календарь');
     expect([file.name, file.mimeType]).toEqual(['gryadil-2024-north.ics', 'text/calendar']);
     const calendar = new ICAL.Component(ICAL.parse(file.text));
     expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль 2024');

@@ -10,10 +10,13 @@ interface CalendarExportActionProps {
   year: number;
 }
 
+const ACTION = 'В календарь';
+
 async function exportSeason(zone: ClimateZone, year: number): Promise<void> {
   const text = seasonCalendar(zone, year, CalendarDateTime.now());
   const sharer = await obtainFileSharer();
-  await sharer.share({ name: seasonCalendarFileName(zone, year), mimeType: 'text/calendar', text });
+  const file = { name: seasonCalendarFileName(zone, year), mimeType: 'text/calendar', text };
+  await sharer.share(file, ACTION);
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
@@ -25,7 +28,5 @@ export function CalendarExportAction({ zone, year }: CalendarExportActionProps) 
   }, []);
 
   // A failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
-  return (
-    <IconButton icon="event" tooltip="В календарь" onClick={() => void exportSeason(zone, year)} />
-  );
+  return <IconButton icon="event" tooltip={ACTION} onClick={() => void exportSeason(zone, year)} />;
 }

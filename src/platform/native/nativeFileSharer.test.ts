@@ -40,7 +40,11 @@ function fakeCache(initial: Record<string, string> = {}) {
 }
 
 function sheetThat(settle: () => Promise<ShareResult>) {
-  return { share: vi.fn(async (options: { files?: string[] }) => (void options, settle())) };
+  return {
+    share: vi.fn(
+      async (options: { files?: string[]; dialogTitle?: string }) => (void options, settle()),
+    ),
+  };
 }
 
 describe('nativeFileSharer', () => {
@@ -50,11 +54,13 @@ describe('nativeFileSharer', () => {
       expect([...cache.files.values()]).toEqual([calendar.text]);
       return { activityType: 'com.google.android.calendar' };
     });
-    await nativeFileSharer(cache, sheet).share(calendar);
+    await nativeFileSharer(cache, sheet).share(calendar, 'В календарь');
     expect(cache.writeFile).toHaveBeenCalledWith(
       expect.objectContaining({ encoding: Encoding.UTF8, recursive: true }),
     );
-    const [uri] = sheet.share.mock.calls[0]![0].files!;
+    const options = sheet.share.mock.calls[0]![0];
+    expect(options.dialogTitle).toBe('В календарь');
+    const [uri] = options.files!;
     expect(uri).toMatch(new RegExp(`^${cacheUri}/.+/gryadil-2025-central\\.ics$`));
     expect(cache.files.size).toBe(0);
   });
@@ -67,7 +73,7 @@ describe('nativeFileSharer', () => {
     const shared = nativeFileSharer(
       cache,
       sheetThat(() => Promise.reject(error)),
-    ).share(calendar);
+    ).share(calendar, 'В календарь');
     if (failure === undefined) await expect(shared).resolves.toBeUndefined();
     else await expect(shared).rejects.toThrow(failure);
     expect(cache.files.size).toBe(0);
@@ -85,7 +91,7 @@ describe('nativeFileSharer', () => {
       ]);
       return {};
     });
-    await nativeFileSharer(cache, sheet).share(calendar);
+    await nativeFileSharer(cache, sheet).share(calendar, 'В календарь');
     expect([...cache.files.keys()]).toEqual(['WebView/Default/state']);
   });
 
@@ -93,7 +99,9 @@ describe('nativeFileSharer', () => {
     const cache = fakeCache();
     cache.writeFile.mockRejectedValueOnce(new Error('No space left on device'));
     const sheet = sheetThat(async () => ({}));
-    await expect(nativeFileSharer(cache, sheet).share(calendar)).rejects.toThrow('No space left');
+    await expect(nativeFileSharer(cache, sheet).share(calendar, 'В календарь')).rejects.toThrow(
+      'No space left',
+    );
     expect(sheet.share).not.toHaveBeenCalled();
   });
 });

@@ -36,7 +36,7 @@ export function nativeFileSharer(
 
   return {
     // The share sheet takes the type from the name's extension.
-    async share({ name, text }) {
+    async share({ name, text }, sheetTitle) {
       await removeLeftover();
       const { uri } = await filesystem.writeFile({
         path: `${FOLDER}/${name}`,
@@ -46,7 +46,7 @@ export function nativeFileSharer(
         recursive: true,
       });
       try {
-        await sheet.share({ files: [uri] });
+        await sheet.share({ files: [uri], dialogTitle: sheetTitle });
       } catch (error) {
         if (!isCancel(error)) throw error;
       } finally {

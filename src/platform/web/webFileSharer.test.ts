@@ -36,14 +36,14 @@ const ways: readonly (readonly [string, BrowserShareApis, boolean])[] = [
 describe('webFileSharer', () => {
   it.each(ways)('when %s, downloads: %s', async (_, browser, downloads) => {
     const { sharer, download } = sharerWith(browser);
-    await expect(sharer.share(calendar)).resolves.toBeUndefined();
+    await expect(sharer.share(calendar, 'В календарь')).resolves.toBeUndefined();
     expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0);
   });
 
   it('offers the whole file, named and typed, to the share sheet', async () => {
     const share = vi.fn(async (data: ShareData) => void data);
     const { sharer } = sharerWith({ canShare: (data) => data.files?.length === 1, share });
-    await sharer.share(calendar);
+    await sharer.share(calendar, 'В календарь');
     const file = share.mock.calls[0]![0].files![0]!;
     expect([file.name, file.type, await file.text()]).toEqual([
       calendar.name,
@@ -54,7 +54,7 @@ describe('webFileSharer', () => {
 
   it('downloads the same file when it cannot share', async () => {
     const { sharer, download } = sharerWith({});
-    await sharer.share(calendar);
+    await sharer.share(calendar, 'В календарь');
     const file = download.mock.calls[0]![0];
     expect([file.name, file.type, await file.text()]).toEqual([
       calendar.name,
@@ -65,7 +65,9 @@ describe('webFileSharer', () => {
 
   it('passes on any other failure of the share sheet and does not download', async () => {
     const { sharer, download } = sharerWith({ canShare: () => true, share: failing('DataError') });
-    await expect(sharer.share(calendar)).rejects.toMatchObject({ name: 'DataError' });
+    await expect(sharer.share(calendar, 'В календарь')).rejects.toMatchObject({
+      name: 'DataError',
+    });
     expect(download).not.toHaveBeenCalled();
   });
 });
