@@ -27,6 +27,7 @@ export function nextDateValue(date: CalendarDateTime): string {
 
 /** A UTC DATE-TIME value of the instant, whole seconds. */
 export function utcDateTimeValue(instant: CalendarDateTime): string {
+  // The same instant read in UTC: the epoch plus its milliseconds.
   const utc = CalendarDateTime.utc(1970, 1, 1, 0, 0, 0, instant.epochMilliseconds);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${dateValue(utc)}T${pad(utc.hour)}${pad(utc.minute)}${pad(utc.second)}Z`;

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { nativeLocationService } from './native/nativeLocationService';
 import { nativePreferenceStoreProvider } from './native/nativePreferenceStore';
 import { nativeSystemBars } from './native/nativeSystemBars';
-import type { FileSharer, FileSharerProvider } from './fileShare';
+import type { FileSharerProvider } from './fileShare';
 import {
   registerFileSharer,
   registerLocationService,
@@ -18,11 +18,9 @@ const preloadedPreferenceKeys = Object.freeze(['light_theme']);
 
 /** The sharer's code is not part of start-up: it loads when the first export asks for it. */
 function lazyFileSharer(isNative: boolean): FileSharerProvider {
-  let obtained: Promise<FileSharer> | undefined;
-  return () =>
-    (obtained ??= isNative
-      ? import('./native/nativeFileSharer').then((module) => module.nativeFileSharer())
-      : import('./web/webFileSharer').then((module) => module.webFileSharer()));
+  return isNative
+    ? () => import('./native/nativeFileSharer').then((module) => module.nativeFileSharer())
+    : () => import('./web/webFileSharer').then((module) => module.webFileSharer());
 }
 
 function attempt(component: string, register: () => void): void {

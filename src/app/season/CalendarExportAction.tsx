@@ -22,9 +22,9 @@ async function exportSeason(zone: ClimateZone, year: number): Promise<void> {
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
 export function CalendarExportAction({ zone, year }: CalendarExportActionProps) {
   // Browsers open a share sheet only shortly after the press, so the sharer's code is fetched
-  // while the action is on screen rather than on the press.
+  // while the action is on screen. Only a head start: a failure here recurs, reported, on the press.
   useEffect(() => {
-    void obtainFileSharer();
+    obtainFileSharer().catch(() => undefined);
   }, []);
 
   // A failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
