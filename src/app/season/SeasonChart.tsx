@@ -15,6 +15,7 @@ import { MoonPhaseName } from '../../core/astronomy/moon';
 import { adviceColor } from '../home/adviceColor';
 import { fmtDate, moonPhaseLabels } from '../home/texts';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
+import { CalendarExportAction } from './CalendarExportAction';
 import { DAY_PX, dayCentrePx, lunarTint, moonLightMask, NAME_PX } from './seasonGeometry';
 import { cropRowName, dateLineLabel, frostLineLabel, monthNamesNominative } from './seasonTexts';
 import './season.css';
@@ -193,7 +194,11 @@ export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
   } as CSSProperties;
 
   return (
-    <FullScreenDialog title={`Сезон ${year}`} onClose={onClose}>
+    <FullScreenDialog
+      title={`Сезон ${year}`}
+      onClose={onClose}
+      actions={<CalendarExportAction zone={zone} year={year} />}
+    >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
         <p className="text-body-small">{`Срок последних заморозков в зоне: ${fmtDate(frostDate)}`}</p>

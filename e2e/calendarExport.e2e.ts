@@ -1,0 +1,136 @@
+import ICAL from 'ical.js';
+import type { Download, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectWellFolded } from '../src/test/icalendarLines';
+import { chromiumPhones } from './support/browser';
+
+const withPhone = chromiumPhones();
+
+/** Opens the app at the moment given and the season chart of its year, once the location is settled. */
+async function openChart(page: Page, moment: string, year: number) {
+  await page.clock.setFixedTime(new Date(moment));
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+  await expect
+    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
+    .toBe(0);
+  await page.getByRole('button', { name: 'Сезон', exact: true }).click();
+  const chart = page.getByRole('dialog', { name: `Сезон ${year}` });
+  await chart.waitFor();
+  return chart;
+}
+
+async function text(download: Download): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Presses «В календарь» and returns the file that downloads. */
+async function exportCalendar(page: Page) {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'В календарь' }).click(),
+  ]);
+  return { name: download.suggestedFilename(), text: await text(download) };
+}
+
+function events(ics: string) {
+  const calendar = new ICAL.Component(ICAL.parse(ics));
+  return {
+    calendar,
+    events: calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent)),
+  };
+}
+
+/** Makes the page's share sheet answer every share with the error named. */
+async function shareSheetThatFails(page: Page, errorName: string): Promise<void> {
+  await page.addInitScript((name) => {
+    const calls: unknown[] = [];
+    Object.assign(window, { shareCalls: calls });
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async (data: ShareData) => {
+        calls.push(data.files?.map((file) => file.name));
+        throw new DOMException('refused', name);
+      },
+    });
+  }, errorName);
+}
+
+describe('calendar export', () => {
+  it('downloads the season of the year and zone on screen as one calendar', async () => {
+    await withPhone({}, async (page) => {
+      await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      const file = await exportCalendar(page);
+      expect(file.name).toBe('gryadil-2025-central.ics');
+      expectWellFolded(file.text);
+      const { calendar, events: all } = events(file.text);
+      expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль 2025');
+      expect(all).toHaveLength(52);
+      const tomato = all.find((event) => event.summary === 'Томат — Посев на рассаду');
+      expect([tomato?.startDate.toString(), tomato?.endDate.toString()]).toEqual([
+        '2025-02-20',
+        '2025-03-03',
+      ]);
+      const stamp = tomato?.component.getFirstPropertyValue('dtstamp') as ICAL.Time;
+      expect(stamp.toJSDate().toISOString()).toBe('2025-04-20T09:00:00.000Z');
+      await page.getByRole('dialog', { name: 'Сезон 2025' }).waitFor();
+    });
+  });
+
+  it('takes the zone of the phone’s position and the year of the selected date, offline too', async () => {
+    const farNorth = {
+      geolocation: { latitude: 68.97, longitude: 33.08 },
+      permissions: ['geolocation'],
+    };
+    await withPhone(farNorth, async (page, context) => {
+      await page.goto(inject('baseUrl'));
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await context.setOffline(true);
+      await openChart(page, '2024-06-05T07:00:00+03:00', 2024);
+      const file = await exportCalendar(page);
+      expect(file.name).toBe('gryadil-2024-farNorth.ics');
+      const daikon = events(file.text).events.find(
+        (event) => event.summary === 'Редька дайкон — Высадка / посев в грунт',
+      );
+      expect([daikon?.startDate.toString(), daikon?.endDate.toString()]).toEqual([
+        '2024-08-07',
+        '2024-08-18',
+      ]);
+    });
+  });
+
+  it('downloads the file when the share sheet refuses it', async () => {
+    await withPhone({}, async (page) => {
+      await shareSheetThatFails(page, 'NotAllowedError');
+      await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      const file = await exportCalendar(page);
+      expect(file.name).toBe('gryadil-2025-central.ics');
+      expect(
+        await page.evaluate(() => (window as unknown as { shareCalls: unknown[] }).shareCalls),
+      ).toEqual([['gryadil-2025-central.ics']]);
+    });
+  });
+
+  it('takes a closed share sheet as the user’s choice: no download, no error, the chart stays', async () => {
+    await withPhone({}, async (page) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      const downloads: Download[] = [];
+      page.on('download', (download) => downloads.push(download));
+      await shareSheetThatFails(page, 'AbortError');
+      const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      await page.getByRole('button', { name: 'В календарь' }).click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { shareCalls: unknown[] }).shareCalls.length),
+        )
+        .toBe(1);
+      // One more turn of the page's event loop, in which a download would have started.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect([downloads.length, errors]).toEqual([0, []]);
+      await chart.waitFor();
+    });
+  });
+});
