@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { typographyFaults } from '../../test/typography';
 import { CropGroup, cropCatalog, type Crop } from './crops';
 
 const { fruiting, brassica, root, allium, leafy, legume } = CropGroup;
@@ -135,13 +136,7 @@ describe('cropCatalog', () => {
     expect(texts.filter((t) => t.length < min || t.length > max)).toEqual([]);
   });
 
-  it.each([
-    ['a hyphen-minus in a number range', /\d-\d/],
-    ['a Cyrillic С in °C', /°С/],
-    ['a degree sign glued to its number', /\d°/],
-    ['a spaced hyphen used as a dash', / - /],
-    ['doubled or edge spaces', /\s{2}|^\s|\s$/],
-  ])('has no text with %s', (_what, pattern) => {
+  it.each(typographyFaults)('has no text with %s', (_what, pattern) => {
     expect(allTexts.map(([, text]) => text).filter((t) => pattern.test(t))).toEqual([]);
   });
 

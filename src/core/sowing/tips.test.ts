@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { typographyFaults } from '../../test/typography';
 import { CalendarDateTime } from '../calendar';
 import { GardenSeason, GardenTip, gardenTips, seasonFor, tipOfTheDay } from './tips';
 
@@ -66,6 +67,11 @@ describe('gardenTips', () => {
       expect(tip.text.length).toBeLessThanOrEqual(154);
     },
   );
+
+  it.each(typographyFaults)('has no title or text with %s', (_what, pattern) => {
+    const texts = gardenTips.flatMap((tip) => [tip.title, tip.text]);
+    expect(texts.filter((t) => pattern.test(t))).toEqual([]);
+  });
 
   it.each([
     [
