@@ -7,7 +7,7 @@ import { DayHeader } from './home/DayHeader';
 import { LocationCard } from './home/LocationCard';
 import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
-import { TipCard, tipCardKey } from './home/TipCard';
+import { TipCard } from './home/TipCard';
 import { useLocationRequest } from './home/useLocationRequest';
 import { seasonChartView } from './season/seasonChartView';
 import { WorkCard } from './home/WorkCard';
@@ -147,7 +147,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
           onToday={() => setDate(CalendarDateTime.now())}
           onSeason={() => setSeasonOpen(true)}
         />
-        <TipCard key={tipCardKey(date)} date={date} />
+        <TipCard date={date} />
         <SectionTitle
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}

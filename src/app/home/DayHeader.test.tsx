@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { CalendarDateTime } from '../../core/calendar';
+import { wholeText } from '../../test/wholeText';
 import { DayHeader } from './DayHeader';
 
 afterEach(cleanup);
@@ -29,7 +30,7 @@ describe('DayHeader', () => {
     showHeader();
     expect(screen.getByText('27 апреля 2025')).toBeInTheDocument();
     expect(screen.getByText('воскресенье')).toBeInTheDocument();
-    expect(screen.getByText('Убывающий серп · освещённость 50%')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Убывающий серп · освещённость 50%'))).toBeInTheDocument();
     expect(screen.getByText('14.3 ч свет.')).toBeInTheDocument();
   });
 
@@ -40,7 +41,7 @@ describe('DayHeader', () => {
     [0.004, 'Новолуние · освещённость 0%'],
   ])('illumination %d reads %s', (illumination, text) => {
     showHeader({ phase: MoonPhaseName.newMoon, illumination });
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText(wholeText(text))).toBeInTheDocument();
   });
 
   it.each([

@@ -1,11 +1,14 @@
+import { useMemo } from 'react';
 import type { MoonPhaseName } from '../../core/astronomy/moon';
-import type { CalendarDateTime } from '../../core/calendar';
+import { CalendarDateTime } from '../../core/calendar';
 import { fixedText, roundHalfAwayFromZero } from '../../core/numberText';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
+import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
-import { fmtDate, moonPhaseLabels, weekday } from './texts';
+import { TypesetText } from '../ui/TypesetText';
+import { fmtDate, monthNamesGenitive, moonPhaseLabels, weekday, weekdayNames } from './texts';
 import './home.css';
 
 interface DayHeaderProps {
@@ -22,6 +25,55 @@ interface DayHeaderProps {
   onSeason: () => void;
 }
 
+const moonText = (label: string, percent: number) => `${label} · освещённость ${percent}%`;
+const daylightText = (hours: number) => `${fixedText(hours, 1)} ч свет.`;
+
+/** The date over its weekday, centred across. */
+function DateLines({
+  day,
+  weekdayName,
+  ghost = false,
+}: {
+  day: string;
+  weekdayName: string;
+  ghost?: boolean;
+}) {
+  return (
+    <div className="day-header__date">
+      <p className="day-header__day text-headline-small text-bold">
+        {ghost ? <TypesetText ghost text={day} /> : day}
+      </p>
+      <span className="text-body-medium">
+        {ghost ? <TypesetText ghost text={weekdayName} /> : weekdayName}
+      </span>
+    </div>
+  );
+}
+
+// The digits of the font are all of one width, so these stand-ins are the widest texts: every
+// month on a two-digit day (beside each weekday in turn), every phase at three digits, and two
+// digits of hours.
+function dateGhosts(year: number) {
+  return monthNamesGenitive
+    .slice(1)
+    .map((_, i) => (
+      <DateLines
+        key={i}
+        ghost
+        day={fmtDate(CalendarDateTime.local(year, i + 1, 28))}
+        weekdayName={weekdayNames[i % weekdayNames.length] ?? ''}
+      />
+    ));
+}
+const moonGhosts = [...moonPhaseLabels.values()].map((label) => (
+  <TypesetText key={label} ghost text={moonText(label, 100)} />
+));
+const daylightGhosts = [<TypesetText key={0} ghost text={daylightText(10)} />];
+
+/**
+ * Every text here keeps the room of its longest form, so that stepping the date moves neither
+ * the arrows nor anything below the card.
+ */
 export function DayHeader({
   date,
   phase,
@@ -33,6 +85,8 @@ export function DayHeader({
   onSeason,
 }: DayHeaderProps) {
   const percent = roundHalfAwayFromZero(illumination * 100);
+  const year = date.year;
+  const ghosts = useMemo(() => dateGhosts(year), [year]);
   return (
     <Card className="day-header">
       <div className="row">
@@ -43,10 +97,9 @@ export function DayHeader({
           color="var(--app-accent)"
           onClick={onPrevDay}
         />
-        <div className="day-header__date grow">
-          <p className="day-header__day text-headline-small text-bold">{fmtDate(date)}</p>
-          <span className="text-body-medium">{weekday(date)}</span>
-        </div>
+        <Reserve as="div" centred className="grow" ghosts={ghosts}>
+          <DateLines day={fmtDate(date)} weekdayName={weekday(date)} />
+        </Reserve>
         <IconButton
           icon="chevron_right"
           tooltip="Следующий день"
@@ -57,8 +110,16 @@ export function DayHeader({
       </div>
       <div className="row day-header__moon">
         <Icon name="nightlight_round" size={24} />
-        <span className="grow">{`${moonPhaseLabels.get(phase) ?? ''} · освещённость ${percent}%`}</span>
-        <span className="nowrap">{`${fixedText(dayLength, 1)} ч свет.`}</span>
+        <span className="grow">
+          <Reserve centred ghosts={moonGhosts}>
+            <TypesetText text={moonText(moonPhaseLabels.get(phase) ?? '', percent)} />
+          </Reserve>
+        </span>
+        <span className="nowrap day-header__daylight">
+          <Reserve centred ghosts={daylightGhosts}>
+            {daylightText(dayLength)}
+          </Reserve>
+        </span>
       </div>
       <div className="day-header__actions">
         <TextButton icon="calendar_month" iconSize={18} label="Сезон" onClick={onSeason} />

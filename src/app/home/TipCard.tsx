@@ -1,22 +1,34 @@
 import { useState } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
-import { seasonFor, tipOfTheDay } from '../../core/sowing/tips';
+import { gardenTips, seasonFor, tipOfTheDay } from '../../core/sowing/tips';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
+import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
+import { TypesetText } from '../ui/TypesetText';
 import './home.css';
 
 interface TipCardProps {
   date: CalendarDateTime;
 }
 
-/**
- * The tip of the day and a way to step through the others of the date. The caller keys it by
- * the date so that a new date starts again at the day's own tip.
- */
+// Every tip, with room for the button below it, stands in for the shown one: the card has the
+// height of the longest tip at any width, and "Другой совет" stays where the finger is. They
+// are made once and outlive the dates, so a new date lays out only the tip it shows.
+const tipGhosts = gardenTips.map((tip) => (
+  <div key={tip.title} className="tip-card__tip">
+    <span className="tip-card__title text-title-small">
+      <TypesetText ghost text={tip.title} />
+    </span>
+    <span className="text-body-medium">
+      <TypesetText ghost text={tip.text} />
+    </span>
+    <span className="tip-card__more" />
+  </div>
+));
+
+/** The tip of the day and a way to step through the others of the date. */
 export function TipCard({ date }: TipCardProps) {
-  const [offset, setOffset] = useState(0);
-  const tip = tipOfTheDay(date, offset);
   return (
     <Card className="tip-card">
       <div className="row">
@@ -25,9 +37,26 @@ export function TipCard({ date }: TipCardProps) {
           {`Лайфхак дня · ${seasonFor(date).label}`}
         </span>
       </div>
-      <p className="tip-card__title text-title-small">{tip.title}</p>
-      <p className="text-body-medium">{tip.text}</p>
-      <div className="end">
+      <Reserve as="div" ghosts={tipGhosts}>
+        <TipSteps key={tipCardKey(date)} date={date} />
+      </Reserve>
+    </Card>
+  );
+}
+
+/** Made afresh for every date, so that a new date starts again at the day's own tip. */
+function TipSteps({ date }: TipCardProps) {
+  const [offset, setOffset] = useState(0);
+  const tip = tipOfTheDay(date, offset);
+  return (
+    <div className="tip-card__tip">
+      <p className="tip-card__title text-title-small">
+        <TypesetText text={tip.title} />
+      </p>
+      <p className="text-body-medium">
+        <TypesetText text={tip.text} />
+      </p>
+      <div className="tip-card__more end">
         <TextButton
           icon="refresh"
           iconSize={20}
@@ -35,11 +64,11 @@ export function TipCard({ date }: TipCardProps) {
           onClick={() => setOffset((n) => n + 1)}
         />
       </div>
-    </Card>
+    </div>
   );
 }
 
 /** Same instant in the same time base gives the same key. */
-export function tipCardKey(date: CalendarDateTime): string {
+function tipCardKey(date: CalendarDateTime): string {
   return `${date.epochMilliseconds}.${date.microsecond}.${date.isUtc}`;
 }

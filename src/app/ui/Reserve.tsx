@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import './ui.css';
+
+interface ReserveProps {
+  /** What is shown. */
+  children: ReactNode;
+  /** Invisible stand-ins for everything that may be shown here instead; see `TypesetText`. */
+  ghosts: readonly ReactNode[];
+  as?: 'span' | 'div';
+  /** Centres the content vertically in the room; otherwise it sits at the top. */
+  centred?: boolean;
+  className?: string;
+}
+
+/**
+ * Lays the content over its stand-ins in one place as large as the largest of them, so that a
+ * change of content moves nothing around it.
+ */
+export function Reserve({
+  children,
+  ghosts,
+  as: Element = 'span',
+  centred = false,
+  className,
+}: ReserveProps) {
+  const classes = ['reserve', centred && 'reserve--centred', className].filter(Boolean).join(' ');
+  return (
+    <Element className={classes}>
+      <Element className="reserve__item">{children}</Element>
+      {ghosts.map((ghost, i) => (
+        <Element key={i} className="reserve__item reserve__ghost" aria-hidden="true">
+          {ghost}
+        </Element>
+      ))}
+    </Element>
+  );
+}
