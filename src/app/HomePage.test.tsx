@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusingLocationService, settle } from '../test/fakeLocationService';
 import { HomePage } from './HomePage';
+import { wholeText } from '../test/wholeText';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -38,7 +39,9 @@ describe('HomePage', () => {
     expect(screen.getByRole('heading', { name: 'Скоро (14 дней)' })).toBeInTheDocument();
     expect(
       screen.getByText(
-        'Зона: «Центральная Россия». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.',
+        wholeText(
+          'Зона: «Центральная Россия». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.',
+        ),
       ),
     ).toBeInTheDocument();
   });
@@ -61,7 +64,7 @@ describe('HomePage', () => {
   it('steps back from 1 January into the previous year, frost date and reference included', async () => {
     const user = await showHomeAt(2025, 1, 1, 12);
     expect(
-      screen.getByText(/^Срок последних заморозков в зоне: 26 апреля 2025 /),
+      screen.getByText(wholeText(/^Срок последних заморозков в зоне: 26 апреля 2025 /)),
     ).toBeInTheDocument();
     await user.click(button('Плодовые и бахчевые (8)'));
     expect(button('Томат')).toHaveAccessibleDescription(/\(~01\.05\)$/);
@@ -72,7 +75,7 @@ describe('HomePage', () => {
     expect(screen.getByText('вторник')).toBeInTheDocument();
     // 2024 is a leap year: the same day of the year falls a calendar day earlier.
     expect(
-      screen.getByText(/^Срок последних заморозков в зоне: 25 апреля 2024 /),
+      screen.getByText(wholeText(/^Срок последних заморозков в зоне: 25 апреля 2024 /)),
     ).toBeInTheDocument();
     expect(button('Томат')).toHaveAccessibleDescription(/\(~30\.04\)$/);
 

@@ -17,6 +17,7 @@ import { Icon } from './ui/Icon';
 import { IconButton } from './ui/IconButton';
 import { Spinner } from './ui/Spinner';
 import { TextButton } from './ui/TextButton';
+import { TypesetText } from './ui/TypesetText';
 import './home/home.css';
 
 interface HomePageProps {
@@ -176,7 +177,9 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
         />
         <ReferencePanel frostDate={frostDate} collapseGeneration={collapseGeneration} />
         <p className="home__note text-body-small">
-          {`Зона: «${region.zone.label}». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.`}
+          <TypesetText
+            text={`Зона: «${region.zone.label}». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.`}
+          />
         </p>
       </main>
       <RegionSheet open={sheetOpen} onChoose={applyChoice} onDismiss={() => setSheetOpen(false)} />

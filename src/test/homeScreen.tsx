@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { HomePage } from '../app/HomePage';
 import { controlledLocationService } from './fakeLocationService';
+import { wholeText } from './wholeText';
 
 /** The home screen over a location service that answers only when the test says so. */
 export function showHome(wrap: (page: ReactElement) => ReactElement = (page) => page) {
@@ -39,7 +40,7 @@ export function expectRegion(chip: string, zone: string, coordinates: string, so
   expect(screen.getByRole('button', { name: chip })).toBeInTheDocument();
   expect(screen.getByText(`Зона: ${zone}`)).toBeInTheDocument();
   expect(screen.getByText(coordinates)).toBeInTheDocument();
-  expect(screen.getByText(source)).toBeInTheDocument();
+  expect(screen.getByText(wholeText(source))).toBeInTheDocument();
 }
 
 export const expectStartRegion = () =>

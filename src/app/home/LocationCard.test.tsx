@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
 import { LocationCard } from './LocationCard';
+import { wholeText } from '../../test/wholeText';
 
 afterEach(cleanup);
 
@@ -32,7 +33,9 @@ describe('LocationCard', () => {
     expect(screen.getByText('Регион выбран вручную (Центр, Поволжье).')).toBeInTheDocument();
     expect(
       screen.getByText(
-        'Срок последних заморозков в зоне: 26 апреля 2025 — от него отсчитаны все работы.',
+        wholeText(
+          'Срок последних заморозков в зоне: 26 апреля 2025 — от него отсчитаны все работы.',
+        ),
       ),
     ).toBeInTheDocument();
   });
@@ -59,6 +62,6 @@ describe('LocationCard', () => {
     ],
   ])('a fix %d km from the nearest city reads: %s', (distanceKm, text) => {
     showCard({ fromGps: true, regionName: 'Тверь', distanceKm });
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText(wholeText(text))).toBeInTheDocument();
   });
 });

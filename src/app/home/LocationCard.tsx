@@ -3,6 +3,7 @@ import type { ClimateZone } from '../../core/geo/zones';
 import { fixedText } from '../../core/numberText';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
+import { TypesetText } from '../ui/TypesetText';
 import { fmtDate, kmLabel } from './texts';
 import './home.css';
 
@@ -44,16 +45,18 @@ export function LocationCard({
 }: LocationCardProps) {
   return (
     <Card className="location-card">
-      <div className="row">
+      <div className="row location-card__zone">
         <Icon name={fromGps ? 'gps_fixed' : 'place'} size={18} />
         <span className="grow text-title-small">{`Зона: ${zone.label}`}</span>
         <span className="nowrap text-body-small">{`${fixedText(lat, 2)}°, ${fixedText(lon, 2)}°`}</span>
       </div>
       <p className="location-card__source text-body-small">
-        {sourceText(zone, fromGps, regionName, distanceKm)}
+        <TypesetText text={sourceText(zone, fromGps, regionName, distanceKm)} />
       </p>
       <p className="location-card__frost text-body-small">
-        {`Срок последних заморозков в зоне: ${fmtDate(frostDate)} — от него отсчитаны все работы.`}
+        <TypesetText
+          text={`Срок последних заморозков в зоне: ${fmtDate(frostDate)} — от него отсчитаны все работы.`}
+        />
       </p>
     </Card>
   );

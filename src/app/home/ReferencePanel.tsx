@@ -6,6 +6,7 @@ import { formatDayMonth } from '../../core/sowing/engine';
 import { Card } from '../ui/Card';
 import { ExpandableTile } from '../ui/ExpandableTile';
 import { Icon } from '../ui/Icon';
+import { TypesetText } from '../ui/TypesetText';
 import './home.css';
 
 interface ReferencePanelProps {
@@ -37,7 +38,9 @@ function Detail({ label, value }: { label: string; value: string }) {
   return (
     <div className="detail">
       <p className="text-label-large">{label}</p>
-      <p className="text-body-medium">{value}</p>
+      <p className="text-body-medium">
+        <TypesetText text={value} />
+      </p>
     </div>
   );
 }
@@ -49,8 +52,12 @@ function DiseaseTile({ disease }: { disease: PlantDisease }) {
         <Icon name="coronavirus_outlined" size={16} color="#ff8a65" />
         <span className="text-title-small">{disease.name}</span>
       </div>
-      <p className="text-body-small">{`Признаки: ${disease.symptoms}`}</p>
-      <p className="text-body-small">{`Лечение: ${disease.treatment}`}</p>
+      <p className="text-body-small">
+        <TypesetText text={`Признаки: ${disease.symptoms}`} />
+      </p>
+      <p className="text-body-small">
+        <TypesetText text={`Лечение: ${disease.treatment}`} />
+      </p>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
 import { sowingDay, SowingStage, type SowingItem } from '../../core/sowing/engine';
 import { WorkCard } from './WorkCard';
+import { wholeText } from '../../test/wholeText';
 
 afterEach(cleanup);
 
@@ -46,13 +47,15 @@ describe('WorkCard', () => {
     });
     expect(
       inCard.getByText(
-        'Высадка / посев в грунт — через 5 дн. после последних заморозков (заморозки ~26.04, окно 01.05–11.05).',
+        wholeText(
+          'Высадка / посев в грунт — через 5 дн. после последних заморозков (заморозки ~26.04, окно 01.05–11.05).',
+        ),
       ),
     ).toBeInTheDocument();
-    expect(inCard.getByText('Глубина посева: 1.5 см')).toBeInTheDocument();
+    expect(inCard.getByText(wholeText('Глубина посева: 1.5 см'))).toBeInTheDocument();
     expect(
       inCard.getByText(
-        'Рассаду — в грунт при угрозе возвратных заморозков не ниже 0 °C под укрытие.',
+        wholeText('Рассаду — в грунт при угрозе возвратных заморозков не ниже 0 °C под укрытие.'),
       ),
     ).toBeInTheDocument();
   });

@@ -10,6 +10,7 @@ import {
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
+import { TypesetText } from '../ui/TypesetText';
 import { adviceColor } from './adviceColor';
 import './home.css';
 
@@ -54,22 +55,32 @@ export function WorkCard({ item, date, upcoming }: WorkCardProps) {
         </span>
       </div>
       <div className="work-card__window">
-        <span className="row work-card__span">
-          <Icon name="event" size={16} />
-          <span>{`Окно: ${item.windowLabel}`}</span>
-        </span>
-        {upcoming && (
-          <span className="text-body-small">
-            {`· начнётся через ${wholeDaysBetween(date, item.windowStart)} дн.`}
+        <span className="work-card__when">
+          <span className="row work-card__span">
+            <Icon name="event" size={16} />
+            <span className="nowrap">{`Окно: ${item.windowLabel}`}</span>
           </span>
-        )}
+          {upcoming && (
+            <span className="nowrap text-body-small">
+              {`· начнётся через ${wholeDaysBetween(date, item.windowStart)} дн.`}
+            </span>
+          )}
+        </span>
         <span className="advice-badge" style={adviceBadgeStyles[Math.min(advice.index, 2)]}>
           {`Луна: ${advice.label}`}
         </span>
       </div>
-      <p className="text-body-medium">{item.explanation}</p>
-      <p className="text-body-small">{depthLabel(crop)}</p>
-      {crop.note !== undefined && <p className="text-body-small">{crop.note}</p>}
+      <p className="text-body-medium">
+        <TypesetText text={item.explanation} />
+      </p>
+      <p className="text-body-small">
+        <TypesetText text={depthLabel(crop)} />
+      </p>
+      {crop.note !== undefined && (
+        <p className="text-body-small">
+          <TypesetText text={crop.note} />
+        </p>
+      )}
     </Card>
   );
 }

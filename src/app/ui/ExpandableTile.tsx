@@ -1,5 +1,6 @@
-import { useId, useState, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ReactNode } from 'react';
 import { Icon } from './Icon';
+import { TypesetText } from './TypesetText';
 import './ui.css';
 
 interface ExpandableTileProps {
@@ -34,7 +35,12 @@ export function ExpandableTile({ title, subtitle, children, className }: Expanda
           </span>
           {subtitle !== undefined && (
             <span id={`${id}-subtitle`} className="tile__subtitle text-body-small">
-              {subtitle}
+              {subtitle.split('\n').map((line, i) => (
+                <Fragment key={i}>
+                  {i > 0 && '\n'}
+                  <TypesetText text={line} />
+                </Fragment>
+              ))}
             </span>
           )}
         </span>
