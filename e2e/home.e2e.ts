@@ -379,7 +379,11 @@ describe('a year of days on a phone', () => {
         if (theme === 'light') await storeLightTheme(page);
         await page.goto(inject('baseUrl'));
         await appTitle(page).waitFor();
+        // The fonts, and the tips that keep the tip card's room, which come after the first frame.
         await page.evaluate(() => document.fonts.ready);
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+        );
 
         const days = await page.evaluate(async () => {
           // The tip card is made afresh for every date, so everything is found again each day.

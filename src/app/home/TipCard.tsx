@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import { gardenTips, seasonFor, tipOfTheDay } from '../../core/sowing/tips';
 import { Card } from '../ui/Card';
@@ -14,8 +14,10 @@ interface TipCardProps {
 
 // Every tip, with room for the button below it, stands in for the shown one: the card has the
 // height of the longest tip at any width, and "Другой совет" stays where the finger is. They
-// are made once and outlive the dates, so a new date lays out only the tip it shows.
-const tipGhosts = gardenTips.map((tip) => (
+// are made once and outlive the dates, so a new date lays out only the tip it shows. They come
+// just after the first frame: laying out every tip would about double the text of that frame.
+const noGhosts: readonly ReactNode[] = Object.freeze([]);
+const tipGhosts: readonly ReactNode[] = gardenTips.map((tip) => (
   <div key={tip.title} className="tip-card__tip">
     <span className="tip-card__title text-title-small">
       <TypesetText ghost text={tip.title} />
@@ -29,6 +31,7 @@ const tipGhosts = gardenTips.map((tip) => (
 
 /** The tip of the day and a way to step through the others of the date. */
 export function TipCard({ date }: TipCardProps) {
+  const ghosts = useDeferredValue(tipGhosts, noGhosts);
   return (
     <Card className="tip-card">
       <div className="row">
@@ -37,7 +40,7 @@ export function TipCard({ date }: TipCardProps) {
           {`Лайфхак дня · ${seasonFor(date).label}`}
         </span>
       </div>
-      <Reserve as="div" ghosts={tipGhosts}>
+      <Reserve as="div" ghosts={ghosts}>
         <TipSteps key={tipCardKey(date)} date={date} />
       </Reserve>
     </Card>

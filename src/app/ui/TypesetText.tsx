@@ -1,4 +1,4 @@
-import { textRuns } from './textRuns';
+import { textRuns, type TextRun } from './textRuns';
 import './ui.css';
 
 interface TypesetTextProps {
@@ -10,17 +10,22 @@ interface TypesetTextProps {
   ghost?: boolean;
 }
 
+/**
+ * One string that wraps as the runs do: inside a kept run a no-break space stands for each space
+ * and a word joiner follows each dash. Being never shown, it may hold what the text does not.
+ */
+function ghostText(runs: readonly TextRun[]): string {
+  return runs
+    .map((run) =>
+      run.kept ? run.text.replace(/ /g, '\u00a0').replace(/[–—-]/g, '$&\u2060') : run.text,
+    )
+    .join('');
+}
+
 /** A text whose lines never break inside a number with its unit, nor before a dash. */
 export function TypesetText({ text, ghost = false }: TypesetTextProps) {
   const runs = textRuns(text);
-  if (ghost)
-    return runs.map((run, i) => (
-      <span
-        key={i}
-        className={run.kept ? 'ghost-text nowrap' : 'ghost-text'}
-        data-text={run.text}
-      />
-    ));
+  if (ghost) return <span className="ghost-text" data-text={ghostText(runs)} />;
   if (runs.length === 1 && runs[0]?.kept === false) return text;
   return runs.map((run, i) =>
     run.kept ? (
