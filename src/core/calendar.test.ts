@@ -75,6 +75,25 @@ describe('CalendarDateTime', () => {
       expect([july.day, july.hour * 60 + july.minute]).toEqual([1, shiftMs / 60_000]);
   });
 
+  it.each([
+    ['local', CalendarDateTime.local(2025, 10, 10, 13, 45, 30, 123, 456), [2026, 2, 24]],
+    ['UTC', CalendarDateTime.utc(2025, 10, 10, 23, 59, 59, 999, 999), [2024, 2, 29]],
+    ['local, carried over', CalendarDateTime.local(2025, 1, 31, 8, 5), [2025, 2, 30]],
+  ])('moves a %s clock reading to another day, keeping the time of day', (_, time, day) => {
+    const [year, month, date] = day as [number, number, number];
+    const moved = time.withDate(year, month, date);
+    const expected = (time.isUtc ? CalendarDateTime.utc : CalendarDateTime.local)(
+      year,
+      month,
+      date,
+    );
+    expect(fieldsOf(moved)).toEqual([
+      ...fieldsOf(expected).slice(0, 3),
+      ...fieldsOf(time).slice(3),
+    ]);
+    expect(moved.isUtc).toBe(time.isUtc);
+  });
+
   it('orders and compares instants to the microsecond, across time bases', () => {
     const utc = CalendarDateTime.utc(1200, 3, 1, 0, 0, 0, 0, 1);
     const later = CalendarDateTime.utc(1200, 3, 1, 0, 0, 0, 0, 2);

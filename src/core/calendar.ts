@@ -97,6 +97,21 @@ export class CalendarDateTime {
     return jsDay === 0 ? 7 : jsDay;
   }
 
+  /** The same clock reading, in the same time base, on another calendar day; fields carry over as in `local`. */
+  withDate(year: number, month: number, day: number): CalendarDateTime {
+    const fields = [
+      year,
+      month,
+      day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+      this.microsecond,
+    ] as const;
+    return this.isUtc ? CalendarDateTime.utc(...fields) : CalendarDateTime.local(...fields);
+  }
+
   /** Exactly n × 24 hours later, in the same time base. */
   plusDays(n: number): CalendarDateTime {
     return new CalendarDateTime(
