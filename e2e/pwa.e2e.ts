@@ -71,6 +71,10 @@ describe('installed web app', () => {
         appIcons,
       );
       expect(served).toEqual(appIcons.map((path) => `${path} 200`));
+
+      // A view that loads on first use is kept offline too.
+      await page.getByRole('button', { name: /выбрать дату$/ }).click();
+      await page.getByRole('dialog', { name: 'Выбор даты' }).getByRole('grid').waitFor();
     });
   });
 

@@ -148,4 +148,42 @@ describe('HomePage', () => {
     expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
     expect(button('Сезон')).toHaveFocus();
   });
+
+  it.each([
+    ['a later year', [2025, 10, 10], 'Ближайшие работы — 10 февраля 2026', '10 февраля 2026'],
+    ['the same year', [2025, 1, 15], 'Ближайшие работы — 10 февраля', '10 февраля 2025'],
+  ] as const)(
+    'leads from an empty day to the next work in %s',
+    async (_, [year, month, day], label, shown) => {
+      const user = await showHomeAt(year, month, day, 12);
+      await user.click(button(label));
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.queryByText('На эту дату активных работ нет')).not.toBeInTheDocument();
+      expect(screen.queryByText(/^Ближайшие работы/)).not.toBeInTheDocument();
+    },
+  );
+
+  it('takes the day chosen in the date picker, and nothing when the picker is dismissed', async () => {
+    const user = await showHomeAt(2025, 4, 20, 12);
+    window.history.pushState({ page: 'home' }, '');
+    const dateButton = button('20 апреля 2025 — выбрать дату');
+
+    await user.click(dateButton);
+    let picker = await screen.findByRole('dialog', { name: 'Выбор даты' });
+    await user.click(within(picker).getByRole('button', { name: '3 апреля 2025, четверг' }));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'Выбор даты' })).not.toBeInTheDocument();
+    expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
+    expect(dateButton).toHaveFocus();
+    await waitFor(() => expect(window.history.state).toEqual({ page: 'home' }));
+
+    await user.click(dateButton);
+    picker = await screen.findByRole('dialog', { name: 'Выбор даты' });
+    await user.click(within(picker).getByRole('button', { name: '3 апреля 2025, четверг' }));
+    await user.click(within(picker).getByRole('button', { name: 'ОК' }));
+    expect(screen.queryByRole('dialog', { name: 'Выбор даты' })).not.toBeInTheDocument();
+    expect(screen.getByText('3 апреля 2025')).toBeInTheDocument();
+    expect(screen.getByText('четверг')).toBeInTheDocument();
+    await waitFor(() => expect(window.history.state).toEqual({ page: 'home' }));
+  });
 });

@@ -3,10 +3,13 @@ import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime } from '../core/calendar';
 import { ClimateZone, lastFrostDate, type RegionPreset } from '../core/geo/zones';
 import { sowingDay, type SowingItem } from '../core/sowing/engine';
+import { nextWorkDate } from '../core/sowing/nextWork';
+import { datePickerView } from './home/datePickerView';
 import { DayHeader } from './home/DayHeader';
 import { LocationCard } from './home/LocationCard';
 import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
+import { fmtDateSeenFrom } from './home/texts';
 import { TipCard } from './home/TipCard';
 import { useLocationRequest } from './home/useLocationRequest';
 import { seasonChartView } from './season/seasonChartView';
@@ -91,11 +94,37 @@ function WorkCards(props: {
   ));
 }
 
+/** The empty day's text, and a way on to the day the next work opens. */
+function NoWorkDue(props: {
+  date: CalendarDateTime;
+  zone: ClimateZone;
+  onJump: (date: CalendarDateTime) => void;
+}) {
+  const next = nextWorkDate(props.date, props.zone);
+  return (
+    <>
+      <p className="home__empty">На эту дату активных работ нет</p>
+      <div className="home__next-work">
+        <TextButton
+          label={
+            <>
+              <span className="nowrap">Ближайшие работы —</span>{' '}
+              <span className="nowrap">{fmtDateSeenFrom(next, props.date.year)}</span>
+            </>
+          }
+          onClick={() => props.onJump(next)}
+        />
+      </div>
+    </>
+  );
+}
+
 export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
   const [region, setRegion] = useState<RegionState>(initialRegion);
   const { locating, locate } = useLocationRequest(setRegion);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
   const [date, setDate] = useState(() => CalendarDateTime.now());
   const [collapseGeneration, setCollapseGeneration] = useState(0);
 
@@ -110,6 +139,12 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
     setSheetOpen(false);
     if (choice === gpsChoice) void locate();
     else setRegion(presetRegion(choice));
+  };
+
+  // The chosen day at the time of day the date had.
+  const pickDay = (day: CalendarDateTime) => {
+    setPickerOpen(false);
+    setDate((d) => d.withDate(day.year, day.month, day.day));
   };
 
   return (
@@ -147,6 +182,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
           onNextDay={() => setDate((d) => d.plusDays(1))}
           onToday={() => setDate(CalendarDateTime.now())}
           onSeason={() => setSeasonOpen(true)}
+          onPickDate={() => setPickerOpen(true)}
         />
         <TipCard date={date} />
         <SectionTitle
@@ -156,7 +192,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
         {plan.current.length > 0 ? (
           <WorkCards items={plan.current} date={date} upcoming={false} />
         ) : (
-          <p className="home__empty">На эту дату активных работ нет</p>
+          <NoWorkDue date={date} zone={region.zone} onJump={setDate} />
         )}
         {plan.upcoming.length > 0 && (
           <>
@@ -193,6 +229,9 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
             setDate(picked);
           }}
         />
+      )}
+      {pickerOpen && (
+        <datePickerView.View date={date} onPick={pickDay} onDismiss={() => setPickerOpen(false)} />
       )}
     </>
   );

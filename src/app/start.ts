@@ -1,4 +1,5 @@
 import { registerPlatformImplementations } from '../platform/register';
+import { datePickerView } from './home/datePickerView';
 import { prefetchWhenIdle } from './lazyView';
 import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -9,4 +10,4 @@ registerPlatformImplementations();
 main();
 registerServiceWorker();
 // Views that most starts never open, fetched once start-up has settled.
-prefetchWhenIdle([seasonChartView]);
+prefetchWhenIdle([seasonChartView, datePickerView]);

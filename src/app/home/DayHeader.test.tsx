@@ -19,6 +19,7 @@ function showHeader(overrides: Partial<Parameters<typeof DayHeader>[0]> = {}) {
     onNextDay: vi.fn(),
     onToday: vi.fn(),
     onSeason: vi.fn(),
+    onPickDate: vi.fn(),
     ...overrides,
   };
   render(<DayHeader {...props} />);
@@ -61,6 +62,8 @@ describe('DayHeader', () => {
     await user.click(screen.getByRole('button', { name: 'Следующий день' }));
     await user.click(screen.getByRole('button', { name: 'Сегодня' }));
     await user.click(screen.getByRole('button', { name: 'Сезон' }));
+    await user.click(screen.getByRole('button', { name: '27 апреля 2025 — выбрать дату' }));
+    expect(props.onPickDate).toHaveBeenCalledTimes(1);
     expect(props.onPrevDay).toHaveBeenCalledTimes(1);
     expect(props.onNextDay).toHaveBeenCalledTimes(2);
     expect(props.onToday).toHaveBeenCalledTimes(1);

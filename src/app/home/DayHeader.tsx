@@ -8,6 +8,7 @@ import { IconButton } from '../ui/IconButton';
 import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
+import { useHorizontalSwipe } from '../ui/useHorizontalSwipe';
 import { fmtDate, monthNamesGenitive, moonPhaseLabels, weekday, weekdayNames } from './texts';
 import './home.css';
 
@@ -23,6 +24,8 @@ interface DayHeaderProps {
   onToday: () => void;
   /** Opens the season chart. */
   onSeason: () => void;
+  /** Opens the date picker. */
+  onPickDate: () => void;
 }
 
 const moonText = (label: string, percent: number) => `${label} · освещённость ${percent}%`;
@@ -33,16 +36,29 @@ function DateLines({
   day,
   weekdayName,
   ghost = false,
+  onPick,
 }: {
   day: string;
   weekdayName: string;
   ghost?: boolean;
+  /** Given to the date that is shown, which then opens the date picker; the stand-ins take none. */
+  onPick?: () => void;
 }) {
+  const dayClass = 'day-header__day text-headline-small text-bold';
   return (
     <div className="day-header__date">
-      <p className="day-header__day text-headline-small text-bold">
-        {ghost ? <TypesetText ghost text={day} /> : day}
-      </p>
+      {onPick ? (
+        <button
+          type="button"
+          className={dayClass}
+          aria-label={`${day} — выбрать дату`}
+          onClick={onPick}
+        >
+          {day}
+        </button>
+      ) : (
+        <p className={dayClass}>{ghost ? <TypesetText ghost text={day} /> : day}</p>
+      )}
       <span className="text-body-medium">
         {ghost ? <TypesetText ghost text={weekdayName} /> : weekdayName}
       </span>
@@ -83,12 +99,15 @@ export function DayHeader({
   onNextDay,
   onToday,
   onSeason,
+  onPickDate,
 }: DayHeaderProps) {
   const percent = roundHalfAwayFromZero(illumination * 100);
   const year = date.year;
   const ghosts = useMemo(() => dateGhosts(year), [year]);
+  // A swipe to the left brings the next day in, as a page turns.
+  const swipe = useHorizontalSwipe(onNextDay, onPrevDay);
   return (
-    <Card className="day-header">
+    <Card className="day-header" swipe={swipe}>
       <div className="row">
         <IconButton
           icon="chevron_left"
@@ -98,7 +117,7 @@ export function DayHeader({
           onClick={onPrevDay}
         />
         <Reserve as="div" centred className="grow" ghosts={ghosts}>
-          <DateLines day={fmtDate(date)} weekdayName={weekday(date)} />
+          <DateLines day={fmtDate(date)} weekdayName={weekday(date)} onPick={onPickDate} />
         </Reserve>
         <IconButton
           icon="chevron_right"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
-import { fmtDate, kmLabel, weekday } from './texts';
+import { fmtDate, fmtDateSeenFrom, kmLabel, weekday } from './texts';
 
 describe('kmLabel', () => {
   it.each([
@@ -28,6 +28,16 @@ describe('fmtDate', () => {
 
   it('reads a UTC value in UTC, whatever the local zone', () => {
     expect(fmtDate(CalendarDateTime.utc(2025, 3, 1, 23, 30))).toBe('1 марта 2025');
+  });
+});
+
+describe('fmtDateSeenFrom', () => {
+  it.each([
+    [CalendarDateTime.local(2026, 2, 24), 2025, '24 февраля 2026'],
+    [CalendarDateTime.local(2026, 2, 24), 2026, '24 февраля'],
+    [CalendarDateTime.local(2024, 12, 31), 2025, '31 декабря 2024'],
+  ])('%s seen from %i reads %s', (date, year, text) => {
+    expect(fmtDateSeenFrom(date, year)).toBe(text);
   });
 });
 

@@ -46,6 +46,11 @@ export function fmtDate(d: CalendarDateTime): string {
   return `${d.day} ${monthNamesGenitive[d.month]} ${d.year}`;
 }
 
+/** "5 мая" in the given year, else as `fmtDate` writes it. */
+export function fmtDateSeenFrom(d: CalendarDateTime, year: number): string {
+  return d.year === year ? `${d.day} ${monthNamesGenitive[d.month]}` : fmtDate(d);
+}
+
 export function weekday(d: CalendarDateTime): string {
   return weekdayNames[d.weekday - 1] ?? '';
 }

@@ -1,18 +1,25 @@
+import type { ReactNode } from 'react';
 import { Icon } from './Icon';
 import type { IconName } from './icons';
 import './ui.css';
 
 interface TextButtonProps {
-  icon: IconName;
-  iconSize: number;
-  label: string;
+  /** Left out in a dialog's actions, which are text alone. */
+  icon?: IconName;
+  iconSize?: number;
+  /** Text, or text in parts that each keep to one line. */
+  label: ReactNode;
   onClick: () => void;
 }
 
 export function TextButton({ icon, iconSize, label, onClick }: TextButtonProps) {
   return (
-    <button type="button" className="text-button state-layer" onClick={onClick}>
-      <Icon name={icon} size={iconSize} />
+    <button
+      type="button"
+      className={icon ? 'text-button state-layer' : 'text-button text-button--plain state-layer'}
+      onClick={onClick}
+    >
+      {icon && <Icon name={icon} size={iconSize} />}
       <span>{label}</span>
     </button>
   );

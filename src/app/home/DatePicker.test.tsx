@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarDateTime } from '../../core/calendar';
+import { DatePicker } from './DatePicker';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 3, 8, 9));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function showPicker(date = CalendarDateTime.local(2025, 4, 20, 18, 30)) {
+  const onPick = vi.fn();
+  const onDismiss = vi.fn();
+  render(<DatePicker date={date} onPick={onPick} onDismiss={onDismiss} />);
+  const picker = screen.getByRole('dialog', { name: 'Выбор даты' });
+  return { user: userEvent.setup(), picker, onPick, onDismiss };
+}
+
+const grid = () => screen.getByRole('grid');
+const day = (name: string) => screen.getByRole('button', { name });
+/** The day numbers of a grid row, blanks as empty texts. */
+const week = (row: number) =>
+  within(within(grid()).getAllByRole('row')[row]!)
+    .getAllByRole('gridcell')
+    .map((cell) => cell.textContent);
+
+describe('DatePicker', () => {
+  it('shows the month of the date in weeks from Monday, today and the chosen day marked', () => {
+    showPicker();
+    expect(grid()).toHaveAccessibleName('Апрель 2025');
+    expect(
+      within(grid())
+        .getAllByRole('columnheader')
+        .map((h) => h.textContent),
+    ).toEqual(['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс']);
+    // 1 April 2025 is a Tuesday.
+    expect(week(1)).toEqual(['', '1', '2', '3', '4', '5', '6']);
+    expect(week(5)).toEqual(['28', '29', '30', '', '', '', '']);
+    expect(day('8 апреля 2025, вторник')).toHaveAttribute('aria-current', 'date');
+    expect(day('20 апреля 2025, воскресенье').parentElement).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(day('20 апреля 2025, воскресенье')).toHaveFocus();
+    expect(screen.getByText('20 апреля')).toBeInTheDocument();
+  });
+
+  it('picks the day chosen after moving between months and years, on "ОК" only', async () => {
+    const { user, onPick } = showPicker();
+    await user.click(day('Следующий месяц'));
+    await user.click(day('Следующий месяц'));
+    expect(grid()).toHaveAccessibleName('Июнь 2025');
+    await user.click(day('Июнь 2025 — выбрать год'));
+    await user.click(day('2028'));
+    expect(grid()).toHaveAccessibleName('Июнь 2028');
+    await user.click(day('Предыдущий месяц'));
+    await user.click(day('31 мая 2028, среда'));
+    expect(screen.getByText('31 мая 2028')).toBeInTheDocument();
+    expect(onPick).not.toHaveBeenCalled();
+
+    await user.click(day('ОК'));
+    expect(onPick).toHaveBeenCalledWith(CalendarDateTime.utc(2028, 5, 31));
+  });
+
+  it('moves the focus by keyboard, into the next month too, and chooses with Enter', async () => {
+    const { user, onPick } = showPicker(CalendarDateTime.local(2024, 1, 30, 12));
+    await user.keyboard('{ArrowDown}');
+    expect(day('6 февраля 2024, вторник')).toHaveFocus();
+    expect(grid()).toHaveAccessibleName('Февраль 2024');
+    await user.keyboard('{End}{PageDown}');
+    // 11 February plus a month: a leap year's March.
+    expect(day('11 марта 2024, понедельник')).toHaveFocus();
+    await user.keyboard('{ArrowLeft}{Enter}');
+    await user.click(day('ОК'));
+    expect(onPick).toHaveBeenCalledWith(CalendarDateTime.utc(2024, 3, 10));
+  });
+
+  it('ends with nothing picked at "Отмена" and at Escape', async () => {
+    const { user, onPick, onDismiss } = showPicker();
+    await user.click(day('3 апреля 2025, четверг'));
+    await user.click(day('Отмена'));
+    await user.keyboard('{Escape}');
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(onPick).not.toHaveBeenCalled();
+  });
+});

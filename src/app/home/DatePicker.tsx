@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { CalendarDateTime } from '../../core/calendar';
+import { DateGrid, monthsLater, type WeekdayHeading } from '../ui/DateGrid';
+import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
+import { ModalDialog } from '../ui/ModalDialog';
+import { TextButton } from '../ui/TextButton';
+import { fmtDate, fmtDateSeenFrom, weekday, weekdayNames } from './texts';
+import './datePicker.css';
+
+export interface DatePickerProps {
+  /** The selected date; the picker starts on its day. */
+  date: CalendarDateTime;
+  /** The chosen day as UTC midnight; the caller keeps its own time of day. */
+  onPick: (day: CalendarDateTime) => void;
+  onDismiss: () => void;
+}
+
+/** Month names in the nominative, indexed by month number; index 0 is never shown. */
+const monthNames: readonly string[] = Object.freeze([
+  '',
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+]);
+
+const weekdays: readonly WeekdayHeading[] = Object.freeze(
+  ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'].map((short, k) => ({
+    short,
+    full: weekdayNames[k] ?? '',
+  })),
+);
+
+/** How many years the year list reaches either side of the selected date's. */
+const YEAR_SPAN = 100;
+
+const dayOf = (d: CalendarDateTime) => CalendarDateTime.utc(d.year, d.month, d.day);
+
+const dayLabel = (day: CalendarDateTime) => `${fmtDate(day)}, ${weekday(day)}`;
+
+function YearList(props: {
+  years: readonly number[];
+  shown: number;
+  onChoose: (year: number) => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const shownButton = useRef<HTMLButtonElement>(null);
+
+  // Opens with the shown year in the middle of the list.
+  useEffect(() => {
+    const box = list.current;
+    const button = shownButton.current;
+    if (!box || !button) return;
+    box.scrollTop = button.offsetTop - (box.clientHeight - button.offsetHeight) / 2;
+  }, []);
+
+  return (
+    <div ref={list} className="date-picker__years" role="group" aria-label="Год">
+      {props.years.map((year) => (
+        <button
+          key={year}
+          ref={year === props.shown ? shownButton : undefined}
+          type="button"
+          className="date-picker__year text-body-large"
+          aria-pressed={year === props.shown}
+          onClick={() => props.onChoose(year)}
+        >
+          {year}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A modal date picker: a month of days with arrows between months and a list of years. Nothing
+ * is picked until "ОК"; "Отмена", Escape and the back action leave the date as it was.
+ */
+export function DatePicker({ date, onPick, onDismiss }: DatePickerProps) {
+  const [today] = useState(() => dayOf(CalendarDateTime.now()));
+  const [chosen, setChosen] = useState(() => dayOf(date));
+  const [focused, setFocused] = useState(chosen);
+  const [choosingYear, setChoosingYear] = useState(false);
+
+  const monthTitle = `${monthNames[focused.month]} ${focused.year}`;
+  const years = Array.from(
+    { length: 2 * YEAR_SPAN + 1 },
+    (_, k) => date.year - YEAR_SPAN + k,
+  ).filter((year) => year >= 1 && year <= 9999);
+
+  const chooseDay = (day: CalendarDateTime) => {
+    setChosen(day);
+    setFocused(day);
+  };
+
+  const chooseYear = (year: number) => {
+    setFocused(monthsLater(focused, 12 * (year - focused.year)));
+    setChoosingYear(false);
+  };
+
+  return (
+    <ModalDialog label="Выбор даты" onDismiss={onDismiss}>
+      <div className="date-picker__header">
+        <p className="text-label-large">Выберите дату</p>
+        <p className="text-headline-small">{fmtDateSeenFrom(chosen, today.year)}</p>
+      </div>
+      <div className="date-picker__month">
+        <button
+          type="button"
+          className="date-picker__year-toggle text-title-small"
+          aria-label={`${monthTitle} — выбрать год`}
+          aria-expanded={choosingYear}
+          onClick={() => setChoosingYear((open) => !open)}
+        >
+          <span>{monthTitle}</span>
+          <Icon name="expand_more" size={18} className="date-picker__toggle-arrow" />
+        </button>
+        {!choosingYear && (
+          <>
+            <IconButton
+              icon="chevron_left"
+              tooltip="Предыдущий месяц"
+              onClick={() => setFocused(monthsLater(focused, -1))}
+            />
+            <IconButton
+              icon="chevron_right"
+              tooltip="Следующий месяц"
+              onClick={() => setFocused(monthsLater(focused, 1))}
+            />
+          </>
+        )}
+      </div>
+      <div className="date-picker__body">
+        {choosingYear ? (
+          <YearList years={years} shown={focused.year} onChoose={chooseYear} />
+        ) : (
+          <DateGrid
+            label={monthTitle}
+            weekdays={weekdays}
+            focused={focused}
+            selected={chosen}
+            today={today}
+            dayLabel={dayLabel}
+            onChoose={chooseDay}
+            onFocusDay={setFocused}
+          />
+        )}
+      </div>
+      <div className="date-picker__actions">
+        <TextButton label="Отмена" onClick={onDismiss} />
+        <TextButton label="ОК" onClick={() => onPick(chosen)} />
+      </div>
+    </ModalDialog>
+  );
+}

@@ -1,0 +1,7 @@
+import { lazyView } from '../lazyView';
+import type { DatePickerProps } from './DatePicker';
+
+/** The date picker, in a chunk of its own: most starts never open it. */
+export const datePickerView = lazyView<DatePickerProps>(() =>
+  import('./DatePicker').then((module) => module.DatePicker),
+);

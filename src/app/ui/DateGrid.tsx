@@ -1,0 +1,140 @@
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { CalendarDateTime } from '../../core/calendar';
+import './dateGrid.css';
+
+/** A column heading: the short form shown, the full one read out. */
+export interface WeekdayHeading {
+  readonly short: string;
+  readonly full: string;
+}
+
+interface DateGridProps {
+  /** The name of the grid, the month it shows. */
+  label: string;
+  /** Monday first. */
+  weekdays: readonly WeekdayHeading[];
+  /** The day that holds the grid's one tab stop; its month is the one shown. Days are UTC midnights. */
+  focused: CalendarDateTime;
+  selected: CalendarDateTime;
+  today: CalendarDateTime;
+  dayLabel: (day: CalendarDateTime) => string;
+  onChoose: (day: CalendarDateTime) => void;
+  /** The arrow, Home, End and page keys move the tab stop, into other months too. */
+  onFocusDay: (day: CalendarDateTime) => void;
+}
+
+/** The same day of the month `n` months later, or the month's last day where it is shorter. */
+export function monthsLater(day: CalendarDateTime, n: number): CalendarDateTime {
+  const lastDay = CalendarDateTime.utc(day.year, day.month + n + 1, 0).day;
+  return CalendarDateTime.utc(day.year, day.month + n, Math.min(day.day, lastDay));
+}
+
+/** The month's days in rows of seven from Monday, with gaps before the 1st and after the last. */
+function weeksOf(day: CalendarDateTime): (CalendarDateTime | null)[][] {
+  const first = CalendarDateTime.utc(day.year, day.month, 1);
+  const length = CalendarDateTime.utc(day.year, day.month + 1, 0).day;
+  const cells = [
+    ...Array.from({ length: first.weekday - 1 }, () => null),
+    ...Array.from({ length }, (_, k) => first.plusDays(k)),
+  ];
+  const weeks: (CalendarDateTime | null)[][] = [];
+  for (let k = 0; k < cells.length; k += 7) {
+    const week = cells.slice(k, k + 7);
+    weeks.push([...week, ...Array.from({ length: 7 - week.length }, () => null)]);
+  }
+  return weeks;
+}
+
+function keyTarget(key: string, shift: boolean, day: CalendarDateTime): CalendarDateTime | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return day.minusDays(1);
+    case 'ArrowRight':
+      return day.plusDays(1);
+    case 'ArrowUp':
+      return day.minusDays(7);
+    case 'ArrowDown':
+      return day.plusDays(7);
+    case 'Home':
+      return day.minusDays(day.weekday - 1);
+    case 'End':
+      return day.plusDays(7 - day.weekday);
+    case 'PageUp':
+      return monthsLater(day, shift ? -12 : -1);
+    case 'PageDown':
+      return monthsLater(day, shift ? 12 : 1);
+    default:
+      return null;
+  }
+}
+
+/** A month of days to choose from, with the keyboard of a date grid. */
+export function DateGrid({
+  label,
+  weekdays,
+  focused,
+  selected,
+  today,
+  dayLabel,
+  onChoose,
+  onFocusDay,
+}: DateGridProps) {
+  const focusedButton = useRef<HTMLButtonElement>(null);
+  // On its first draw the grid takes the focus, from whatever control its dialog gave it to;
+  // later, only when a key moved it.
+  const followFocus = useRef(true);
+
+  useEffect(() => {
+    if (!followFocus.current) return;
+    followFocus.current = false;
+    focusedButton.current?.focus();
+  }, [focused]);
+
+  const moveByKey = (event: KeyboardEvent<HTMLTableElement>) => {
+    const target = keyTarget(event.key, event.shiftKey, focused);
+    if (!target) return;
+    event.preventDefault();
+    followFocus.current = true;
+    onFocusDay(target);
+  };
+
+  return (
+    <table role="grid" className="date-grid" aria-label={label} onKeyDown={moveByKey}>
+      <thead>
+        <tr>
+          {weekdays.map((weekday) => (
+            <th key={weekday.full} scope="col" abbr={weekday.full} className="text-body-large">
+              {weekday.short}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {weeksOf(focused).map((week, row) => (
+          <tr key={row}>
+            {week.map((day, column) => {
+              if (!day) return <td key={column} role="gridcell" />;
+              const isFocused = day.equals(focused);
+              const isSelected = day.equals(selected);
+              return (
+                <td key={column} role="gridcell" aria-selected={isSelected}>
+                  <button
+                    ref={isFocused ? focusedButton : undefined}
+                    type="button"
+                    className="date-grid__day text-body-large"
+                    tabIndex={isFocused ? 0 : -1}
+                    aria-label={dayLabel(day)}
+                    aria-current={day.equals(today) ? 'date' : undefined}
+                    onClick={() => onChoose(day)}
+                  >
+                    {day.day}
+                  </button>
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

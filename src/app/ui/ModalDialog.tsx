@@ -1,0 +1,33 @@
+import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useModalDialog } from './useModalDialog';
+import './modalDialog.css';
+
+interface ModalDialogProps {
+  label: string;
+  /** Escape, a tap outside the dialog, the browser's back action, or the browser closing it. */
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/** A Material basic dialog in the middle of the screen, open for as long as it is shown. */
+export function ModalDialog({ label, onDismiss, children }: ModalDialogProps) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const modal = useModalDialog(dialogRef, true, { modalDialog: true }, onDismiss);
+
+  const dismissOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
+    // A click on the dialog box itself, not on its content, landed on the backdrop.
+    if (event.target === event.currentTarget) onDismiss();
+  };
+
+  return (
+    <dialog
+      ref={dialogRef}
+      {...modal}
+      className="modal-dialog"
+      aria-label={label}
+      onClick={dismissOnBackdrop}
+    >
+      <div className="modal-dialog__content">{children}</div>
+    </dialog>
+  );
+}
