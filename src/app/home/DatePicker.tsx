@@ -5,7 +5,7 @@ import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextButton } from '../ui/TextButton';
-import { fmtDate, fmtDateSeenFrom, weekday, weekdayNames } from './texts';
+import { fmtDate, fmtDateSeenFrom, monthNamesNominative, weekday, weekdayNames } from './texts';
 import './datePicker.css';
 
 export interface DatePickerProps {
@@ -15,23 +15,6 @@ export interface DatePickerProps {
   onPick: (day: CalendarDateTime) => void;
   onDismiss: () => void;
 }
-
-/** Month names in the nominative, indexed by month number; index 0 is never shown. */
-const monthNames: readonly string[] = Object.freeze([
-  '',
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-]);
 
 const weekdays: readonly WeekdayHeading[] = Object.freeze(
   ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'].map((short, k) => ({
@@ -91,7 +74,7 @@ export function DatePicker({ date, onPick, onDismiss }: DatePickerProps) {
   const [focused, setFocused] = useState(chosen);
   const [choosingYear, setChoosingYear] = useState(false);
 
-  const monthTitle = `${monthNames[focused.month]} ${focused.year}`;
+  const monthTitle = `${monthNamesNominative[focused.month - 1] ?? ''} ${focused.year}`;
   const years = Array.from(
     { length: 2 * YEAR_SPAN + 1 },
     (_, k) => date.year - YEAR_SPAN + k,

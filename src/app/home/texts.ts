@@ -19,6 +19,22 @@ export const monthNamesGenitive: readonly string[] = Object.freeze([
   'декабря',
 ]);
 
+/** Month names in the nominative, January first, as month headings stand alone. */
+export const monthNamesNominative: readonly string[] = Object.freeze([
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+]);
+
 /** Indexed by weekday minus 1, Monday first. */
 export const weekdayNames: readonly string[] = Object.freeze([
   'понедельник',

@@ -13,11 +13,11 @@ import {
 } from '../../core/sowing/season';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { adviceColor } from '../home/adviceColor';
-import { fmtDate, moonPhaseLabels } from '../home/texts';
+import { fmtDate, monthNamesNominative, moonPhaseLabels } from '../home/texts';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { CalendarExportAction } from './CalendarExportAction';
 import { DAY_PX, dayCentrePx, lunarTint, moonLightMask, NAME_PX } from './seasonGeometry';
-import { cropRowName, dateLineLabel, frostLineLabel, monthNamesNominative } from './seasonTexts';
+import { cropRowName, dateLineLabel, frostLineLabel } from './seasonTexts';
 import './season.css';
 
 export interface SeasonChartProps {

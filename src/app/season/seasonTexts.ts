@@ -2,22 +2,6 @@ import type { CalendarDateTime } from '../../core/calendar';
 import type { Crop } from '../../core/sowing/crops';
 import { formatDayMonth, SowingStage, type SowingItem } from '../../core/sowing/engine';
 
-/** Month names in the nominative, as headings over the months of the chart; January first. */
-export const monthNamesNominative: readonly string[] = Object.freeze([
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-]);
-
 /** The work card's stage chip, as a word inside a sentence. */
 const stageWord = (stage: SowingStage) => (stage === SowingStage.indoor ? 'рассада' : 'в грунт');
 
