@@ -396,7 +396,8 @@ describe('a year of days on a phone', () => {
             const box = element?.getBoundingClientRect();
             return box ? `${box.left.toFixed(1)},${box.top.toFixed(1)}` : 'missing';
           };
-          const dateText = () => find('p', (text) => / 2025$/.test(text))?.textContent ?? '';
+          const dateText = () =>
+            find('p, button', (text) => / 2025$/.test(text))?.textContent ?? '';
           const nextDay = async () => {
             const before = dateText();
             (button('Следующий день') as HTMLElement).click();
