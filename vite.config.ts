@@ -1,10 +1,10 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-// The app loads and talks to nothing but its own origin. React sets inline styles through the
+// The app loads and talks to nothing but its own origin. Preact sets inline styles through the
 // CSSOM, which style-src does not govern, so no 'unsafe-inline' is needed.
 const contentSecurityPolicy = [
   "default-src 'self'",
@@ -50,7 +50,8 @@ const engineTargets = browserslistToEsbuild();
 
 export default defineConfig({
   plugins: [
-    react(),
+    // Preact under the React names (react, react-dom and their subpaths), with Fast Refresh.
+    preact(),
     contentSecurityPolicyMeta(),
     VitePWA({
       // A new worker waits until every page of the app is closed: the next start takes it.
@@ -109,6 +110,12 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'lint/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
+    // Its module build, bundled with the tests, so that its imports of React resolve to Preact
+    // like the app's; Node would load its CommonJS build and the real React DOM.
+    alias: {
+      '@testing-library/react': '@testing-library/react/dist/@testing-library/react.esm.js',
+    },
+    server: { deps: { inline: ['@testing-library/react'] } },
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -6,7 +6,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import { registerPreferenceStore, registerSystemBars } from '../platform/registry';
 import type { SystemBarTheme } from '../platform/systemBars';
 import { webPreferenceStoreProvider } from '../platform/web/webPreferenceStore';
-import { controlledLocationService } from '../test/fakeLocationService';
+import { controlledLocationService, settle } from '../test/fakeLocationService';
 import { SowingApp } from './SowingApp';
 
 /** A store that answers only when told to, kept in memory the way the web store keeps it. */
@@ -21,7 +21,10 @@ function gatedStore(initial: Record<string, string> = {}) {
   registerPreferenceStore(() => answered.then(webStore));
   return {
     storage,
-    answer: () => act(async () => answer()),
+    answer: () => {
+      answer();
+      return settle();
+    },
   };
 }
 

@@ -1,12 +1,6 @@
-import {
-  useEffect,
-  useEffectEvent,
-  useRef,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { followDragToDismiss } from './sheetDrag';
+import { useEffectEvent } from './useEffectEvent';
 import { useModalDialog } from './useModalDialog';
 import './ui.css';
 
