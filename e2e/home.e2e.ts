@@ -114,6 +114,34 @@ describe('theme', () => {
       await expect.poll(() => screenBackground(page)).toBe(white);
     });
   });
+  it.each([
+    ['with view transitions', false],
+    ['without view transitions, as before iOS 18 and WebView 111', true],
+  ])('fades to the other theme over 200 ms %s, leaving nothing over the page', async (_, older) => {
+    await withPhone({}, async (page) => {
+      if (older)
+        await page.addInitScript(() => {
+          Reflect.deleteProperty(Document.prototype, 'startViewTransition');
+        });
+      await openApp(page);
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      const bodyChildren = () => page.evaluate(() => document.body.childElementCount);
+      const before = await bodyChildren();
+
+      await themeButton(page).click();
+      const durations = await page.waitForFunction(() => {
+        const running = document.getAnimations();
+        return running.length > 0 && running.map((a) => a.effect?.getTiming().duration);
+      });
+      expect(await durations.jsonValue()).toContain(200);
+      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+      expect(await screenBackground(page)).toBe(white);
+      expect(await bodyChildren()).toBe(before);
+      await themeButton(page).click();
+      await expect.poll(() => screenBackground(page)).toBe(black);
+    });
+  });
+
   it('reads a stored value that is not a boolean as absent and overwrites it at the toggle', async () => {
     await withPhone({}, async (page) => {
       await page.addInitScript(() => localStorage.setItem('light_theme', 'yes'));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
 import { HomePage } from './HomePage';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { changeTheme, showTheme } from './themeChange';
 import './fonts.css';
 import './theme.css';
 
@@ -23,6 +24,7 @@ export function SowingApp() {
   const isLightNow = useRef(false);
   const toggled = useRef(false);
   const writes = useRef<Promise<void>>(Promise.resolve());
+  const themeShown = useRef(false);
 
   useEffect(() => {
     let mounted = true;
@@ -40,11 +42,20 @@ export function SowingApp() {
 
   useLayoutEffect(() => {
     document.title = 'Грядиль';
-    const root = document.documentElement;
-    root.dataset.theme = isLight ? 'light' : 'dark';
-    const barColor = getComputedStyle(root).getPropertyValue('--app-bar-background').trim();
-    // Like the store's, a failure here is left to the runtime's report.
-    void showThemeInSystemBars({ isLight, barColor });
+    const theme = isLight ? 'light' : 'dark';
+    const showInSystemBars = () => {
+      const root = document.documentElement;
+      const barColor = getComputedStyle(root).getPropertyValue('--app-bar-background').trim();
+      // Like the store's, a failure here is left to the runtime's report.
+      void showThemeInSystemBars({ isLight, barColor });
+    };
+    // The first frame takes its theme as it is; every later change fades.
+    if (themeShown.current) changeTheme(theme, showInSystemBars);
+    else {
+      showTheme(theme);
+      showInSystemBars();
+    }
+    themeShown.current = true;
   }, [isLight]);
 
   const toggleTheme = useCallback(() => {
