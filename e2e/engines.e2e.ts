@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EngineSession } from './support/engineSession';
 import { startFirefox } from './support/firefox';
-import { serveDirectory, type StaticServer } from './support/staticServer';
+import { serveDirectory, type StaticServer } from '../scripts/lib/staticServer.mjs';
 import { startWebKit } from './support/webkit';
 
 // A short run of the production build in the engines of the iOS app and of Firefox, beside the
@@ -42,7 +42,7 @@ describe.each([
   let session: EngineSession | undefined;
 
   beforeAll(async () => {
-    server = await serveDirectory(dist, fixedClock);
+    server = await serveDirectory(dist, { beforeApp: fixedClock });
     session = await start();
     console.info(`smoke test in ${session.version}`);
   });

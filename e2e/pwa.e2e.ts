@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { serveDirectory } from '../scripts/lib/staticServer.mjs';
 import { chromiumPhones } from './support/browser';
-import { serveDirectory } from './support/staticServer';
 
 interface ManifestIcon {
   src: string;

@@ -12,14 +12,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './lib/browser.mjs';
-import { cpuSlowdown, measureHome } from './lib/homeTimings.mjs';
+import { cpuSlowdown, timeVisits } from './lib/homeTimings.mjs';
 import { median } from './lib/median.mjs';
 import { serveDist } from './lib/preview.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const revision = process.argv[2] ?? 'main';
 const rounds = Number(process.argv[3] ?? 10);
-const presses = 10;
+const pressPairs = 5;
 
 /** The revision's files in a temporary folder, built there. */
 async function buildRevision() {
@@ -65,15 +65,15 @@ try {
   for (let round = 0; round < rounds; round += 1) {
     const order = round % 2 === 0 ? ['old', 'new'] : ['new', 'old'];
     for (const build of order) {
-      runs[build].push(await measureHome(browser, servers[build].url, presses));
+      runs[build].push(await timeVisits(browser, servers[build].url, { app: true, pressPairs }));
     }
   }
-  const firstFrame = (build) => median(runs[build].map((run) => run.firstFrameMs));
-  const dateChange = (build) => median(runs[build].flatMap((run) => run.atFrameStart));
+  const firstFrame = (build) => median(runs[build].map((run) => run.first.firstFrameMs));
+  const dateChange = (build) => median(runs[build].flatMap((run) => run.dateChangeMs));
   const [oldKiB, newKiB] = [await startupKiB(folder), await startupKiB(root)];
 
   console.log(
-    `This checkout against ${revision}, 412 × 915 phone page, CPU ${cpuSlowdown}× slower; medians of ${rounds} alternating rounds, ${presses} presses each`,
+    `This checkout against ${revision}, 412 × 915 phone page on 20 April 2025, CPU ${cpuSlowdown}× slower; medians of ${rounds} alternating rounds, ${2 * pressPairs} date presses each`,
   );
   console.log(
     ratioLine(
@@ -90,7 +90,7 @@ try {
     `${'JS + CSS the page links at start, gzipped'.padEnd(40)} old ${oldKiB.toFixed(2).padStart(7)} KiB new ${newKiB.toFixed(2).padStart(7)} KiB difference ${(newKiB - oldKiB).toFixed(2)} KiB`,
   );
   for (const build of ['old', 'new']) {
-    const frames = runs[build].map((run) => run.firstFrameMs.toFixed(0)).join(', ');
+    const frames = runs[build].map((run) => run.first.firstFrameMs.toFixed(0)).join(', ');
     console.log(`  first frames of ${build}, in round order, ms: ${frames}`);
   }
 } finally {

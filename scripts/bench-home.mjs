@@ -1,24 +1,32 @@
-// Speed of the home screen in the production build, on a phone-sized page with the CPU slowed
-// down four times: the first frame that shows the day header, the frame after a press of the
-// next-day arrow, and the gzipped size of the scripts and styles. Builds nothing: run
-// `vite build` first. Each figure is a median over fresh browser contexts.
-import { readdir, readFile } from 'node:fs/promises';
+// Speed of the home screen in the production build against its floor, the same screen as a
+// static page with no script (scripts/lib/floorPage.mjs), measured alternately in one Chromium
+// on a phone-sized page with the CPU slowed down four times, on 20 April 2025 (30 work cards):
+// first frame, first contentful paint and settling of a first visit and of a repeat start, then
+// the app's theme and date presses and the sizes of its build. Builds nothing: run `vite build`
+// first. Usage: node scripts/bench-home.mjs [rounds]   (10 rounds unless given)
+import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './lib/browser.mjs';
-import { cpuSlowdown, measureHome } from './lib/homeTimings.mjs';
-import { goalLine } from './lib/goalLine.mjs';
+import { writeFloorPage } from './lib/floorPage.mjs';
+import { cpuSlowdown, timeVisits } from './lib/homeTimings.mjs';
 import { median } from './lib/median.mjs';
-import { serveDist } from './lib/preview.mjs';
+import { serveDirectory } from './lib/staticServer.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const contexts = 7;
-const pressesPerContext = 20;
-const goals = Object.freeze({ firstFrameMs: 600, dateChangeMs: 16, gzipKiB: 100 });
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const rounds = Number(process.argv[2] ?? 10);
+const pressPairs = 3;
+const goals = Object.freeze({
+  startToFloor: 1.2,
+  themeShownMs: 50,
+  themeLongestFrameMs: 33,
+  dateChangeMs: 16,
+});
 
 async function gzippedAssetsKiB() {
-  const assets = join(root, 'dist', 'assets');
+  const assets = join(dist, 'assets');
   const files = (await readdir(assets)).filter((name) => /\.(js|css)$/.test(name));
   if (files.length === 0) throw new Error('dist/assets holds no scripts or styles: run vite build');
   let bytes = 0;
@@ -26,37 +34,116 @@ async function gzippedAssetsKiB() {
   return { kib: bytes / 1024, files: files.length };
 }
 
-const server = await serveDist();
+/** The files of the precache list in dist/sw.js and the bytes they take on disk. */
+async function precacheKiB() {
+  const worker = await readFile(join(dist, 'sw.js'), 'utf8');
+  const urls = new Set([...worker.matchAll(/\burl:"([^"]+)"/g)].map((match) => match[1]));
+  if (urls.size === 0) throw new Error('dist/sw.js has no precache list');
+  let bytes = 0;
+  for (const url of urls) bytes += (await stat(join(dist, url))).size;
+  return { kib: bytes / 1024, files: urls.size };
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`.padStart(7);
+const spread = (values) => `${ms(Math.min(...values))} – ${ms(Math.max(...values)).trim()}`;
+const verdict = (met) => (met ? 'met' : 'MISSED');
+
+function startLine(label, app, floor, goal) {
+  const ratio = median(app) / median(floor);
+  const goalText = goal === undefined ? '' : `goal ≤ ${goal}: ${verdict(ratio <= goal)}`;
+  return [
+    label.padEnd(30),
+    `${ms(median(app))} (${spread(app)})`.padEnd(30),
+    `${ms(median(floor))} (${spread(floor)})`.padEnd(30),
+    `×${ratio.toFixed(2)}`.padEnd(7),
+    goalText,
+  ].join(' ');
+}
+
+function pressLine(label, values, goal) {
+  return `${label.padEnd(44)} ${ms(median(values))} (${spread(values)})  goal < ${goal} ms: ${verdict(median(values) < goal)}`;
+}
+
+const folder = await mkdtemp(join(tmpdir(), 'gryadil-floor-'));
+const appServer = await serveDirectory(dist);
 const browser = await launchChromium();
+let floorServer;
 try {
-  const runs = [];
-  for (let i = 0; i < contexts; i += 1)
-    runs.push(await measureHome(browser, server.url, pressesPerContext));
-  const firstFrame = median(runs.map((run) => run.firstFrameMs));
-  const dateChange = median(runs.flatMap((run) => run.atFrameStart));
-  const dateChangeAnyTime = median(runs.flatMap((run) => run.anyTime));
+  await writeFloorPage(browser, appServer.url, dist, folder);
+  // Another origin, out of the app worker's reach; cached, so that a repeat start reads it again
+  // from the browser's cache.
+  floorServer = await serveDirectory(folder, { cacheControl: 'max-age=3600' });
+  const runs = { app: [], floor: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    // Who goes first changes every round, so that neither always meets a warmer browser.
+    const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const which of order) {
+      const url = which === 'app' ? appServer.url : floorServer.url;
+      const app = which === 'app';
+      runs[which].push(await timeVisits(browser, url, { app, pressPairs: app ? pressPairs : 0 }));
+    }
+  }
+  const pick = (which, visit, field) => runs[which].map((run) => run[visit][field]);
+  const presses = (field) => runs.app.flatMap((run) => run[field]);
   const size = await gzippedAssetsKiB();
+  const precache = await precacheKiB();
 
   console.log(
-    `Home screen, 412 × 915 phone page, CPU ${cpuSlowdown}× slower; medians of ${contexts} fresh contexts, ${pressesPerContext} presses each`,
+    `Home screen on 20 April 2025, 412 × 915 phone page, CPU ${cpuSlowdown}× slower; ${rounds} rounds of the app and its floor (a static copy, no script) alternately; medians (min – max)`,
   );
-  console.log(goalLine('first frame with the day header', firstFrame, 'ms', goals.firstFrameMs));
+  console.log(`${''.padEnd(30)} ${'app'.padEnd(30)} ${'floor'.padEnd(30)} app / floor`);
+  for (const [visit, name] of [
+    ['first', 'first visit'],
+    ['repeat', 'repeat start'],
+  ]) {
+    const ratioGoal = goals.startToFloor;
+    console.log(
+      startLine(
+        `${name}: first frame`,
+        pick('app', visit, 'firstFrameMs'),
+        pick('floor', visit, 'firstFrameMs'),
+        ratioGoal,
+      ),
+    );
+    console.log(
+      startLine(
+        `${name}: first paint`,
+        pick('app', visit, 'firstContentfulPaintMs'),
+        pick('floor', visit, 'firstContentfulPaintMs'),
+      ),
+    );
+    console.log(
+      startLine(
+        `${name}: settled`,
+        pick('app', visit, 'settledMs'),
+        pick('floor', visit, 'settledMs'),
+      ),
+    );
+  }
+  console.log(`The app, ${presses('dateChangeMs').length} presses of each kind:`);
   console.log(
-    goalLine('date change, press to painted frame', dateChange, 'ms', goals.dateChangeMs),
-  );
-  console.log(
-    `${'  the same, pressed between frames'.padEnd(46)} ${dateChangeAnyTime.toFixed(1).padStart(7)} ms     (includes the wait for the next frame)`,
-  );
-  console.log(
-    goalLine(
-      `JS + CSS gzipped (${size.files} files in dist/assets)`,
-      size.kib,
-      'KiB',
-      goals.gzipKiB,
+    pressLine(
+      'theme press to the frame with the new theme',
+      presses('themeShownMs'),
+      goals.themeShownMs,
     ),
   );
-  console.log(`  first frames, ms: ${runs.map((run) => run.firstFrameMs.toFixed(0)).join(', ')}`);
+  console.log(
+    pressLine(
+      'longest frame of the theme fade',
+      presses('themeLongestFrameMs'),
+      goals.themeLongestFrameMs,
+    ),
+  );
+  console.log(
+    pressLine('date change, press to painted frame', presses('dateChangeMs'), goals.dateChangeMs),
+  );
+  console.log(
+    `JS + CSS gzipped: ${size.kib.toFixed(1)} KiB in ${size.files} files; precache: ${precache.kib.toFixed(1)} KiB in ${precache.files} files`,
+  );
 } finally {
   await browser.close();
-  await server.close();
+  await appServer.close();
+  await floorServer?.close();
+  await rm(folder, { recursive: true, force: true });
 }

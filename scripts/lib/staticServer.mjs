@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-const contentTypes: Readonly<Record<string, string>> = Object.freeze({
+const contentTypes = Object.freeze({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -14,22 +13,17 @@ const contentTypes: Readonly<Record<string, string>> = Object.freeze({
   '.woff2': 'font/woff2',
 });
 
-export interface StaticServer {
-  /** Ends with a slash. */
-  readonly url: string;
-  close(): Promise<void>;
-}
-
 /** The path at which `beforeApp` is served. */
 const beforeAppPath = '/before-app.js';
 
 /**
  * Serves the files of `root` on loopback as they are on disk at each request, so a test can
- * deploy a new build by rewriting them. Nothing is cached by the browser. With `beforeApp`, a
- * script that every served index.html runs before the app, for drivers that cannot run one
- * before a page loads; the page's content security policy admits it as a script of its own.
+ * deploy a new build by rewriting them. The browser caches nothing unless `cacheControl` lets it.
+ * With `beforeApp`, a script that every served index.html runs before the app, for drivers that
+ * cannot run one before a page loads; the page's content security policy admits it as a script
+ * of its own.
  */
-export async function serveDirectory(root: string, beforeApp?: string): Promise<StaticServer> {
+export async function serveDirectory(root, { beforeApp, cacheControl = 'no-cache' } = {}) {
   const base = normalize(root + sep);
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
@@ -49,7 +43,7 @@ export async function serveDirectory(root: string, beforeApp?: string): Promise<
       (body) => {
         response.writeHead(200, {
           'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': 'no-cache',
+          'Cache-Control': cacheControl,
         });
         response.end(
           beforeApp !== undefined && file.endsWith(`${sep}index.html`)
@@ -60,12 +54,12 @@ export async function serveDirectory(root: string, beforeApp?: string): Promise<
       () => response.writeHead(404).end(),
     );
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
   return {
     url: `http://127.0.0.1:${port}/`,
     close: () =>
-      new Promise<void>((resolve, reject) => {
+      new Promise((resolve, reject) => {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
