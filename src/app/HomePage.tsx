@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime } from '../core/calendar';
 import { ClimateZone, lastFrostDate, type RegionPreset } from '../core/geo/zones';
@@ -79,7 +79,8 @@ function RegionChip(props: { name: string; locating: boolean; onPick: () => void
   );
 }
 
-function WorkCards(props: {
+// Kept as they are at a theme change, which touches none of them.
+const WorkCards = memo(function WorkCards(props: {
   items: readonly SowingItem[];
   date: CalendarDateTime;
   upcoming: boolean;
@@ -92,7 +93,7 @@ function WorkCards(props: {
       upcoming={props.upcoming}
     />
   ));
-}
+});
 
 /** The empty day's text, and a way on to the day the next work opens. */
 function NoWorkDue(props: {
@@ -128,8 +129,9 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
   const [date, setDate] = useState(() => CalendarDateTime.now());
   const [collapseGeneration, setCollapseGeneration] = useState(0);
 
-  const plan = sowingDay(date, region.zone);
-  const frostDate = lastFrostDate(region.zone, date.year);
+  // The same values while date and zone stay, so that the views built from them can be kept.
+  const plan = useMemo(() => sowingDay(date, region.zone), [date, region.zone]);
+  const frostDate = useMemo(() => lastFrostDate(region.zone, date.year), [region.zone, date.year]);
   const dayLength = dayLengthOnDate(date, region.lat);
 
   // Open also while a request runs; a dismissed sheet changes nothing.

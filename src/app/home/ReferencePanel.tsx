@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
@@ -81,8 +82,14 @@ function CropDetails({ crop }: { crop: Crop }) {
   );
 }
 
-/** The catalog by group, each crop with its timing from the frost date and its care notes. */
-export function ReferencePanel({ frostDate, collapseGeneration }: ReferencePanelProps) {
+/**
+ * The catalog by group, each crop with its timing from the frost date and its care notes. Kept
+ * as it is while its props stay, as they do at most date changes.
+ */
+export const ReferencePanel = memo(function ReferencePanel({
+  frostDate,
+  collapseGeneration,
+}: ReferencePanelProps) {
   return (
     <div className="reference">
       {[...cropsByGroup()].map(([group, crops]) => (
@@ -105,4 +112,4 @@ export function ReferencePanel({ frostDate, collapseGeneration }: ReferencePanel
       ))}
     </div>
   );
-}
+});
