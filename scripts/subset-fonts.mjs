@@ -1,12 +1,13 @@
-// Cuts the bundled Roboto down to the characters the app writes, so that the fonts cost less
-// to download and to keep offline. Run after a Roboto update: npm run fonts.
+// Cuts the bundled Roboto, the variable font, down to the characters the app writes and the
+// weights its type scale uses, so that the fonts cost less to download and to keep offline.
+// Run after a Roboto update: npm run fonts.
 import { readFileSync, writeFileSync } from 'node:fs';
 import subsetFont from 'subset-font';
 
-const source = (subset, weight) =>
-  `node_modules/@fontsource/roboto/files/roboto-${subset}-${weight}-normal.woff2`;
+const source = (subset) =>
+  `node_modules/@fontsource-variable/roboto/files/roboto-${subset}-wght-normal.woff2`;
 
-// Each set must match the unicode-range of its @font-face rules in src/app/fonts.css.
+// Each set must match the unicode-range of its @font-face rule in src/app/fonts.css.
 const ranges = {
   latin: [
     [0x20, 0x7e],
@@ -23,7 +24,7 @@ const ranges = {
   // The approximately-equal sign of the distance label, which is only ever regular.
   math: [[0x2248]],
 };
-const weights = { latin: [400, 500, 700], cyrillic: [400, 500, 700], math: [400] };
+const weights = { latin: { min: 400, max: 700 }, cyrillic: { min: 400, max: 700 }, math: 400 };
 
 const characters = (list) =>
   list
@@ -32,12 +33,11 @@ const characters = (list) =>
     .join('');
 
 for (const [subset, list] of Object.entries(ranges)) {
-  for (const weight of weights[subset]) {
-    const font = await subsetFont(readFileSync(source(subset, weight)), characters(list), {
-      targetFormat: 'woff2',
-    });
-    const target = `src/app/fonts/roboto-${subset}-${weight}.woff2`;
-    writeFileSync(target, font);
-    console.log(`${target}: ${font.length} bytes`);
-  }
+  const font = await subsetFont(readFileSync(source(subset)), characters(list), {
+    targetFormat: 'woff2',
+    variationAxes: { wght: weights[subset] },
+  });
+  const target = `src/app/fonts/roboto-${subset}.woff2`;
+  writeFileSync(target, font);
+  console.log(`${target}: ${font.length} bytes`);
 }
