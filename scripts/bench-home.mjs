@@ -21,7 +21,8 @@ const pressPairs = 3;
 const goals = Object.freeze({
   startToFloor: 1.2,
   themeShownMs: 50,
-  themeLongestFrameMs: 33,
+  // Two frames of a 60 Hz display.
+  themeLongestFrameMs: 33.4,
   dateChangeMs: 16,
 });
 
@@ -61,7 +62,7 @@ function startLine(label, app, floor, goal) {
 }
 
 function pressLine(label, values, goal) {
-  return `${label.padEnd(44)} ${ms(median(values))} (${spread(values)})  goal < ${goal} ms: ${verdict(median(values) < goal)}`;
+  return `${label.padEnd(52)} ${ms(median(values))} (${spread(values)})  goal ≤ ${goal} ms: ${verdict(median(values) <= goal)}`;
 }
 
 const folder = await mkdtemp(join(tmpdir(), 'gryadil-floor-'));
@@ -121,20 +122,22 @@ try {
     );
   }
   console.log(`The app, ${presses('dateChangeMs').length} presses of each kind:`);
-  console.log(
-    pressLine(
-      'theme press to the frame with the new theme',
-      presses('themeShownMs'),
-      goals.themeShownMs,
-    ),
-  );
-  console.log(
-    pressLine(
-      'longest frame of the theme fade',
-      presses('themeLongestFrameMs'),
-      goals.themeLongestFrameMs,
-    ),
-  );
+  for (const [field, how] of [
+    ['theme', ''],
+    ['themeFallback', ', no view transitions'],
+  ]) {
+    const theme = (key) => runs.app.flatMap((run) => run[field][key]);
+    console.log(
+      pressLine(`theme press to new theme frame${how}`, theme('shownMs'), goals.themeShownMs),
+    );
+    console.log(
+      pressLine(
+        `longest frame of the fade${how}`,
+        theme('longestFrameMs'),
+        goals.themeLongestFrameMs,
+      ),
+    );
+  }
   console.log(
     pressLine('date change, press to painted frame', presses('dateChangeMs'), goals.dateChangeMs),
   );

@@ -65,17 +65,23 @@ function probes() {
         const start = performance.now();
         button('Сменить тему').click();
         let shownMs;
+        let seen = false;
+        const see = () => {
+          if (seen || root.dataset.theme === before) return;
+          seen = true;
+          afterThisFrame((now) => (shownMs = now - start));
+        };
         let longestFrameMs = 0;
         let previous = pressFrame;
         const frame = (time) => {
           longestFrameMs = Math.max(longestFrameMs, time - previous);
           previous = time;
-          if (shownMs === undefined && root.dataset.theme !== before)
-            afterThisFrame((now) => (shownMs = now - start));
-          if (time - pressFrame < 400) requestAnimationFrame(frame);
+          see();
+          if (time - pressFrame < 400 || shownMs === undefined) requestAnimationFrame(frame);
           else resolve({ shownMs, longestFrameMs });
         };
-        if (root.dataset.theme !== before) afterThisFrame((now) => (shownMs = now - start));
+        // A render queued during the click has run by then.
+        queueMicrotask(see);
         requestAnimationFrame(frame);
       }),
     );
@@ -143,29 +149,39 @@ async function timeStart(page, url) {
 
 /**
  * A first visit in a fresh context, then for the app `pressPairs` times two theme presses (there
- * and back) with a date press after each, then a repeat start: a new navigation, served by the
+ * and back), the same without view transitions, and as many date presses, then a repeat start: a new navigation, served by the
  * app's service worker or else by the browser's cache.
  */
 export async function timeVisits(browser, url, { app, pressPairs = 0 }) {
   const { context, page } = await benchPage(browser);
   try {
     const first = await timeStart(page, url);
-    const themeShownMs = [];
-    const themeLongestFrameMs = [];
+    const themeDefault = { shownMs: [], longestFrameMs: [] };
     const dateChangeMs = [];
-    for (let i = 0; i < 2 * pressPairs; i += 1) {
-      const theme = await page.evaluate(() => window.bench.themePress());
-      themeShownMs.push(theme.shownMs);
-      themeLongestFrameMs.push(theme.longestFrameMs);
+    const themeFallback = { shownMs: [], longestFrameMs: [] };
+    const pressTheme = async (into) => {
+      for (let i = 0; i < 2 * pressPairs; i += 1) {
+        const theme = await page.evaluate(() => window.bench.themePress());
+        into.shownMs.push(theme.shownMs);
+        into.longestFrameMs.push(theme.longestFrameMs);
+      }
+    };
+    await pressTheme(themeDefault);
+    // The same presses as an engine without view transitions makes them (iOS before 18,
+    // Android WebView before 111).
+    await page.evaluate(() => Reflect.deleteProperty(Document.prototype, 'startViewTransition'));
+    await pressTheme(themeFallback);
+    // The last fade is over before the dates change.
+    await page.waitForTimeout(500);
+    for (let i = 0; i < 2 * pressPairs; i += 1)
       dateChangeMs.push(await page.evaluate(() => window.bench.datePress()));
-    }
     if (app) await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // A page going to its own address again is reloaded, which would revalidate it.
     await page.goto('about:blank');
     const repeat = await timeStart(page, url);
     const servedRight = app ? repeat.fromServiceWorker : repeat.fromCache;
     if (!servedRight) throw new Error(`The repeat start of ${url} did not come from the cache`);
-    return { first, repeat, themeShownMs, themeLongestFrameMs, dateChangeMs };
+    return { first, repeat, theme: themeDefault, themeFallback, dateChangeMs };
   } finally {
     await context.close();
   }
