@@ -114,15 +114,8 @@ describe('theme', () => {
       await expect.poll(() => screenBackground(page)).toBe(white);
     });
   });
-  it.each([
-    ['with view transitions', false],
-    ['without view transitions, as before iOS 18 and WebView 111', true],
-  ])('fades to the other theme over 200 ms %s, leaving nothing over the page', async (_, older) => {
+  it('fades to the other theme over 200 ms, leaving nothing over the page', async () => {
     await withPhone({}, async (page) => {
-      if (older)
-        await page.addInitScript(() => {
-          Reflect.deleteProperty(Document.prototype, 'startViewTransition');
-        });
       await openApp(page);
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
       const bodyChildren = () => page.evaluate(() => document.body.childElementCount);

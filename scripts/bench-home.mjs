@@ -122,22 +122,11 @@ try {
     );
   }
   console.log(`The app, ${presses('dateChangeMs').length} presses of each kind:`);
-  for (const [field, how] of [
-    ['theme', ''],
-    ['themeFallback', ', no view transitions'],
-  ]) {
-    const theme = (key) => runs.app.flatMap((run) => run[field][key]);
-    console.log(
-      pressLine(`theme press to new theme frame${how}`, theme('shownMs'), goals.themeShownMs),
-    );
-    console.log(
-      pressLine(
-        `longest frame of the fade${how}`,
-        theme('longestFrameMs'),
-        goals.themeLongestFrameMs,
-      ),
-    );
-  }
+  const theme = (key) => runs.app.flatMap((run) => run.theme[key]);
+  console.log(pressLine('theme press to new theme frame', theme('shownMs'), goals.themeShownMs));
+  console.log(
+    pressLine('longest frame of the fade', theme('longestFrameMs'), goals.themeLongestFrameMs),
+  );
   console.log(
     pressLine('date change, press to painted frame', presses('dateChangeMs'), goals.dateChangeMs),
   );

@@ -55,8 +55,8 @@ function probes() {
   // The presses come at the start of a frame, as the browser delivers input, so each figure is
   // the app's own work up to the painted frame and not the wait for the display's next tick.
 
-  // Until the first painted frame in which the page has the other theme (with a view
-  // transition, the frame that shows the new snapshot), and the longest frame of the fade.
+  // Until the first painted frame in which the page has the other theme, and the longest frame
+  // of the fade.
   bench.themePress = () =>
     new Promise((resolve) =>
       requestAnimationFrame((pressFrame) => {
@@ -149,28 +149,20 @@ async function timeStart(page, url) {
 
 /**
  * A first visit in a fresh context, then for the app `pressPairs` times two theme presses (there
- * and back), the same without view transitions, and as many date presses, then a repeat start: a new navigation, served by the
+ * and back) and as many date presses, then a repeat start: a new navigation, served by the
  * app's service worker or else by the browser's cache.
  */
 export async function timeVisits(browser, url, { app, pressPairs = 0 }) {
   const { context, page } = await benchPage(browser);
   try {
     const first = await timeStart(page, url);
-    const themeDefault = { shownMs: [], longestFrameMs: [] };
+    const theme = { shownMs: [], longestFrameMs: [] };
     const dateChangeMs = [];
-    const themeFallback = { shownMs: [], longestFrameMs: [] };
-    const pressTheme = async (into) => {
-      for (let i = 0; i < 2 * pressPairs; i += 1) {
-        const theme = await page.evaluate(() => window.bench.themePress());
-        into.shownMs.push(theme.shownMs);
-        into.longestFrameMs.push(theme.longestFrameMs);
-      }
-    };
-    await pressTheme(themeDefault);
-    // The same presses as an engine without view transitions makes them (iOS before 18,
-    // Android WebView before 111).
-    await page.evaluate(() => Reflect.deleteProperty(Document.prototype, 'startViewTransition'));
-    await pressTheme(themeFallback);
+    for (let i = 0; i < 2 * pressPairs; i += 1) {
+      const press = await page.evaluate(() => window.bench.themePress());
+      theme.shownMs.push(press.shownMs);
+      theme.longestFrameMs.push(press.longestFrameMs);
+    }
     // The last fade is over before the dates change.
     await page.waitForTimeout(500);
     for (let i = 0; i < 2 * pressPairs; i += 1)
@@ -181,7 +173,7 @@ export async function timeVisits(browser, url, { app, pressPairs = 0 }) {
     const repeat = await timeStart(page, url);
     const servedRight = app ? repeat.fromServiceWorker : repeat.fromCache;
     if (!servedRight) throw new Error(`The repeat start of ${url} did not come from the cache`);
-    return { first, repeat, theme: themeDefault, themeFallback, dateChangeMs };
+    return { first, repeat, theme, dateChangeMs };
   } finally {
     await context.close();
   }

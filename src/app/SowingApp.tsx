@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
 import { HomePage } from './HomePage';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { changeTheme, showTheme } from './themeChange';
+import { fadeToTheme, showTheme } from './themeChange';
 import './fonts.css';
 import './theme.css';
 
@@ -43,19 +43,14 @@ export function SowingApp() {
   useLayoutEffect(() => {
     document.title = 'Грядиль';
     const theme = isLight ? 'light' : 'dark';
-    const showInSystemBars = () => {
-      const root = document.documentElement;
-      const barColor = getComputedStyle(root).getPropertyValue('--app-bar-background').trim();
-      // Like the store's, a failure here is left to the runtime's report.
-      void showThemeInSystemBars({ isLight, barColor });
-    };
     // The first frame takes its theme as it is; every later change fades.
-    if (themeShown.current) changeTheme(theme, showInSystemBars);
-    else {
-      showTheme(theme);
-      showInSystemBars();
-    }
+    if (themeShown.current) fadeToTheme(theme);
+    else showTheme(theme);
     themeShown.current = true;
+    const root = document.documentElement;
+    const barColor = getComputedStyle(root).getPropertyValue('--app-bar-background').trim();
+    // Like the store's, a failure here is left to the runtime's report.
+    void showThemeInSystemBars({ isLight, barColor });
   }, [isLight]);
 
   const toggleTheme = useCallback(() => {
