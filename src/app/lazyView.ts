@@ -3,7 +3,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 /** A view kept in a chunk of its own, fetched on first use or when the browser is idle. */
 export interface LazyView<P extends object> {
   /** Draws the view once its chunk is in; nothing before, and it asks for the chunk itself. */
-  readonly View: (props: P) => ReactElement | null;
+  readonly View: (props: P) => ReactElement<P> | null;
   /** Fetches the chunk; calls while one fetch runs share it, and a failed one can be retried. */
   load(): Promise<void>;
 }
@@ -26,7 +26,7 @@ export function lazyView<P extends object>(
       },
     ));
 
-  function View(props: P): ReactElement | null {
+  function View(props: P): ReactElement<P> | null {
     const [, setArrived] = useState(false);
     useEffect(() => {
       if (loaded) return;

@@ -1,11 +1,11 @@
-import { useLayoutEffect, type KeyboardEvent, type RefObject, type SyntheticEvent } from 'react';
+import { useLayoutEffect, type KeyboardEvent, type RefObject, type TargetedEvent } from 'react';
 import { useHistoryEntry } from './useHistoryEntry';
 
 const firstControl = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 interface ModalDialogProps {
   'aria-modal': true;
-  onCancel: (event: SyntheticEvent<HTMLDialogElement>) => void;
+  onCancel: (event: TargetedEvent<HTMLDialogElement>) => void;
   onClose: () => void;
   onKeyDown: (event: KeyboardEvent<HTMLDialogElement>) => void;
 }
