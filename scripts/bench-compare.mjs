@@ -1,6 +1,7 @@
 // This checkout's build side by side with the build of an earlier revision (main unless given):
-// start-up to the first frame with the day header, and a date change from the press of the
-// next-day arrow to its painted frame, on a phone-sized page with the CPU slowed down four times.
+// start-up to the first frame with the day header, a date change from the press of the next-day
+// arrow to its painted frame and a theme press to the first frame in the new theme, on a
+// phone-sized page with the CPU slowed down four times.
 // The two builds take turns, in alternating order, in one browser; the figures are medians and
 // their ratio new/old. Also the gzipped JS + CSS that each page links at start.
 // Builds the earlier revision only: run `vite build` first for this one.
@@ -70,6 +71,7 @@ try {
   }
   const firstFrame = (build) => median(runs[build].map((run) => run.first.firstFrameMs));
   const dateChange = (build) => median(runs[build].flatMap((run) => run.dateChangeMs));
+  const themeShown = (build) => median(runs[build].flatMap((run) => run.theme.shownMs));
   const [oldKiB, newKiB] = [await startupKiB(folder), await startupKiB(root)];
 
   console.log(
@@ -85,6 +87,9 @@ try {
   );
   console.log(
     ratioLine('date change, press to painted frame', dateChange('old'), dateChange('new'), 'ms'),
+  );
+  console.log(
+    ratioLine('theme press to new theme frame', themeShown('old'), themeShown('new'), 'ms'),
   );
   console.log(
     `${'JS + CSS the page links at start, gzipped'.padEnd(40)} old ${oldKiB.toFixed(2).padStart(7)} KiB new ${newKiB.toFixed(2).padStart(7)} KiB difference ${(newKiB - oldKiB).toFixed(2)} KiB`,
