@@ -1,4 +1,4 @@
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import { gardenTips, seasonFor, tipOfTheDay } from '../../core/sowing/tips';
 import { Card } from '../ui/Card';
@@ -6,6 +6,7 @@ import { Icon } from '../ui/Icon';
 import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
+import { useDeferredValue } from '../ui/useDeferredValue';
 import './home.css';
 
 interface TipCardProps {
