@@ -1,5 +1,6 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { followDragToDismiss } from './sheetDrag';
+import { useBackdropTap } from './useBackdropTap';
 import { useEffectEvent } from './useEffectEvent';
 import { useModalDialog } from './useModalDialog';
 import './ui.css';
@@ -33,25 +34,10 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
     return followDragToDismiss({ sheet, handle, scroller }, dismissFromEffect);
   }, [open]);
 
-  // A press on the dialog box itself, not on its content, landed on the backdrop. A press that
-  // began in the sheet and slid off it ends in a click on the dialog too, but is no tap outside.
-  const pressedOnBackdrop = useRef(false);
-  const notePress = (event: PointerEvent<HTMLDialogElement>) => {
-    pressedOnBackdrop.current = event.target === event.currentTarget;
-  };
-  const dismissOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget && pressedOnBackdrop.current) onDismiss();
-  };
+  const backdropTap = useBackdropTap(onDismiss);
 
   return (
-    <dialog
-      ref={dialogRef}
-      {...modal}
-      className="bottom-sheet"
-      aria-label={label}
-      onPointerDown={notePress}
-      onClick={dismissOnBackdrop}
-    >
+    <dialog ref={dialogRef} {...modal} className="bottom-sheet" aria-label={label} {...backdropTap}>
       {open && (
         <>
           <div ref={handleRef} className="bottom-sheet__handle" aria-hidden="true" />

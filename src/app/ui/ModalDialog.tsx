@@ -1,4 +1,5 @@
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useBackdropTap } from './useBackdropTap';
 import { useModalDialog } from './useModalDialog';
 import './modalDialog.css';
 
@@ -14,19 +15,10 @@ export function ModalDialog({ label, onDismiss, children }: ModalDialogProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const modal = useModalDialog(dialogRef, true, { modalDialog: true }, onDismiss);
 
-  const dismissOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
-    // A click on the dialog box itself, not on its content, landed on the backdrop.
-    if (event.target === event.currentTarget) onDismiss();
-  };
+  const backdropTap = useBackdropTap(onDismiss);
 
   return (
-    <dialog
-      ref={dialogRef}
-      {...modal}
-      className="modal-dialog"
-      aria-label={label}
-      onClick={dismissOnBackdrop}
-    >
+    <dialog ref={dialogRef} {...modal} className="modal-dialog" aria-label={label} {...backdropTap}>
       <div className="modal-dialog__content">{children}</div>
     </dialog>
   );
