@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A shared machine can take more than a second to fetch and draw a view on first use.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
