@@ -84,6 +84,22 @@ describe('HomePage', () => {
     expect(screen.getByText('2 января 2025')).toBeInTheDocument();
   });
 
+  it('redraws a card kept across a date step with the new day’s count and moon', async () => {
+    const user = await showHomeAt(2025, 4, 25, 12);
+    const tomato = () =>
+      screen
+        .getAllByRole('article', { name: 'Томат В грунт' })
+        .map((card) => card.textContent)
+        .join();
+    expect(tomato()).toContain('· начнётся через 5 дн.');
+    expect(tomato()).toContain('Луна: Нейтрально');
+
+    // The days of the new moon, from the 26th, are to be avoided for every crop.
+    await user.click(button('Следующий день'));
+    expect(tomato()).toContain('· начнётся через 4 дн.');
+    expect(tomato()).toContain('Луна: Не рекомендуется');
+  });
+
   it('goes back to the current moment with "Сегодня"', async () => {
     const user = await showHomeAt(2025, 6, 10, 9);
     await user.click(button('Следующий день'));

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime } from '../core/calendar';
 import { ClimateZone, lastFrostDate, type RegionPreset } from '../core/geo/zones';
@@ -137,11 +137,16 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
   // Open also while a request runs; a dismissed sheet changes nothing.
   const pickRegion = () => setSheetOpen(true);
 
-  const applyChoice = (choice: RegionPreset) => {
-    setSheetOpen(false);
-    if (choice === gpsChoice) void locate();
-    else setRegion(presetRegion(choice));
-  };
+  // Kept across renders, so that a date step leaves the closed sheet's list alone.
+  const applyChoice = useCallback(
+    (choice: RegionPreset) => {
+      setSheetOpen(false);
+      if (choice === gpsChoice) void locate();
+      else setRegion(presetRegion(choice));
+    },
+    [locate],
+  );
+  const dismissSheet = useCallback(() => setSheetOpen(false), []);
 
   // The chosen day at the time of day the date had.
   const pickDay = (day: CalendarDateTime) => {
@@ -220,7 +225,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
           />
         </p>
       </main>
-      <RegionSheet open={sheetOpen} onChoose={applyChoice} onDismiss={() => setSheetOpen(false)} />
+      <RegionSheet open={sheetOpen} onChoose={applyChoice} onDismiss={dismissSheet} />
       {seasonOpen && (
         <seasonChartView.View
           date={date}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { RegionPreset, regionPresets } from '../../core/geo/zones';
 import { fixedText } from '../../core/numberText';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -18,7 +19,12 @@ function presetSubtitle(preset: RegionPreset): string {
   return `${preset.zone.label} · ${fixedText(preset.lat, 1)}, ${fixedText(preset.lon, 1)}`;
 }
 
-export function RegionSheet({ open, onChoose, onDismiss }: RegionSheetProps) {
+// Drawn again only when it opens or closes: its list is the same for every date.
+export const RegionSheet = memo(function RegionSheet({
+  open,
+  onChoose,
+  onDismiss,
+}: RegionSheetProps) {
   return (
     <BottomSheet open={open} onDismiss={onDismiss} label="Выбор региона">
       <ListTile
@@ -37,4 +43,4 @@ export function RegionSheet({ open, onChoose, onDismiss }: RegionSheetProps) {
       ))}
     </BottomSheet>
   );
-}
+});

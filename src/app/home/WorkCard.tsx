@@ -1,6 +1,6 @@
-import { useId, type CSSProperties } from 'react';
+import { memo, useId, type CSSProperties } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
-import { depthLabel } from '../../core/sowing/crops';
+import { depthLabel, type Crop } from '../../core/sowing/crops';
 import {
   MoonAdvice,
   moonAdviceForCrop,
@@ -41,46 +41,92 @@ const adviceBadgeStyles: readonly CSSProperties[] = Object.freeze(
 );
 
 export function WorkCard({ item, date, upcoming }: WorkCardProps) {
-  const advice = moonAdviceForCrop(item.crop, date);
-  const { crop } = item;
+  return (
+    <WorkCardBody
+      crop={item.crop}
+      stage={item.stage}
+      windowLabel={item.windowLabel}
+      explanation={item.explanation}
+      advice={moonAdviceForCrop(item.crop, date)}
+      daysToStart={upcoming ? wholeDaysBetween(date, item.windowStart) : undefined}
+    />
+  );
+}
+
+interface WorkCardBodyProps {
+  crop: Crop;
+  stage: SowingStage;
+  windowLabel: string;
+  explanation: string;
+  advice: MoonAdvice;
+  /** For an upcoming work only. */
+  daysToStart: number | undefined;
+}
+
+// Drawn again only when one of its texts changes: from one day to the next most cards show the
+// same. Of an upcoming card only the row of the window, with its count of days, changes daily.
+const WorkCardBody = memo(function WorkCardBody({
+  crop,
+  stage,
+  windowLabel,
+  explanation,
+  advice,
+  daysToStart,
+}: WorkCardBodyProps) {
   const id = useId();
   return (
     <Card as="article" labelledBy={`${id}-crop ${id}-stage`} className="work-card">
-      <div className="row">
-        <span id={`${id}-crop`} className="grow text-title-medium">
-          {crop.name}
-        </span>
-        <span id={`${id}-stage`}>
-          <Chip compact label={item.stage === SowingStage.indoor ? 'Рассада' : 'В грунт'} />
-        </span>
-      </div>
+      <WorkCardHeading id={id} crop={crop} stage={stage} />
       <div className="work-card__window">
         <span className="work-card__when">
           <span className="row work-card__span">
             <Icon name="event" size={16} />
-            <span className="nowrap">{`Окно: ${item.windowLabel}`}</span>
+            <span className="nowrap">{`Окно: ${windowLabel}`}</span>
           </span>
-          {upcoming && (
-            <span className="nowrap text-body-small">
-              {`· начнётся через ${wholeDaysBetween(date, item.windowStart)} дн.`}
-            </span>
+          {daysToStart !== undefined && (
+            <span className="nowrap text-body-small">{`· начнётся через ${daysToStart} дн.`}</span>
           )}
         </span>
         <span className="advice-badge" style={adviceBadgeStyles[Math.min(advice.index, 2)]}>
           {`Луна: ${advice.label}`}
         </span>
       </div>
-      <p className="text-body-medium">
-        <TypesetText text={item.explanation} />
-      </p>
-      <p className="text-body-small">
-        <TypesetText text={depthLabel(crop)} />
-      </p>
-      {crop.note !== undefined && (
-        <p className="text-body-small">
-          <TypesetText text={crop.note} />
-        </p>
-      )}
+      <WorkCardTexts crop={crop} explanation={explanation} />
     </Card>
   );
-}
+});
+
+const WorkCardHeading = memo(function WorkCardHeading(props: {
+  id: string;
+  crop: Crop;
+  stage: SowingStage;
+}) {
+  return (
+    <div className="row">
+      <span id={`${props.id}-crop`} className="grow text-title-medium">
+        {props.crop.name}
+      </span>
+      <span id={`${props.id}-stage`}>
+        <Chip compact label={props.stage === SowingStage.indoor ? 'Рассада' : 'В грунт'} />
+      </span>
+    </div>
+  );
+});
+
+const WorkCardTexts = memo(function WorkCardTexts(props: { crop: Crop; explanation: string }) {
+  return (
+    <>
+      <p className="text-body-medium">
+        <TypesetText text={props.explanation} />
+      </p>
+      <p className="text-body-small">
+        <TypesetText text={depthLabel(props.crop)} />
+      </p>
+      {props.crop.note !== undefined && (
+        <p className="text-body-small">
+          <TypesetText text={props.crop.note} />
+        </p>
+      )}
+    </>
+  );
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { icons, type IconName } from './icons';
 
 interface IconProps {
@@ -9,8 +10,11 @@ interface IconProps {
   className?: string;
 }
 
-/** A decorative icon: hidden from assistive technology, its meaning carried by a nearby name. */
-export function Icon({ name, size, color, className }: IconProps) {
+/**
+ * A decorative icon: hidden from assistive technology, its meaning carried by a nearby name.
+ * Its props are a few plain values, so it is drawn again only when one of them changes.
+ */
+export const Icon = memo(function Icon({ name, size, color, className }: IconProps) {
   const edge = size === undefined ? 'var(--app-icon-size)' : `${size}px`;
   return (
     <svg
@@ -26,4 +30,4 @@ export function Icon({ name, size, color, className }: IconProps) {
       ))}
     </svg>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import './ui.css';
 
 interface ReserveProps {
@@ -27,11 +27,20 @@ export function Reserve({
   return (
     <Element className={classes}>
       <Element className="reserve__item">{children}</Element>
-      {ghosts.map((ghost, i) => (
-        <Element key={i} className="reserve__item reserve__ghost" aria-hidden="true">
-          {ghost}
-        </Element>
-      ))}
+      <Ghosts ghosts={ghosts} as={Element} />
     </Element>
   );
 }
+
+// The stand-ins stay the same while the content changes, so they are not drawn again with it.
+const Ghosts = memo(function Ghosts(props: {
+  ghosts: readonly ReactNode[];
+  as: NonNullable<ReserveProps['as']>;
+}) {
+  const Element = props.as;
+  return props.ghosts.map((ghost, i) => (
+    <Element key={i} className="reserve__item reserve__ghost" aria-hidden="true">
+      {ghost}
+    </Element>
+  ));
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { textRuns, type TextRun } from './textRuns';
 import './ui.css';
 
@@ -22,8 +23,11 @@ function ghostText(runs: readonly TextRun[]): string {
     .join('');
 }
 
-/** A text whose lines never break inside a number with its unit, nor before a dash. */
-export function TypesetText({ text, ghost = false }: TypesetTextProps) {
+/**
+ * A text whose lines never break inside a number with its unit, nor before a dash. Split again
+ * only when the text changes.
+ */
+export const TypesetText = memo(function TypesetText({ text, ghost = false }: TypesetTextProps) {
   const runs = textRuns(text);
   if (ghost) return <span className="ghost-text" data-text={ghostText(runs)} />;
   if (runs.length === 1 && runs[0]?.kept === false) return text;
@@ -36,4 +40,4 @@ export function TypesetText({ text, ghost = false }: TypesetTextProps) {
       run.text
     ),
   );
-}
+});
