@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { EngineSession } from './support/engineSession';
+import { wholePageText, type EngineSession } from './support/engineSession';
 import { startFirefox } from './support/firefox';
 import { serveDirectory, type StaticServer } from '../scripts/lib/staticServer.mjs';
 import { startWebKit } from './support/webkit';
@@ -56,7 +56,7 @@ describe.each([
     return session;
   }
 
-  const pageText = () => engine().evaluate<string>('return document.body.innerText;');
+  const pageText = () => engine().evaluate<string>(wholePageText);
   const background = () =>
     engine().evaluate<string>('return getComputedStyle(document.body).backgroundColor;');
   const openDialog = () =>

@@ -511,6 +511,33 @@ describe('work cards and texts on a 360 px wide phone', () => {
   });
 });
 
+describe('work cards further down', () => {
+  it('look, scrolled to a screen at a time, exactly as drawn with no skipping at all', async () => {
+    // A phone's fractional scale, at which a card drawn differently sets its text a pixel off.
+    await withPhone({ deviceScaleFactor: 2.625, bypassCSP: true }, async (page) => {
+      await openApp(page);
+      await page.evaluate(() => document.fonts.ready);
+      const nextFrame = () =>
+        page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+      const screens: { top: number; shot: Buffer }[] = [];
+      for (let screen = 1; screen <= 4; screen += 1) {
+        const top = await page.evaluate(() => scrollY + innerHeight);
+        await page.evaluate((y) => scrollTo(0, y), top);
+        await nextFrame();
+        screens.push({ top, shot: await page.screenshot() });
+      }
+      await page.addStyleTag({ content: '.work-card { content-visibility: visible !important; }' });
+      for (const { top, shot } of screens) {
+        await page.evaluate((y) => scrollTo(0, y), top);
+        await nextFrame();
+        expect((await page.screenshot()).equals(shot), `the screen from ${top} px`).toBe(true);
+      }
+    });
+  });
+});
+
 describe('a wide screen', () => {
   it('keeps the cards in a centred column of readable width, the app bar lined up with it', async () => {
     const width = 1280;

@@ -33,9 +33,9 @@ async function workCardWindows(page: Page): Promise<string[]> {
     cards.map(async (card) => {
       const name = (await card.getAttribute('aria-labelledby'))?.split(' ') ?? [];
       const [crop, stage] = await Promise.all(
-        name.map((id) => page.locator(`[id="${id}"]`).innerText()),
+        name.map((id) => page.locator(`[id="${id}"]`).textContent()),
       );
-      const window = (await card.getByText(/^Окно: /).innerText()).replace('Окно: ', '');
+      const window = (await card.getByText(/^Окно: /).textContent())?.replace('Окно: ', '');
       return `${crop}/${stage} ${window}`;
     }),
   );

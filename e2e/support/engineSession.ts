@@ -13,19 +13,51 @@ export interface EngineSession {
   close(): Promise<void>;
 }
 
-/** The page's script that finds the shown button `name`, bound to `arguments[0]`. */
+/**
+ * The page's script that finds the shown button `name`, bound to `arguments[0]`, and scrolls it
+ * into view as a person would before pressing it: a card off screen is laid out only then.
+ * Resolves to the button, or to null.
+ */
 export const findButton = `
   const name = arguments[0];
-  const shown = (element) => element.getClientRects().length > 0;
+  // Shown means rendered, though an off-screen card may skip its layout and paint for now.
+  const shown = (element) => element.checkVisibility();
   const buttons = [...document.querySelectorAll('button')].filter(shown);
-  return (
+  const button =
     buttons.find((button) => button.getAttribute('aria-label') === name) ??
     buttons.find((button) => button.textContent.trim() === name) ??
     buttons.find((button) =>
       [...button.querySelectorAll('*')].some((part) => part.textContent.trim() === name),
     ) ??
-    null
+    null;
+  if (button === null) return null;
+  button.scrollIntoView({ block: 'center' });
+  return new Promise((done) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => done(button))),
   );
+`;
+
+/**
+ * The page's script that tells the text of the whole page, read screen by screen while scrolling
+ * down as a person would (an off-screen card's text is laid out only near the screen), and
+ * scrolls back to where the page was.
+ */
+export const wholePageText = `
+  const frame = () =>
+    new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  return (async () => {
+    const start = scrollY;
+    const screens = [];
+    for (let top = 0; ; top += innerHeight) {
+      scrollTo(0, top);
+      await frame();
+      screens.push(document.body.innerText);
+      if (top + innerHeight >= document.documentElement.scrollHeight) break;
+    }
+    scrollTo(0, start);
+    await frame();
+    return screens.join('\\n');
+  })();
 `;
 
 /** A phone-sized window. */

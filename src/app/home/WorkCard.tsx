@@ -75,7 +75,7 @@ const WorkCardBody = memo(function WorkCardBody({
 }: WorkCardBodyProps) {
   const id = useId();
   return (
-    <Card as="article" labelledBy={`${id}-crop ${id}-stage`} className="work-card">
+    <Card as="article" labelledBy={`${id}-crop ${id}-stage`} className="work-card" skipOffScreen>
       <WorkCardHeading id={id} crop={crop} stage={stage} />
       <div className="work-card__window">
         <span className="work-card__when">
