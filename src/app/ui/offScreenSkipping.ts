@@ -22,18 +22,13 @@ function firstLayoutObserver(): ResizeObserver {
   return firstLayouts;
 }
 
-/** Where `content-visibility` keeps a skipped element at the height it last had. */
-function supported(): boolean {
-  return globalThis.CSS?.supports('contain-intrinsic-block-size: auto 1px') === true;
-}
-
 /**
  * Lets `element`, not painted yet, skip its layout and paint while it stays off screen; the
  * returned function ends that. `element`'s first child must stay the same element.
  */
 export function skipUntilNearScreen(element: Element): () => void {
   const child = element.firstElementChild;
-  if (!supported() || child === null) return () => {};
+  if (child === null) return () => {};
   const observer = firstLayoutObserver();
   element.setAttribute(skippingAttribute, '');
   observer.observe(child);
