@@ -4,13 +4,13 @@
 // nothing: run `vite build` first. Each figure is a median over fresh browser contexts.
 import { launchChromium, phoneContextOptions } from './lib/browser.mjs';
 import { goalLine } from './lib/goalLine.mjs';
+import { cpuSlowdown } from './lib/homeTimings.mjs';
 import { median } from './lib/median.mjs';
 import { serveDist } from './lib/preview.mjs';
 
 const contexts = 7;
 const scrollFrames = 60;
 const scrollStepPx = 24;
-const cpuSlowdown = 4;
 const goals = Object.freeze({ openMs: 300, scrollFrameMs: 16 });
 
 /** Runs in the page before its own scripts; frames are timed as in bench-home.mjs. */

@@ -87,7 +87,7 @@ const WorkCardBody = memo(function WorkCardBody({
             <span className="nowrap text-body-small">{`· начнётся через ${daysToStart} дн.`}</span>
           )}
         </span>
-        <span className="advice-badge" style={adviceBadgeStyles[Math.min(advice.index, 2)]}>
+        <span className="advice-badge" style={adviceBadgeStyles[advice.index]}>
           {`Луна: ${advice.label}`}
         </span>
       </div>

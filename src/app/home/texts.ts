@@ -57,14 +57,18 @@ export const moonPhaseLabels: ReadonlyMap<MoonPhaseName, string> = new Map([
   [MoonPhaseName.waningCrescent, 'Убывающий серп'],
 ]);
 
+function dayMonth(d: CalendarDateTime): string {
+  return `${d.day} ${monthNamesGenitive[d.month]}`;
+}
+
 /** "5 мая 2025", in the date's own time base. */
 export function fmtDate(d: CalendarDateTime): string {
-  return `${d.day} ${monthNamesGenitive[d.month]} ${d.year}`;
+  return `${dayMonth(d)} ${d.year}`;
 }
 
 /** "5 мая" in the given year, else as `fmtDate` writes it. */
 export function fmtDateSeenFrom(d: CalendarDateTime, year: number): string {
-  return d.year === year ? `${d.day} ${monthNamesGenitive[d.month]}` : fmtDate(d);
+  return d.year === year ? dayMonth(d) : fmtDate(d);
 }
 
 export function weekday(d: CalendarDateTime): string {

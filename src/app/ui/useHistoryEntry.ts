@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { useEffectEvent } from './useEffectEvent';
 
 /** Settles once the last overlay's history entry is gone. */
 let entryRemoved: Promise<void> = Promise.resolve();
@@ -9,11 +10,8 @@ let entryRemoved: Promise<void> = Promise.resolve();
  */
 export function useHistoryEntry(active: boolean, state: object, onBack: () => void): void {
   // The latest callback, read by the listener without re-adding it on every render.
-  const latestOnBack = useRef(onBack);
+  const back = useEffectEvent(onBack);
   const entryState = useRef(state);
-  useLayoutEffect(() => {
-    latestOnBack.current = onBack;
-  });
 
   useEffect(() => {
     if (!active) return;
@@ -22,7 +20,7 @@ export function useHistoryEntry(active: boolean, state: object, onBack: () => vo
     let entryLeft = false;
     const onPopState = () => {
       entryLeft = true;
-      latestOnBack.current();
+      back();
     };
     // An overlay opened again at once waits until the previous one has taken its entry away,
     // or that back step would close the new one.

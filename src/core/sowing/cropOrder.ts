@@ -1,3 +1,4 @@
+import { groupBy } from '../grouping';
 import { cropCatalog, type Crop, type CropGroup } from './crops';
 
 /** By UTF-16 code units, the way a plain string comparison orders them: no locale collation. */
@@ -11,12 +12,7 @@ function byName(a: Crop, b: Crop): number {
  * them, the crops of each sorted by name.
  */
 export function cropsByGroup(): Map<CropGroup, Crop[]> {
-  const groups = new Map<CropGroup, Crop[]>();
-  for (const crop of cropCatalog) {
-    const crops = groups.get(crop.group);
-    if (crops) crops.push(crop);
-    else groups.set(crop.group, [crop]);
-  }
+  const groups = groupBy(cropCatalog, (crop) => crop.group);
   for (const crops of groups.values()) crops.sort(byName);
   return groups;
 }

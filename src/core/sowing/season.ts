@@ -1,3 +1,4 @@
+import { groupBy } from '../grouping';
 import { moonOn, MoonPhaseName, type MoonInfo } from '../astronomy/moon';
 import { CalendarDateTime, daysInYear } from '../calendar';
 import type { ClimateZone } from '../geo/zones';
@@ -24,13 +25,7 @@ export interface LunarDay extends MoonInfo {
 
 /** Every crop's windows of the zone and year, each crop's in ascending order of start. */
 export function windowsByCrop(zone: ClimateZone, year: number): Map<Crop, SowingItem[]> {
-  const byCrop = new Map<Crop, SowingItem[]>();
-  for (const item of sowingWindows(zone, year)) {
-    const windows = byCrop.get(item.crop);
-    if (windows) windows.push(item);
-    else byCrop.set(item.crop, [item]);
-  }
-  return byCrop;
+  return groupBy(sowingWindows(zone, year), (item) => item.crop);
 }
 
 /** Local midnight of the calendar day of the date. */
@@ -70,16 +65,7 @@ export function cropWindowDate(
     windows.find((item) => item.windowStart.isAfter(date)) ??
     windows[0];
   const day = target?.windowStart ?? date;
-  return CalendarDateTime.local(
-    day.year,
-    day.month,
-    day.day,
-    date.hour,
-    date.minute,
-    date.second,
-    date.millisecond,
-    date.microsecond,
-  );
+  return date.withDate(day.year, day.month, day.day);
 }
 
 const peakPhases: ReadonlySet<MoonPhaseName> = new Set([

@@ -14,7 +14,7 @@ function isNamed(error: unknown, name: string): boolean {
 const OBJECT_URL_LIFETIME_MS = 60_000;
 
 /** Saves the file through a link with `download`, as the browser saves any download. */
-export function downloadFile(file: File): void {
+function downloadFile(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
