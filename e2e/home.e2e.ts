@@ -512,6 +512,23 @@ describe('work cards and texts on a 360 px wide phone', () => {
 });
 
 describe('work cards further down', () => {
+  it('count the days to the next day after a press of the arrow, however far off screen', async () => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      const daysToStart = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('article')].flatMap((card) => {
+            const days = /начнётся через (\d+) дн\./.exec(card.textContent ?? '');
+            return days === null ? [] : [Number(days[1])];
+          }),
+        );
+      const before = await daysToStart();
+      expect(before.length).toBeGreaterThan(10);
+      await page.getByRole('button', { name: 'Следующий день' }).click();
+      await expect.poll(daysToStart).toEqual(before.map((days) => days - 1));
+    });
+  });
+
   it('look, scrolled to a screen at a time, exactly as drawn with no skipping at all', async () => {
     // A phone's fractional scale, at which a card drawn differently sets its text a pixel off.
     await withPhone({ deviceScaleFactor: 2.625, bypassCSP: true }, async (page) => {

@@ -8,6 +8,8 @@ export const cpuSlowdown = 4;
 export const benchDate = new Date('2025-04-20T12:00:00+03:00');
 /** How long a page has to stay free of long frames to count as settled. */
 const quietMs = 1500;
+/** Between two date presses: quick taps on a phone come some 150 ms apart. */
+const pressGapMs = 150;
 
 /**
  * Runs in the page before its own scripts, and works on a page with no script of its own. A
@@ -165,8 +167,12 @@ export async function timeVisits(browser, url, { app, pressPairs = 0 }) {
     }
     // The last fade is over before the dates change.
     await page.waitForTimeout(500);
-    for (let i = 0; i < 2 * pressPairs; i += 1)
+    // Each press comes to a page at rest, as taps come some frames apart: what the app leaves
+    // for after the painted frame of a press is over before the next.
+    for (let i = 0; i < 2 * pressPairs; i += 1) {
       dateChangeMs.push(await page.evaluate(() => window.bench.datePress()));
+      await page.waitForTimeout(pressGapMs);
+    }
     if (app) await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // A page going to its own address again is reloaded, which would revalidate it.
     await page.goto('about:blank');

@@ -79,6 +79,36 @@ function RegionChip(props: { name: string; locating: boolean; onPick: () => void
   );
 }
 
+// Kept as it is at a date step.
+const HomeBar = memo(function HomeBar(props: {
+  isLight: boolean;
+  onToggleTheme: () => void;
+  regionName: string;
+  locating: boolean;
+  onPickRegion: () => void;
+}) {
+  return (
+    <AppBar
+      title="Грядиль"
+      actions={
+        <>
+          <IconButton
+            icon={props.isLight ? 'dark_mode' : 'light_mode'}
+            tooltip="Сменить тему"
+            color="var(--app-accent)"
+            onClick={props.onToggleTheme}
+          />
+          <RegionChip
+            name={props.regionName}
+            locating={props.locating}
+            onPick={props.onPickRegion}
+          />
+        </>
+      }
+    />
+  );
+});
+
 // Kept as they are at a theme change, which touches none of them.
 const WorkCards = memo(function WorkCards(props: {
   items: readonly SowingItem[];
@@ -135,7 +165,7 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
   const dayLength = dayLengthOnDate(date, region.lat);
 
   // Open also while a request runs; a dismissed sheet changes nothing.
-  const pickRegion = () => setSheetOpen(true);
+  const pickRegion = useCallback(() => setSheetOpen(true), []);
 
   // Kept across renders, so that a date step leaves the closed sheet's list alone.
   const applyChoice = useCallback(
@@ -156,19 +186,12 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
 
   return (
     <>
-      <AppBar
-        title="Грядиль"
-        actions={
-          <>
-            <IconButton
-              icon={isLight ? 'dark_mode' : 'light_mode'}
-              tooltip="Сменить тему"
-              color="var(--app-accent)"
-              onClick={onToggleTheme}
-            />
-            <RegionChip name={region.regionName} locating={locating} onPick={pickRegion} />
-          </>
-        }
+      <HomeBar
+        isLight={isLight}
+        onToggleTheme={onToggleTheme}
+        regionName={region.regionName}
+        locating={locating}
+        onPickRegion={pickRegion}
       />
       <main className="home">
         <LocationCard

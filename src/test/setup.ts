@@ -1,12 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 
-// jsdom lays nothing out, so no element it is asked to watch ever changes size.
-if (typeof window !== 'undefined' && typeof ResizeObserver === 'undefined') {
+// jsdom lays nothing out, so no element it is asked to watch ever changes size or comes into
+// view or out of it.
+class SilentObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+if (typeof window !== 'undefined') {
   Object.assign(globalThis, {
-    ResizeObserver: class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
+    ResizeObserver: globalThis.ResizeObserver ?? SilentObserver,
+    IntersectionObserver: globalThis.IntersectionObserver ?? SilentObserver,
   });
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import type { ClimateZone } from '../../core/geo/zones';
 import { fixedText } from '../../core/numberText';
@@ -34,7 +35,8 @@ function sourceText(
     : `Определено по GPS · рядом: ${regionName} (${km})`;
 }
 
-export function LocationCard({
+// Kept as it is at a date step, which changes none of its values.
+export const LocationCard = memo(function LocationCard({
   zone,
   lat,
   lon,
@@ -60,4 +62,4 @@ export function LocationCard({
       </p>
     </Card>
   );
-}
+});

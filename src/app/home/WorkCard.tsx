@@ -1,4 +1,4 @@
-import { memo, useId, type CSSProperties } from 'react';
+import { memo, useId, useMemo, type CSSProperties } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
 import { depthLabel, type Crop } from '../../core/sowing/crops';
 import {
@@ -11,6 +11,7 @@ import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { TypesetText } from '../ui/TypesetText';
+import { useHeldOffScreen } from '../ui/useHeldOffScreen';
 import { adviceColor } from './adviceColor';
 import './home.css';
 
@@ -40,16 +41,22 @@ const adviceBadgeStyles: readonly CSSProperties[] = Object.freeze(
   })),
 );
 
-export function WorkCard({ item, date, upcoming }: WorkCardProps) {
-  return (
-    <WorkCardBody
-      crop={item.crop}
-      stage={item.stage}
-      windowLabel={item.windowLabel}
-      explanation={item.explanation}
-      advice={moonAdviceForCrop(item.crop, date)}
-      daysToStart={upcoming ? wholeDaysBetween(date, item.windowStart) : undefined}
-    />
+export function WorkCard(props: WorkCardProps) {
+  // A card off screen takes a new date right after the cards in sight have shown it.
+  const [{ item, date, upcoming }, attach] = useHeldOffScreen(props);
+  return useMemo(
+    () => (
+      <WorkCardBody
+        crop={item.crop}
+        stage={item.stage}
+        windowLabel={item.windowLabel}
+        explanation={item.explanation}
+        advice={moonAdviceForCrop(item.crop, date)}
+        daysToStart={upcoming ? wholeDaysBetween(date, item.windowStart) : undefined}
+        elementRef={attach}
+      />
+    ),
+    [item, date, upcoming, attach],
   );
 }
 
@@ -61,6 +68,7 @@ interface WorkCardBodyProps {
   advice: MoonAdvice;
   /** For an upcoming work only. */
   daysToStart: number | undefined;
+  elementRef: (element: HTMLElement | null) => void;
 }
 
 // Drawn again only when one of its texts changes: from one day to the next most cards show the
@@ -72,10 +80,17 @@ const WorkCardBody = memo(function WorkCardBody({
   explanation,
   advice,
   daysToStart,
+  elementRef,
 }: WorkCardBodyProps) {
   const id = useId();
   return (
-    <Card as="article" labelledBy={`${id}-crop ${id}-stage`} className="work-card" skipOffScreen>
+    <Card
+      as="article"
+      labelledBy={`${id}-crop ${id}-stage`}
+      className="work-card"
+      skipOffScreen
+      elementRef={elementRef}
+    >
       <WorkCardHeading id={id} crop={crop} stage={stage} />
       <div className="work-card__window">
         <span className="work-card__when">

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { skipUntilNearScreen } from './offScreenSkipping';
 import type { SwipeHandlers } from './useHorizontalSwipe';
 import './ui.css';
@@ -12,6 +12,8 @@ interface CardProps {
   swipe?: SwipeHandlers;
   /** One of a long list: the browser may skip its layout and paint until it comes near the screen. */
   skipOffScreen?: boolean;
+  /** Given the card's element once it is in the document, and null once it is gone. */
+  elementRef?: (element: HTMLElement | null) => void;
 }
 
 /** An outlined card without elevation. */
@@ -22,16 +24,23 @@ export function Card({
   labelledBy,
   swipe,
   skipOffScreen = false,
+  elementRef,
 }: CardProps) {
-  // Typed for either element it may be; only what every element has is used.
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLElement>(null);
+  const attach = useCallback(
+    (node: HTMLElement | null) => {
+      element.current = node;
+      elementRef?.(node);
+    },
+    [elementRef],
+  );
   // Before the first paint, so that a card mounted off screen is not laid out for it.
   useLayoutEffect(() => {
     if (skipOffScreen && element.current !== null) return skipUntilNearScreen(element.current);
   }, [skipOffScreen]);
   return (
     <Element
-      ref={element}
+      ref={attach}
       className={className ? `card ${className}` : 'card'}
       aria-labelledby={labelledBy}
       {...swipe}

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHeldOffScreen } from './useHeldOffScreen';
+
+// An intersection observer the test moves elements in and out of view with.
+let report: (element: Element, onScreen: boolean) => void = () => {};
+vi.stubGlobal(
+  'IntersectionObserver',
+  class {
+    constructor(callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+      report = (target, onScreen) => callback([{ target, isIntersecting: onScreen }]);
+    }
+    observe() {}
+    unobserve() {}
+  },
+);
+
+function Count({ value }: { value: number }) {
+  const [shown, ref] = useHeldOffScreen(value);
+  return <p ref={ref}>{`день ${shown}`}</p>;
+}
+
+function show(value: number) {
+  return <Count value={value} />;
+}
+
+/** Lets the browser paint a frame and run what waits for it. */
+function paintFrame() {
+  act(() => vi.advanceTimersByTime(40));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('a value held while its element is off screen', () => {
+  it('is drawn at once on screen, and before the observer has said where it is', () => {
+    const { rerender } = render(show(1));
+    rerender(show(2));
+    expect(screen.getByText('день 2')).toBeInTheDocument();
+    act(() => report(screen.getByText('день 2'), true));
+    rerender(show(3));
+    expect(screen.getByText('день 3')).toBeInTheDocument();
+  });
+
+  it('off screen, keeps its drawn value until a frame has been painted, then catches up with the latest', () => {
+    const { rerender } = render(show(1));
+    act(() => report(screen.getByText('день 1'), false));
+    rerender(show(2));
+    rerender(show(3));
+    expect(screen.getByText('день 1')).toBeInTheDocument();
+    paintFrame();
+    expect(screen.getByText('день 3')).toBeInTheDocument();
+    rerender(show(4));
+    expect(screen.getByText('день 3')).toBeInTheDocument();
+    paintFrame();
+    expect(screen.getByText('день 4')).toBeInTheDocument();
+  });
+
+  it('is drawn at once again when the element comes back on screen', () => {
+    const { rerender } = render(show(1));
+    act(() => report(screen.getByText('день 1'), false));
+    act(() => report(screen.getByText('день 1'), true));
+    rerender(show(2));
+    expect(screen.getByText('день 2')).toBeInTheDocument();
+  });
+});
