@@ -553,6 +553,34 @@ describe('work cards further down', () => {
       }
     });
   });
+
+  it('look the same again on the way back up, once the page has been scrolled through', async () => {
+    await withPhone({ deviceScaleFactor: 2.625, bypassCSP: true }, async (page) => {
+      await openApp(page);
+      await page.evaluate(() => document.fonts.ready);
+      const nextFrame = () =>
+        page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+      const height = await page.evaluate(() => document.documentElement.scrollHeight);
+      for (let top = 0; top < height; top += 300) {
+        await page.evaluate((y) => scrollTo(0, y), top);
+        await nextFrame();
+      }
+      const screens: { top: number; shot: Buffer }[] = [];
+      for (let screen = 1; screen <= 6; screen += 1) {
+        await page.evaluate(() => scrollBy(0, -0.9 * innerHeight));
+        await nextFrame();
+        screens.push({ top: await page.evaluate(() => scrollY), shot: await page.screenshot() });
+      }
+      await page.addStyleTag({ content: '.work-card { content-visibility: visible !important; }' });
+      for (const { top, shot } of screens) {
+        await page.evaluate((y) => scrollTo(0, y), top);
+        await nextFrame();
+        expect((await page.screenshot()).equals(shot), `the screen from ${top} px`).toBe(true);
+      }
+    });
+  });
 });
 
 describe('a wide screen', () => {

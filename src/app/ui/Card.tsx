@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { skipUntilNearScreen } from './offScreenSkipping';
+import { skipWhileOffScreen } from './offScreenSkipping';
 import type { SwipeHandlers } from './useHorizontalSwipe';
 import './ui.css';
 
@@ -10,7 +10,7 @@ interface CardProps {
   as?: 'div' | 'article';
   labelledBy?: string;
   swipe?: SwipeHandlers;
-  /** One of a long list: the browser may skip its layout and paint until it comes near the screen. */
+  /** One of a long list: the browser may skip its layout and paint while it is off screen. */
   skipOffScreen?: boolean;
   /** Given the card's element once it is in the document, and null once it is gone. */
   elementRef?: (element: HTMLElement | null) => void;
@@ -36,7 +36,7 @@ export function Card({
   );
   // Before the first paint, so that a card mounted off screen is not laid out for it.
   useLayoutEffect(() => {
-    if (skipOffScreen && element.current !== null) return skipUntilNearScreen(element.current);
+    if (skipOffScreen && element.current !== null) return skipWhileOffScreen(element.current);
   }, [skipOffScreen]);
   return (
     <Element
