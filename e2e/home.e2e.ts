@@ -529,56 +529,58 @@ describe('work cards further down', () => {
     });
   });
 
+  // A phone's fractional scale, at which a card drawn differently sets its text a pixel off.
+  const fractionalScale = { deviceScaleFactor: 2.625, bypassCSP: true };
+
+  const nextFrame = (page: Page) =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+
+  /** Each screen, shown again with no card skipping and nothing drawn for the skipping. */
+  async function expectSameWithoutSkipping(page: Page, screens: { top: number; shot: Buffer }[]) {
+    await page.addStyleTag({
+      content: `.work-card { content-visibility: visible !important; }
+        .work-card > :first-child { margin-inline-end: 0 !important; }`,
+    });
+    for (const { top, shot } of screens) {
+      await page.evaluate((y) => scrollTo(0, y), top);
+      await nextFrame(page);
+      expect((await page.screenshot()).equals(shot), `the screen from ${top} px`).toBe(true);
+    }
+  }
+
   it('look, scrolled to a screen at a time, exactly as drawn with no skipping at all', async () => {
-    // A phone's fractional scale, at which a card drawn differently sets its text a pixel off.
-    await withPhone({ deviceScaleFactor: 2.625, bypassCSP: true }, async (page) => {
+    await withPhone(fractionalScale, async (page) => {
       await openApp(page);
       await page.evaluate(() => document.fonts.ready);
-      const nextFrame = () =>
-        page.evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        );
       const screens: { top: number; shot: Buffer }[] = [];
       for (let screen = 1; screen <= 4; screen += 1) {
         const top = await page.evaluate(() => scrollY + innerHeight);
         await page.evaluate((y) => scrollTo(0, y), top);
-        await nextFrame();
+        await nextFrame(page);
         screens.push({ top, shot: await page.screenshot() });
       }
-      await page.addStyleTag({ content: '.work-card { content-visibility: visible !important; }' });
-      for (const { top, shot } of screens) {
-        await page.evaluate((y) => scrollTo(0, y), top);
-        await nextFrame();
-        expect((await page.screenshot()).equals(shot), `the screen from ${top} px`).toBe(true);
-      }
+      await expectSameWithoutSkipping(page, screens);
     });
   });
 
   it('look the same again on the way back up, once the page has been scrolled through', async () => {
-    await withPhone({ deviceScaleFactor: 2.625, bypassCSP: true }, async (page) => {
+    await withPhone(fractionalScale, async (page) => {
       await openApp(page);
       await page.evaluate(() => document.fonts.ready);
-      const nextFrame = () =>
-        page.evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        );
       const height = await page.evaluate(() => document.documentElement.scrollHeight);
       for (let top = 0; top < height; top += 300) {
         await page.evaluate((y) => scrollTo(0, y), top);
-        await nextFrame();
+        await nextFrame(page);
       }
       const screens: { top: number; shot: Buffer }[] = [];
       for (let screen = 1; screen <= 6; screen += 1) {
         await page.evaluate(() => scrollBy(0, -0.9 * innerHeight));
-        await nextFrame();
+        await nextFrame(page);
         screens.push({ top: await page.evaluate(() => scrollY), shot: await page.screenshot() });
       }
-      await page.addStyleTag({ content: '.work-card { content-visibility: visible !important; }' });
-      for (const { top, shot } of screens) {
-        await page.evaluate((y) => scrollTo(0, y), top);
-        await nextFrame();
-        expect((await page.screenshot()).equals(shot), `the screen from ${top} px`).toBe(true);
-      }
+      await expectSameWithoutSkipping(page, screens);
     });
   });
 });

@@ -44,6 +44,7 @@ const adviceBadgeStyles: readonly CSSProperties[] = Object.freeze(
 export function WorkCard(props: WorkCardProps) {
   // A card off screen takes a new date right after the cards in sight have shown it.
   const [{ item, date, upcoming }, attach] = useHeldOffScreen(props);
+  // The same body while held, so that neither the advice nor the body is worked out again.
   return useMemo(
     () => (
       <WorkCardBody

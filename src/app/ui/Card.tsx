@@ -12,7 +12,10 @@ interface CardProps {
   swipe?: SwipeHandlers;
   /** One of a long list: the browser may skip its layout and paint while it is off screen. */
   skipOffScreen?: boolean;
-  /** Given the card's element once it is in the document, and null once it is gone. */
+  /**
+   * Given the card's element once it is in the document, and null once it is gone; of a stable
+   * identity, or it is given them again at every render.
+   */
   elementRef?: (element: HTMLElement | null) => void;
 }
 

@@ -9,12 +9,12 @@
  *
  * An element mounted off screen skips until its first layout. One that has gone more than a
  * screen away skips again, where the browser tells when skipping starts: from then on its first
- * child's box reaches a pixel further (see the style sheet), so that the next layout changes the
- * child's size even where its contents stay the same.
+ * child, which must stretch across it, reaches a pixel further (see ui.css), so that the next
+ * layout changes the child's size even where its contents stay the same.
  */
 
-const skippingAttribute = 'data-off-screen';
-const skippedAttribute = 'data-skipped';
+const maySkipAttribute = 'data-may-skip';
+const skipStartedAttribute = 'data-skip-started';
 
 let layouts: ResizeObserver | undefined;
 let farAway: IntersectionObserver | undefined;
@@ -29,10 +29,10 @@ function layoutObserver(): ResizeObserver {
   layouts ??= new ResizeObserver((entries) => {
     for (const { target } of entries) {
       const element = target.parentElement;
-      if (element === null || !element.hasAttribute(skippingAttribute)) continue;
+      if (element === null || !element.hasAttribute(maySkipAttribute)) continue;
       layouts?.unobserve(target);
-      element.removeAttribute(skippingAttribute);
-      element.removeAttribute(skippedAttribute);
+      element.removeAttribute(maySkipAttribute);
+      element.removeAttribute(skipStartedAttribute);
       requestAnimationFrame(() => {
         if (target.isConnected) layouts?.observe(target, { box: 'border-box' });
       });
@@ -41,22 +41,28 @@ function layoutObserver(): ResizeObserver {
   return layouts;
 }
 
-function markSkipped(event: Event): void {
-  if ((event as ContentVisibilityAutoStateChangeEvent).skipped)
-    (event.currentTarget as Element).setAttribute(skippedAttribute, '');
+function markSkipStarted(event: Event): void {
+  const element = event.currentTarget as Element;
+  // The event comes a task late: the element may have been let go meanwhile.
+  if (
+    (event as ContentVisibilityAutoStateChangeEvent).skipped &&
+    element.hasAttribute(maySkipAttribute)
+  )
+    element.setAttribute(skipStartedAttribute, '');
 }
 
 /**
- * Hears elements going more than a screen away from it, to let them skip again, and coming back
- * within a screen of it: one that has not started skipping by then, as after a jump of the page,
+ * Hears elements going more than a screen away from the screen, to let them skip again, and
+ * coming back within a screen of it: one that has not started skipping by then, as after a jump of the page,
  * must not come on screen with its containment.
  */
 function farAwayObserver(): IntersectionObserver {
   farAway ??= new IntersectionObserver(
     (entries) => {
       for (const { target, isIntersecting } of entries) {
-        if (!isIntersecting) target.setAttribute(skippingAttribute, '');
-        else if (!target.hasAttribute(skippedAttribute)) target.removeAttribute(skippingAttribute);
+        if (!isIntersecting) target.setAttribute(maySkipAttribute, '');
+        else if (!target.hasAttribute(skipStartedAttribute))
+          target.removeAttribute(maySkipAttribute);
       }
     },
     { rootMargin: '100% 0px' },
@@ -72,21 +78,21 @@ function farAwayObserver(): IntersectionObserver {
 export function skipWhileOffScreen(element: Element): () => void {
   const child = element.firstElementChild;
   if (child === null) return () => {};
-  element.setAttribute(skippingAttribute, '');
+  element.setAttribute(maySkipAttribute, '');
   layoutObserver().observe(child, { box: 'border-box' });
   // Only where the browser tells when skipping starts can the next layout be made to show.
   const skipsAgain = 'ContentVisibilityAutoStateChangeEvent' in window;
   if (skipsAgain) {
-    element.addEventListener('contentvisibilityautostatechange', markSkipped);
+    element.addEventListener('contentvisibilityautostatechange', markSkipStarted);
     farAwayObserver().observe(element);
   }
   return () => {
     if (skipsAgain) {
       farAway?.unobserve(element);
-      element.removeEventListener('contentvisibilityautostatechange', markSkipped);
+      element.removeEventListener('contentvisibilityautostatechange', markSkipStarted);
     }
     layouts?.unobserve(child);
-    element.removeAttribute(skippingAttribute);
-    element.removeAttribute(skippedAttribute);
+    element.removeAttribute(maySkipAttribute);
+    element.removeAttribute(skipStartedAttribute);
   };
 }

@@ -16,6 +16,15 @@ vi.stubGlobal(
   },
 );
 
+// Frames run when the test says, so that what waits for the paint can be told from what runs
+// before it.
+let frameCallbacks: FrameRequestCallback[] = [];
+vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+  frameCallbacks.push(callback);
+  return frameCallbacks.length;
+});
+vi.stubGlobal('cancelAnimationFrame', () => {});
+
 function Count({ value }: { value: number }) {
   const [shown, ref] = useHeldOffScreen(value);
   return <p ref={ref}>{`день ${shown}`}</p>;
@@ -25,13 +34,22 @@ function show(value: number) {
   return <Count value={value} />;
 }
 
-/** Lets the browser paint a frame and run what waits for it. */
+/** Runs the next frame's callbacks, which come before its paint. */
+function runFrameCallbacks() {
+  const due = frameCallbacks;
+  frameCallbacks = [];
+  act(() => due.forEach((callback) => callback(0)));
+}
+
+/** Lets the browser paint the frame and run the tasks queued meanwhile. */
 function paintFrame() {
-  act(() => vi.advanceTimersByTime(40));
+  runFrameCallbacks();
+  act(() => vi.runOnlyPendingTimers());
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  frameCallbacks = [];
 });
 
 afterEach(() => {
@@ -54,13 +72,24 @@ describe('a value held while its element is off screen', () => {
     act(() => report(screen.getByText('день 1'), false));
     rerender(show(2));
     rerender(show(3));
+    runFrameCallbacks();
     expect(screen.getByText('день 1')).toBeInTheDocument();
-    paintFrame();
+    act(() => vi.runOnlyPendingTimers());
     expect(screen.getByText('день 3')).toBeInTheDocument();
     rerender(show(4));
     expect(screen.getByText('день 3')).toBeInTheDocument();
     paintFrame();
     expect(screen.getByText('день 4')).toBeInTheDocument();
+  });
+
+  it('is drawn before the paint when the change itself has moved it on screen', async () => {
+    const { rerender } = render(show(1));
+    const element = screen.getByText('день 1');
+    act(() => report(element, false));
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 300, 80));
+    await act(async () => rerender(show(2)));
+    expect(frameCallbacks).toHaveLength(0);
+    expect(screen.getByText('день 2')).toBeInTheDocument();
   });
 
   it('is drawn at once again when the element comes back on screen', () => {

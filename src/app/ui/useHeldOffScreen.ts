@@ -1,16 +1,24 @@
 import { useLayoutEffect, useState } from 'react';
 import { isOffScreen, watchOffScreen } from './offScreenWatch';
 
-/** Runs `callback` once the browser has painted its next frame; the returned function cancels. */
+const afterPaint = new Set<() => void>();
+
+/**
+ * Runs `callback` once the browser has painted its next frame, together with every other callback
+ * waiting then, so that they redraw in one pass; the returned function cancels.
+ */
 function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  if (afterPaint.size === 0)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const waiting = [...afterPaint];
+        afterPaint.clear();
+        for (const run of waiting) run();
+      }),
+    );
+  const entry = () => callback();
+  afterPaint.add(entry);
+  return () => afterPaint.delete(entry);
 }
 
 /** The value one element last drew, and the element, watched for whether it is on screen. */
@@ -30,9 +38,16 @@ class DrawnValue<T> {
     this.#element = element;
   };
 
-  /** Whether the element should go on drawing its last value rather than `next`. */
+  /** Whether the element, off screen before this change, should go on drawing its last value. */
   holds(next: T): boolean {
     return next !== this.#value && this.#element !== null && isOffScreen(this.#element);
+  }
+
+  /** Whether the element lies on screen as the page is laid out now. */
+  isOnScreenNow(): boolean {
+    if (this.#element === null) return false;
+    const { top, bottom } = this.#element.getBoundingClientRect();
+    return bottom > 0 && top < innerHeight;
   }
 
   get value(): T {
@@ -42,6 +57,22 @@ class DrawnValue<T> {
   record(value: T): void {
     this.#value = value;
   }
+}
+
+/**
+ * Runs `release` after the next paint, or before it where the change has moved the element on
+ * screen, as when works above it have ended: the page is then laid out here rather than in the
+ * frame. The returned function cancels.
+ */
+function releaseWhenDue(drawn: DrawnValue<unknown>, release: () => void): () => void {
+  if (!drawn.isOnScreenNow()) return afterNextPaint(release);
+  let cancelled = false;
+  queueMicrotask(() => {
+    if (!cancelled) release();
+  });
+  return () => {
+    cancelled = true;
+  };
 }
 
 /**
@@ -58,9 +89,8 @@ export function useHeldOffScreen<T>(value: T): [T, (element: Element | null) => 
   useLayoutEffect(() => {
     drawn.record(shown);
   });
-  // Scheduled before the paint, so that the rest follows the very frame that shows the change.
   useLayoutEffect(() => {
-    if (held) return afterNextPaint(() => release(() => value));
-  }, [held, value]);
+    if (held) return releaseWhenDue(drawn, () => release(() => value));
+  }, [drawn, held, value]);
   return [shown, drawn.attach];
 }
