@@ -32,7 +32,7 @@ function layoutObserver(): ResizeObserver {
       if (element === null || !element.hasAttribute(maySkipAttribute)) continue;
       layouts?.unobserve(target);
       element.removeAttribute(maySkipAttribute);
-      element.removeAttribute(skipStartedAttribute);
+      target.removeAttribute(skipStartedAttribute);
       requestAnimationFrame(() => {
         if (target.isConnected) layouts?.observe(target, { box: 'border-box' });
       });
@@ -48,7 +48,7 @@ function markSkipStarted(event: Event): void {
     (event as ContentVisibilityAutoStateChangeEvent).skipped &&
     element.hasAttribute(maySkipAttribute)
   )
-    element.setAttribute(skipStartedAttribute, '');
+    element.firstElementChild?.setAttribute(skipStartedAttribute, '');
 }
 
 /**
@@ -61,7 +61,7 @@ function farAwayObserver(): IntersectionObserver {
     (entries) => {
       for (const { target, isIntersecting } of entries) {
         if (!isIntersecting) target.setAttribute(maySkipAttribute, '');
-        else if (!target.hasAttribute(skipStartedAttribute))
+        else if (!target.firstElementChild?.hasAttribute(skipStartedAttribute))
           target.removeAttribute(maySkipAttribute);
       }
     },
@@ -93,6 +93,6 @@ export function skipWhileOffScreen(element: Element): () => void {
     }
     layouts?.unobserve(child);
     element.removeAttribute(maySkipAttribute);
-    element.removeAttribute(skipStartedAttribute);
+    child.removeAttribute(skipStartedAttribute);
   };
 }
