@@ -16,9 +16,8 @@ function afterNextPaint(callback: () => void): () => void {
         for (const run of waiting) run();
       }),
     );
-  const entry = () => callback();
-  afterPaint.add(entry);
-  return () => afterPaint.delete(entry);
+  afterPaint.add(callback);
+  return () => afterPaint.delete(callback);
 }
 
 /** The value one element last drew, and the element, watched for whether it is on screen. */
