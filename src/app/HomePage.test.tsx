@@ -46,6 +46,19 @@ describe('HomePage', () => {
     ).toBeInTheDocument();
   });
 
+  it('draws the top of the page and its first cards first, and the rest once that is painted', async () => {
+    vi.setSystemTime(new Date(2025, 3, 20, 12));
+    refusingLocationService();
+    render(<HomePage isLight={false} onToggleTheme={() => undefined} />);
+    expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
+    expect(screen.getByText('10 работ')).toBeInTheDocument();
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    expect(screen.queryByRole('heading', { name: 'Справочник культур' })).not.toBeInTheDocument();
+    await settle();
+    expect(screen.getAllByRole('article')).toHaveLength(30);
+    expect(screen.getByRole('heading', { name: 'Справочник культур' })).toBeInTheDocument();
+  });
+
   it('says so when nothing is due and nothing opens soon', async () => {
     await showHomeAt(2025, 9, 1, 12);
     expect(screen.getByText('0 работ')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime } from '../core/calendar';
 import { ClimateZone, lastFrostDate, type RegionPreset } from '../core/geo/zones';
-import { sowingDay, type SowingItem } from '../core/sowing/engine';
+import { sowingDay, type SowingDay, type SowingItem } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
 import { datePickerView } from './home/datePickerView';
 import { DayHeader } from './home/DayHeader';
@@ -21,6 +21,7 @@ import { IconButton } from './ui/IconButton';
 import { Spinner } from './ui/Spinner';
 import { TextButton } from './ui/TextButton';
 import { TypesetText } from './ui/TypesetText';
+import { useDeferredValue } from './ui/useDeferredValue';
 import './home/home.css';
 
 interface HomePageProps {
@@ -57,6 +58,15 @@ function presetRegion(preset: RegionPreset): RegionState {
     fromGps: false,
     distanceKm: undefined,
   };
+}
+
+// The first frame draws no more cards than a tall screen shows below the day's header; the other
+// cards, the reference and the note follow as soon as it is painted.
+const firstFrameCards = 3;
+
+function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming'> {
+  const current = plan.current.slice(0, firstFrameCards);
+  return { current, upcoming: plan.upcoming.slice(0, firstFrameCards - current.length) };
 }
 
 function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
@@ -163,6 +173,8 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
   const plan = useMemo(() => sowingDay(date, region.zone), [date, region.zone]);
   const frostDate = useMemo(() => lastFrostDate(region.zone, date.year), [region.zone, date.year]);
   const dayLength = dayLengthOnDate(date, region.lat);
+  const wholePage = useDeferredValue(true, false);
+  const works = useMemo(() => (wholePage ? plan : firstFrameWorks(plan)), [wholePage, plan]);
 
   // Open also while a request runs; a dismissed sheet changes nothing.
   const pickRegion = useCallback(() => setSheetOpen(true), []);
@@ -220,33 +232,37 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
         {plan.current.length > 0 ? (
-          <WorkCards items={plan.current} date={date} upcoming={false} />
+          <WorkCards items={works.current} date={date} upcoming={false} />
         ) : (
           <NoWorkDue date={date} zone={region.zone} onJump={setDate} />
         )}
-        {plan.upcoming.length > 0 && (
+        {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={plan.upcoming} date={date} upcoming />
+            <WorkCards items={works.upcoming} date={date} upcoming />
           </>
         )}
-        <SectionTitle
-          heading="Справочник культур"
-          trailing={
-            <TextButton
-              icon="unfold_less"
-              iconSize={24}
-              label="Свернуть всё"
-              onClick={() => setCollapseGeneration((n) => n + 1)}
+        {wholePage && (
+          <>
+            <SectionTitle
+              heading="Справочник культур"
+              trailing={
+                <TextButton
+                  icon="unfold_less"
+                  iconSize={24}
+                  label="Свернуть всё"
+                  onClick={() => setCollapseGeneration((n) => n + 1)}
+                />
+              }
             />
-          }
-        />
-        <ReferencePanel frostDate={frostDate} collapseGeneration={collapseGeneration} />
-        <p className="home__note text-body-small">
-          <TypesetText
-            text={`Зона: «${region.zone.label}». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.`}
-          />
-        </p>
+            <ReferencePanel frostDate={frostDate} collapseGeneration={collapseGeneration} />
+            <p className="home__note text-body-small">
+              <TypesetText
+                text={`Зона: «${region.zone.label}». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.`}
+              />
+            </p>
+          </>
+        )}
       </main>
       <RegionSheet open={sheetOpen} onChoose={applyChoice} onDismiss={dismissSheet} />
       {seasonOpen && (
