@@ -7,7 +7,7 @@ import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
-import { TypesetText } from '../ui/TypesetText';
+import { ghostText, TypesetText } from '../ui/TypesetText';
 import { useHorizontalSwipe } from '../ui/useHorizontalSwipe';
 import { fmtDate, monthNamesGenitive, moonPhaseLabels, weekday, weekdayNames } from './texts';
 import './home.css';
@@ -35,33 +35,24 @@ const daylightText = (hours: number) => `${fixedText(hours, 1)} ч свет.`;
 function DateLines({
   day,
   weekdayName,
-  ghost = false,
   onPick,
 }: {
   day: string;
   weekdayName: string;
-  ghost?: boolean;
-  /** Given to the date that is shown, which then opens the date picker; the stand-ins take none. */
-  onPick?: () => void;
+  /** Opens the date picker. */
+  onPick: () => void;
 }) {
-  const dayClass = 'day-header__day text-headline-small text-bold';
   return (
     <div className="day-header__date">
-      {onPick ? (
-        <button
-          type="button"
-          className={dayClass}
-          aria-label={`${day} — выбрать дату`}
-          onClick={onPick}
-        >
-          {day}
-        </button>
-      ) : (
-        <p className={dayClass}>{ghost ? <TypesetText ghost text={day} /> : day}</p>
-      )}
-      <span className="text-body-medium">
-        {ghost ? <TypesetText ghost text={weekdayName} /> : weekdayName}
-      </span>
+      <button
+        type="button"
+        className="day-header__day text-headline-small text-bold"
+        aria-label={`${day} — выбрать дату`}
+        onClick={onPick}
+      >
+        {day}
+      </button>
+      <span className="text-body-medium">{weekdayName}</span>
     </div>
   );
 }
@@ -73,11 +64,11 @@ function dateGhosts(year: number) {
   return monthNamesGenitive
     .slice(1)
     .map((_, i) => (
-      <DateLines
+      <span
         key={i}
-        ghost
-        day={fmtDate(CalendarDateTime.local(year, i + 1, 28))}
-        weekdayName={weekdayNames[i % weekdayNames.length] ?? ''}
+        className="day-header__date day-header__ghost"
+        data-day={ghostText(fmtDate(CalendarDateTime.local(year, i + 1, 28)))}
+        data-weekday={ghostText(weekdayNames[i % weekdayNames.length] ?? '')}
       />
     ));
 }

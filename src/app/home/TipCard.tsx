@@ -5,7 +5,7 @@ import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
 import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
-import { TypesetText } from '../ui/TypesetText';
+import { ghostText, TypesetText } from '../ui/TypesetText';
 import { useDeferredValue } from '../ui/useDeferredValue';
 import './home.css';
 
@@ -19,15 +19,12 @@ interface TipCardProps {
 // just after the first frame: laying out every tip would about double the text of that frame.
 const noGhosts: readonly ReactNode[] = Object.freeze([]);
 const tipGhosts: readonly ReactNode[] = gardenTips.map((tip) => (
-  <div key={tip.title} className="tip-card__tip">
-    <span className="tip-card__title text-title-small">
-      <TypesetText ghost text={tip.title} />
-    </span>
-    <span className="text-body-medium">
-      <TypesetText ghost text={tip.text} />
-    </span>
-    <span className="tip-card__more" />
-  </div>
+  <span
+    key={tip.title}
+    className="tip-card__ghost"
+    data-title={ghostText(tip.title)}
+    data-text={ghostText(tip.text)}
+  />
 ));
 
 /** The tip of the day and a way to step through the others of the date. */

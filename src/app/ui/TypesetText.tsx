@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { textRuns, type TextRun } from './textRuns';
+import { textRuns } from './textRuns';
 import './ui.css';
 
 interface TypesetTextProps {
@@ -12,11 +12,12 @@ interface TypesetTextProps {
 }
 
 /**
- * One string that wraps as the runs do: inside a kept run a no-break space stands for each space
- * and a word joiner follows each dash. Being never shown, it may hold what the text does not.
+ * `text` as one string that wraps as `TypesetText` wraps it: inside a kept run a no-break space
+ * stands for each space and a word joiner follows each dash. For stand-ins that are never shown,
+ * so it may hold what the text does not.
  */
-function ghostText(runs: readonly TextRun[]): string {
-  return runs
+export function ghostText(text: string): string {
+  return textRuns(text)
     .map((run) =>
       run.kept ? run.text.replace(/ /g, '\u00a0').replace(/[–—-]/g, '$&\u2060') : run.text,
     )
@@ -28,8 +29,8 @@ function ghostText(runs: readonly TextRun[]): string {
  * only when the text changes.
  */
 export const TypesetText = memo(function TypesetText({ text, ghost = false }: TypesetTextProps) {
+  if (ghost) return <span className="ghost-text" data-text={ghostText(text)} />;
   const runs = textRuns(text);
-  if (ghost) return <span className="ghost-text" data-text={ghostText(runs)} />;
   if (runs.length === 1 && runs[0]?.kept === false) return text;
   return runs.map((run, i) =>
     run.kept ? (
