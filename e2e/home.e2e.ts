@@ -452,6 +452,68 @@ describe('a year of days on a phone', () => {
   );
 });
 
+describe('the room kept for every date and every tip', () => {
+  /** Where the arrows, the tip card and «Другой совет» are, once the page has come to rest. */
+  async function restingPlaces(page: Page): Promise<string> {
+    await page.evaluate(() => document.fonts.ready);
+    // The stand-ins that keep the room are laid out again, and skip again some frames later.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const boxes = await Promise.all(
+      [
+        page.getByRole('button', { name: 'Предыдущий день' }),
+        page.getByRole('button', { name: 'Следующий день' }),
+        page.locator('.tip-card'),
+        page.getByRole('button', { name: 'Другой совет' }),
+      ].map((element) => element.boundingBox()),
+    );
+    return boxes
+      .map((box) => (box ? [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)) : '-'))
+      .join(' ');
+  }
+
+  it('keeps the room of the date and of the tips that fits the width it has come to', async () => {
+    const placesAt = async (width: number, turnedFrom?: number) => {
+      let places = '';
+      await withPhone({ viewport: { width: turnedFrom ?? width, height: 800 } }, async (page) => {
+        await page.clock.setFixedTime(new Date('2025-01-01T12:00:00+03:00'));
+        await page.goto(inject('baseUrl'));
+        await appTitle(page).waitFor();
+        await restingPlaces(page);
+        if (turnedFrom !== undefined) await page.setViewportSize({ width, height: 800 });
+        places = await restingPlaces(page);
+      });
+      return places;
+    };
+    for (const [width, turnedFrom] of [
+      [360, 800],
+      [800, 360],
+    ] as const)
+      expect(await placesAt(width, turnedFrom)).toBe(await placesAt(width));
+  });
+
+  it('is the room the fonts take, however late they arrive', async () => {
+    await withPhone({ viewport: { width: 412, height: 800 } }, async (page) => {
+      await page.route('**/*.woff2', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+      });
+      await page.clock.setFixedTime(new Date('2025-01-01T12:00:00+03:00'));
+      await page.goto(inject('baseUrl'));
+      await appTitle(page).waitFor();
+      const kept = await restingPlaces(page);
+      // Every stand-in laid out afresh, in the fonts now at hand.
+      await page.evaluate(() => {
+        for (const element of document.querySelectorAll('[data-room-kept]'))
+          element.removeAttribute('data-room-kept');
+      });
+      expect(await restingPlaces(page)).toBe(kept);
+    });
+  });
+});
+
 describe('work cards and texts on a 360 px wide phone', () => {
   // A position 30 km from Moscow: the location card tells the distance.
   const nearMoscow = { latitude: 55.5, longitude: 37.5 };

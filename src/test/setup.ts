@@ -12,4 +12,6 @@ if (typeof window !== 'undefined') {
     ResizeObserver: globalThis.ResizeObserver ?? SilentObserver,
     IntersectionObserver: globalThis.IntersectionObserver ?? SilentObserver,
   });
+  // Nor does it answer CSS.supports: every feature asked about counts as missing.
+  if (typeof CSS.supports !== 'function') Object.assign(CSS, { supports: () => false });
 }

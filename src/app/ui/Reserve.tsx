@@ -1,10 +1,14 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { keepRoom } from './keptRoom';
 import './ui.css';
 
 interface ReserveProps {
   /** What is shown. */
   children: ReactNode;
-  /** Invisible stand-ins for everything that may be shown here instead; see `TypesetText`. */
+  /**
+   * Invisible stand-ins for everything that may be shown here instead, each one keyed element;
+   * see `TypesetText`.
+   */
   ghosts: readonly ReactNode[];
   as?: 'span' | 'div';
   /** Centres the content vertically in the room; otherwise it sits at the top. */
@@ -38,9 +42,15 @@ const Ghosts = memo(function Ghosts(props: {
   as: NonNullable<ReserveProps['as']>;
 }) {
   const Element = props.as;
-  return props.ghosts.map((ghost, i) => (
-    <Element key={i} className="reserve__item reserve__ghost" aria-hidden="true">
-      {ghost}
+  const element = useRef<HTMLElement | null>(null);
+  const attach = useCallback((node: HTMLElement | null) => {
+    element.current = node;
+  }, []);
+  // Other stand-ins are laid out afresh before they skip.
+  useLayoutEffect(() => (element.current ? keepRoom(element.current) : undefined), [props.ghosts]);
+  return (
+    <Element ref={attach} className="reserve__item reserve__ghosts" aria-hidden="true">
+      {props.ghosts}
     </Element>
-  ));
+  );
 });
