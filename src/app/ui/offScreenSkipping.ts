@@ -53,8 +53,8 @@ function markSkipStarted(event: Event): void {
 
 /**
  * Hears elements going more than a screen away from the screen, to let them skip again, and
- * coming back within a screen of it: one that has not started skipping by then, as after a jump of the page,
- * must not come on screen with its containment.
+ * coming back within a screen of it: one that has not started skipping by then, as after a jump
+ * of the page, must not come on screen with its containment.
  */
 function farAwayObserver(): IntersectionObserver {
   farAway ??= new IntersectionObserver(
