@@ -20,7 +20,7 @@ async function showHomeAt(...localFields: [number, number, number, number]) {
   const [year, month, day, hour] = localFields;
   vi.setSystemTime(new Date(year, month - 1, day, hour));
   refusingLocationService();
-  render(<HomePage isLight={false} onToggleTheme={() => undefined} />);
+  render(<HomePage onToggleTheme={() => undefined} />);
   await settle();
   return userEvent.setup();
 }
@@ -49,7 +49,7 @@ describe('HomePage', () => {
   it('draws the top of the page and its first cards first, and the rest once that is painted', async () => {
     vi.setSystemTime(new Date(2025, 3, 20, 12));
     refusingLocationService();
-    render(<HomePage isLight={false} onToggleTheme={() => undefined} />);
+    render(<HomePage onToggleTheme={() => undefined} />);
     expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
     expect(screen.getByText('10 работ')).toBeInTheDocument();
     expect(screen.getAllByRole('article')).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime } from '../core/calendar';
 import { ClimateZone, lastFrostDate, type RegionPreset } from '../core/geo/zones';
@@ -22,10 +22,10 @@ import { Spinner } from './ui/Spinner';
 import { TextButton } from './ui/TextButton';
 import { TypesetText } from './ui/TypesetText';
 import { useDeferredValue } from './ui/useDeferredValue';
+import { LightTheme } from './lightTheme';
 import './home/home.css';
 
 interface HomePageProps {
-  isLight: boolean;
   onToggleTheme: () => void;
 }
 
@@ -89,9 +89,20 @@ function RegionChip(props: { name: string; locating: boolean; onPick: () => void
   );
 }
 
+function ThemeButton({ onToggle }: { onToggle: () => void }) {
+  const isLight = useContext(LightTheme);
+  return (
+    <IconButton
+      icon={isLight ? 'dark_mode' : 'light_mode'}
+      tooltip="Сменить тему"
+      color="var(--app-accent)"
+      onClick={onToggle}
+    />
+  );
+}
+
 // Kept as it is at a date step.
 const HomeBar = memo(function HomeBar(props: {
-  isLight: boolean;
   onToggleTheme: () => void;
   regionName: string;
   locating: boolean;
@@ -102,12 +113,7 @@ const HomeBar = memo(function HomeBar(props: {
       title="Грядиль"
       actions={
         <>
-          <IconButton
-            icon={props.isLight ? 'dark_mode' : 'light_mode'}
-            tooltip="Сменить тему"
-            color="var(--app-accent)"
-            onClick={props.onToggleTheme}
-          />
+          <ThemeButton onToggle={props.onToggleTheme} />
           <RegionChip
             name={props.regionName}
             locating={props.locating}
@@ -160,7 +166,8 @@ function NoWorkDue(props: {
   );
 }
 
-export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
+// Kept as it is at a theme change: only the theme button redraws.
+export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps) {
   const [region, setRegion] = useState<RegionState>(initialRegion);
   const { locating, locate } = useLocationRequest(setRegion);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -199,7 +206,6 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
   return (
     <>
       <HomeBar
-        isLight={isLight}
         onToggleTheme={onToggleTheme}
         regionName={region.regionName}
         locating={locating}
@@ -281,4 +287,4 @@ export function HomePage({ isLight, onToggleTheme }: HomePageProps) {
       )}
     </>
   );
-}
+});

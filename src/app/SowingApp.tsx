@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
 import { HomePage } from './HomePage';
+import { LightTheme } from './lightTheme';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { fadeToTheme, showTheme } from './themeChange';
 import './fonts.css';
@@ -68,7 +69,9 @@ export function SowingApp() {
   // Inside the shell, so that a failure of the screen is told in the theme the shell keeps.
   return (
     <RootErrorBoundary>
-      <HomePage isLight={isLight} onToggleTheme={toggleTheme} />
+      <LightTheme.Provider value={isLight}>
+        <HomePage onToggleTheme={toggleTheme} />
+      </LightTheme.Provider>
     </RootErrorBoundary>
   );
 }

@@ -10,7 +10,7 @@ import { wholeText } from './wholeText';
 export function showHome(wrap: (page: ReactElement) => ReactElement = (page) => page) {
   const gps = controlledLocationService();
   const user = userEvent.setup();
-  const { unmount } = render(wrap(<HomePage isLight={false} onToggleTheme={() => undefined} />));
+  const { unmount } = render(wrap(<HomePage onToggleTheme={() => undefined} />));
 
   const chip = (name: string) => screen.getByRole('button', { name });
 

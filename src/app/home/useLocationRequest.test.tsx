@@ -28,7 +28,7 @@ const karelia = { latitude: 62.0, longitude: 34.0 };
 describe('the location request', () => {
   it('shows the spinner in the first frame, before any effect has run', () => {
     const firstFrame = renderToStaticMarkup(
-      <HomePage isLight={false} onToggleTheme={() => undefined} />,
+      <HomePage onToggleTheme={() => undefined} />,
     );
     expect(firstFrame).toContain('aria-label="Определение местоположения"');
   });
@@ -164,7 +164,7 @@ describe('the location request', () => {
   it('ends at once when no location service is registered', async () => {
     // As if the registration at start-up had failed.
     registerLocationService(undefined as unknown as LocationService);
-    render(<HomePage isLight={false} onToggleTheme={() => undefined} />);
+    render(<HomePage onToggleTheme={() => undefined} />);
     await settle();
     expectStartRegion();
     expect(spinnerShown()).toBe(false);
