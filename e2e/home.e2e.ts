@@ -573,7 +573,7 @@ describe('work cards and texts on a 360 px wide phone', () => {
   });
 });
 
-describe('work cards further down', () => {
+describe('cards further down', () => {
   it('count the days to the next day after a press of the arrow, however far off screen', async () => {
     await withPhone({}, async (page) => {
       await openApp(page);
@@ -599,11 +599,20 @@ describe('work cards further down', () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
 
+  /** Down the whole page, so that every card is laid out once and keeps its own height. */
+  async function scrollThrough(page: Page) {
+    const height = await page.evaluate(() => document.documentElement.scrollHeight);
+    for (let top = 0; top < height; top += 300) {
+      await page.evaluate((y) => scrollTo(0, y), top);
+      await nextFrame(page);
+    }
+  }
+
   /** Each screen, shown again with no card skipping and nothing drawn for the skipping. */
   async function expectSameWithoutSkipping(page: Page, screens: { top: number; shot: Buffer }[]) {
     await page.addStyleTag({
-      content: `.work-card { content-visibility: visible !important; }
-        .work-card > :first-child { margin-inline-end: 0 !important; }`,
+      content: `.card { content-visibility: visible !important; }
+        .card > [data-skip-started] { margin-inline-end: 0 !important; }`,
     });
     for (const { top, shot } of screens) {
       await page.evaluate((y) => scrollTo(0, y), top);
@@ -631,11 +640,7 @@ describe('work cards further down', () => {
     await withPhone(fractionalScale, async (page) => {
       await openApp(page);
       await page.evaluate(() => document.fonts.ready);
-      const height = await page.evaluate(() => document.documentElement.scrollHeight);
-      for (let top = 0; top < height; top += 300) {
-        await page.evaluate((y) => scrollTo(0, y), top);
-        await nextFrame(page);
-      }
+      await scrollThrough(page);
       const screens: { top: number; shot: Buffer }[] = [];
       for (let screen = 1; screen <= 6; screen += 1) {
         await page.evaluate(() => scrollBy(0, -0.9 * innerHeight));
@@ -643,6 +648,31 @@ describe('work cards further down', () => {
         screens.push({ top: await page.evaluate(() => scrollY), shot: await page.screenshot() });
       }
       await expectSameWithoutSkipping(page, screens);
+    });
+  });
+
+  it('draw the crop reference at the foot as with no skipping, also anew after «Свернуть всё»', async () => {
+    await withPhone(fractionalScale, async (page) => {
+      await openApp(page);
+      await page.evaluate(() => document.fonts.ready);
+      await scrollThrough(page);
+      // The second time, to the foot as laid out once the reference has been reached.
+      const toFoot = async () => {
+        for (let i = 0; i < 2; i += 1) {
+          await page.evaluate(() => scrollTo(0, document.documentElement.scrollHeight));
+          await nextFrame(page);
+        }
+        return { top: await page.evaluate(() => scrollY), shot: await page.screenshot() };
+      };
+      const foot = await toFoot();
+      const open = () => page.getByRole('button', { expanded: true }).count();
+      // Taps, which leave no hover behind on the screen.
+      await page.getByRole('button', { name: /^Бобовые/ }).tap();
+      await expect.poll(open).toBe(1);
+      await page.getByRole('button', { name: 'Свернуть всё' }).tap();
+      await expect.poll(open).toBe(0);
+      expect((await toFoot()).shot.equals(foot.shot)).toBe(true);
+      await expectSameWithoutSkipping(page, [foot]);
     });
   });
 });

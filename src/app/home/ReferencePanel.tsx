@@ -13,7 +13,7 @@ import './home.css';
 interface ReferencePanelProps {
   /** The zone's last frost in the selected year; every date here counts from it. */
   frostDate: CalendarDateTime;
-  /** Part of every tile's key, so a new value closes them all. */
+  /** Part of every group's key, so a new value closes all their tiles. */
   collapseGeneration: number;
 }
 
@@ -93,14 +93,17 @@ export const ReferencePanel = memo(function ReferencePanel({
   return (
     <div className="reference">
       {[...cropsByGroup()].map(([group, crops]) => (
-        <Card key={group.index} className="reference__group">
+        <Card
+          key={`${group.index}-${collapseGeneration}`}
+          className="reference__group"
+          skipOffScreen
+        >
           <ExpandableTile
-            key={`grp-${group.index}-${collapseGeneration}`}
             title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}
           >
             {crops.map((crop) => (
               <ExpandableTile
-                key={`crop-${crop.name}-${collapseGeneration}`}
+                key={crop.name}
                 title={crop.name}
                 subtitle={windowText(crop, frostDate)}
               >
