@@ -12,6 +12,7 @@ import { gpsChoice, RegionSheet } from './home/RegionSheet';
 import { fmtDateSeenFrom } from './home/texts';
 import { TipCard } from './home/TipCard';
 import { useLocationRequest } from './home/useLocationRequest';
+import { LightTheme } from './lightTheme';
 import { seasonChartView } from './season/seasonChartView';
 import { WorkCard } from './home/WorkCard';
 import { AppBar } from './ui/AppBar';
@@ -22,7 +23,6 @@ import { Spinner } from './ui/Spinner';
 import { TextButton } from './ui/TextButton';
 import { TypesetText } from './ui/TypesetText';
 import { useDeferredValue } from './ui/useDeferredValue';
-import { LightTheme } from './lightTheme';
 import './home/home.css';
 
 interface HomePageProps {
