@@ -84,6 +84,7 @@ describe('SowingApp theme', () => {
 
     await user.click(themeButton());
     expect(themeOnScreen()).toBe('light');
+    expect(themeButton().querySelector('[data-icon="dark_mode"]')).not.toBeNull();
     await act(async () => {});
     expect(store.storage.get('light_theme')).toBe('true');
 
