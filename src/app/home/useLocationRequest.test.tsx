@@ -27,9 +27,7 @@ const karelia = { latitude: 62.0, longitude: 34.0 };
 
 describe('the location request', () => {
   it('shows the spinner in the first frame, before any effect has run', () => {
-    const firstFrame = renderToStaticMarkup(
-      <HomePage onToggleTheme={() => undefined} />,
-    );
+    const firstFrame = renderToStaticMarkup(<HomePage onToggleTheme={() => undefined} />);
     expect(firstFrame).toContain('aria-label="Определение местоположения"');
   });
 
