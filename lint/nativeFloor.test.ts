@@ -36,4 +36,41 @@ describe('the native projects', () => {
     expect(new Set(targets)).toEqual(new Set([ios]));
     expect(await read('ios/App/Podfile')).toMatch(new RegExp(`^platform :ios, '${ios}'$`, 'm'));
   });
+
+  it('ask Android 13 and later for notifications, and no Android for exact alarms', async () => {
+    const manifests = await Promise.all(
+      [
+        'android/app/src/main/AndroidManifest.xml',
+        // Merged into the app's at build time.
+        'node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml',
+      ].map(read),
+    );
+    const permissions = manifests.flatMap((manifest) =>
+      [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
+        (match) => match[1],
+      ),
+    );
+    expect(permissions).toContain('POST_NOTIFICATIONS');
+    expect(permissions).not.toContain('SCHEDULE_EXACT_ALARM');
+    expect(permissions).not.toContain('USE_EXACT_ALARM');
+  });
+
+  it('build in every Capacitor plugin of package.json, as `cap sync` writes them', async () => {
+    const { dependencies } = JSON.parse(await read('package.json')) as {
+      dependencies: Record<string, string>;
+    };
+    const plugins = Object.keys(dependencies)
+      .filter((name) => name.startsWith('@capacitor/'))
+      .map((name) => name.slice('@capacitor/'.length))
+      .filter((name) => !['core', 'android', 'ios'].includes(name));
+    expect(plugins).not.toHaveLength(0);
+    const gradle = await read('android/capacitor.settings.gradle');
+    const build = await read('android/app/capacitor.build.gradle');
+    const podfile = await read('ios/App/Podfile');
+    for (const plugin of plugins) {
+      expect(gradle).toContain(`include ':capacitor-${plugin}'`);
+      expect(build).toContain(`implementation project(':capacitor-${plugin}')`);
+      expect(podfile).toContain(`:path => '../../node_modules/@capacitor/${plugin}'`);
+    }
+  });
 });

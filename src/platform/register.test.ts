@@ -50,6 +50,8 @@ describe('registerPlatformImplementations', () => {
     expect(await platform.locationService().isServiceEnabled()).toBe(true);
     expect((await platform.obtainPreferenceStore()).readBool('light_theme')).toBe(true);
     expect(await platform.obtainFileSharer()).toHaveProperty('share');
+    expect(platform.remindersAvailable()).toBe(false);
+    await expect(platform.obtainReminderService()).rejects.toThrow();
   });
 
   it('registers both phone components and prints nothing', async () => {
@@ -59,6 +61,8 @@ describe('registerPlatformImplementations', () => {
     expect(consoleError).not.toHaveBeenCalled();
     expect(() => platform.locationService()).not.toThrow();
     expect(await platform.obtainFileSharer()).toHaveProperty('share');
+    expect(platform.remindersAvailable()).toBe(true);
+    expect(await platform.obtainReminderService()).toHaveProperty('schedule');
   });
 
   it('prints one line naming the preference store when storage is blocked', async () => {

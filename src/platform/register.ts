@@ -3,10 +3,12 @@ import { nativeLocationService } from './native/nativeLocationService';
 import { nativePreferenceStoreProvider } from './native/nativePreferenceStore';
 import { nativeSystemBars } from './native/nativeSystemBars';
 import type { FileSharerProvider } from './fileShare';
+import type { ReminderServiceProvider } from './reminders';
 import {
   registerFileSharer,
   registerLocationService,
   registerPreferenceStore,
+  registerReminderService,
   registerSystemBars,
 } from './registry';
 import { webLocationService } from './web/webLocationService';
@@ -22,6 +24,10 @@ function lazyFileSharer(isNative: boolean): FileSharerProvider {
     ? () => import('./native/nativeFileSharer').then((module) => module.nativeFileSharer())
     : () => import('./web/webFileSharer').then((module) => module.webFileSharer());
 }
+
+/** Nor are the notifications': they load when reminders are first set. The web has none. */
+const lazyReminderService: ReminderServiceProvider = () =>
+  import('./native/nativeReminderService').then((module) => module.nativeReminderService());
 
 function attempt(component: string, register: () => void): void {
   try {
@@ -48,4 +54,5 @@ export function registerPlatformImplementations(isNative = Capacitor.isNativePla
   );
   attempt('system bars', () => registerSystemBars(isNative ? nativeSystemBars() : webSystemBars()));
   registerFileSharer(lazyFileSharer(isNative));
+  if (isNative) registerReminderService(lazyReminderService);
 }

@@ -1,0 +1,100 @@
+/**
+ * The phone's morning reminders of the works a day opens, and the words that name those works.
+ */
+import { CalendarDateTime } from '../calendar';
+import { groupBy } from '../grouping';
+import type { SowingStage } from './engine';
+
+/** A calendar day: the year, the month 1–12 and the day of the month. */
+export interface DayFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The first day of one work's window, with the names the texts give the work. */
+export interface WindowOpening {
+  readonly cropName: string;
+  /** The crop's permanent key. */
+  readonly cropKey: string;
+  readonly stage: SowingStage;
+  readonly firstDay: DayFields;
+}
+
+/** One notification: the day it is for, the moment it shows and its texts. */
+export interface DayReminder {
+  readonly day: DayFields;
+  readonly at: CalendarDateTime;
+  readonly title: string;
+  readonly body: string;
+}
+
+const TITLE = 'Грядиль: пора сеять';
+const REMINDER_HOUR = 9;
+// Well under the 64 pending notifications iOS keeps for an app.
+const MAX_REMINDERS = 32;
+// About four lines of a phone's banner, the least of the views that wrap the text: Android shows
+// one line until the notification is expanded, iOS the first lines until it is pressed.
+const MAX_BODY_CHARS = 140;
+
+// A day as one sortable number, 20250501, and back.
+const dayNumber = ({ year, month, day }: DayFields) => year * 10_000 + month * 100 + day;
+
+const dayOfNumber = (number: number): DayFields =>
+  Object.freeze({
+    year: Math.floor(number / 10_000),
+    month: Math.floor(number / 100) % 100,
+    day: number % 100,
+  });
+
+/** The works by stage in the stages' order, each stage's in the order given. */
+function byStage(openings: readonly WindowOpening[]): WindowOpening[] {
+  return [...openings].sort((a, b) => a.stage.index - b.stage.index);
+}
+
+function stageListText(works: readonly WindowOpening[]): string {
+  const stages = groupBy(works, (work) => work.stage);
+  return [...stages]
+    .map(([stage, items]) => `${stage.label}: ${items.map((item) => item.cropName).join(', ')}`)
+    .join('. ');
+}
+
+/**
+ * Every work of one day, grouped by stage: «Посев на рассаду: Томат, Перец сладкий. Высадка /
+ * посев в грунт: Огурец». The works of a stage keep the order given, the catalogue's.
+ */
+export function dayWorksText(openings: readonly WindowOpening[]): string {
+  return stageListText(byStage(openings));
+}
+
+/** The day's works as far as a notification shows them, the rest counted: «… и ещё 4». */
+function notificationBody(openings: readonly WindowOpening[]): string {
+  const works = byStage(openings);
+  for (let shown = works.length; ; shown--) {
+    const rest = works.length - shown;
+    const text = stageListText(works.slice(0, shown)) + (rest > 0 ? ` и ещё ${rest}` : '');
+    if (shown === 1 || text.length <= MAX_BODY_CHARS) return text;
+  }
+}
+
+/**
+ * One notification at 09:00 local time on each day that one or more of the windows open, from
+ * `now` to the end of the next year, nearest first and no more than 32. A day whose 09:00 is not
+ * after `now` has passed. The openings of a day keep the order given, the catalogue's.
+ */
+export function reminderSchedule(
+  openings: readonly WindowOpening[],
+  now: CalendarDateTime,
+): readonly DayReminder[] {
+  const end = CalendarDateTime.local(now.year + 2);
+  const days = groupBy(openings, (opening) => dayNumber(opening.firstDay));
+  const reminders: DayReminder[] = [];
+  for (const [number, works] of [...days].sort(([a], [b]) => a - b)) {
+    const day = dayOfNumber(number);
+    const at = CalendarDateTime.local(day.year, day.month, day.day, REMINDER_HOUR);
+    if (!at.isAfter(now) || !at.isBefore(end)) continue;
+    reminders.push(Object.freeze({ day, at, title: TITLE, body: notificationBody(works) }));
+    if (reminders.length === MAX_REMINDERS) break;
+  }
+  return Object.freeze(reminders);
+}
