@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { reportUncaught } from './reportUncaught';
 import { AppBar } from './ui/AppBar';
 import { TextButton } from './ui/TextButton';
 import './rootErrorBoundary.css';
@@ -9,18 +10,6 @@ interface RootErrorBoundaryProps {
 
 interface RootErrorBoundaryState {
   failed: boolean;
-}
-
-/**
- * Hands `error` to the page's report of uncaught errors. Engines without reportError() get it as
- * the uncaught error of a task of its own, which reaches the same report.
- */
-function reportUncaught(error: unknown): void {
-  if (typeof reportError === 'function') reportError(error);
-  else
-    setTimeout(() => {
-      throw error;
-    });
 }
 
 function restart(): void {

@@ -107,6 +107,11 @@ describe('SowingApp theme', () => {
             resolve();
           });
         }),
+      // The theme uses booleans alone.
+      readString: () => undefined,
+      writeString: async () => undefined,
+      onChangeElsewhere: () => () => undefined,
+      askToPersist: async () => undefined,
     };
     registerPreferenceStore(async () => store);
     const user = userEvent.setup();

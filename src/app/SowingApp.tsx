@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lightThemeKey } from '../platform/preferenceKeys';
 import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
 import { HomePage } from './HomePage';
 import { LightTheme } from './lightTheme';
@@ -7,12 +8,10 @@ import { fadeToTheme, showTheme } from './themeChange';
 import './fonts.css';
 import './theme.css';
 
-const LIGHT_THEME_KEY = 'light_theme';
-
 const ignore = () => undefined;
 
 function storeTheme(isLight: boolean): Promise<void> {
-  return obtainPreferenceStore().then((store) => store.writeBool(LIGHT_THEME_KEY, isLight));
+  return obtainPreferenceStore().then((store) => store.writeBool(lightThemeKey, isLight));
 }
 
 /**
@@ -32,7 +31,7 @@ export function SowingApp() {
     void obtainPreferenceStore().then((store) => {
       // A theme the user picked meanwhile is the one being stored, so it wins.
       if (!mounted || toggled.current) return;
-      const stored = store.readBool(LIGHT_THEME_KEY) === true;
+      const stored = store.readBool(lightThemeKey) === true;
       isLightNow.current = stored;
       setIsLight(stored);
     });

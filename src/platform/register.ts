@@ -3,6 +3,7 @@ import { nativeLocationService } from './native/nativeLocationService';
 import { nativePreferenceStoreProvider } from './native/nativePreferenceStore';
 import { nativeSystemBars } from './native/nativeSystemBars';
 import type { FileSharerProvider } from './fileShare';
+import { preferenceKeys } from './preferenceKeys';
 import type { ReminderServiceProvider } from './reminders';
 import {
   registerFileSharer,
@@ -14,9 +15,6 @@ import {
 import { webLocationService } from './web/webLocationService';
 import { webPreferenceStoreProvider } from './web/webPreferenceStore';
 import { webSystemBars } from './web/webSystemBars';
-
-// The native store loads ahead the keys the app reads.
-const preloadedPreferenceKeys = Object.freeze(['light_theme']);
 
 /** The sharer's code is not part of start-up: it loads when the first export asks for it. */
 function lazyFileSharer(isNative: boolean): FileSharerProvider {
@@ -47,9 +45,7 @@ export function registerPlatformImplementations(isNative = Capacitor.isNativePla
   // On the web this reads window.localStorage now, so blocked storage fails here, visibly.
   attempt('preference store', () =>
     registerPreferenceStore(
-      isNative
-        ? nativePreferenceStoreProvider(preloadedPreferenceKeys)
-        : webPreferenceStoreProvider(),
+      isNative ? nativePreferenceStoreProvider(preferenceKeys) : webPreferenceStoreProvider(),
     ),
   );
   attempt('system bars', () => registerSystemBars(isNative ? nativeSystemBars() : webSystemBars()));

@@ -4,44 +4,51 @@ import { CropGroup, cropCatalog, type Crop } from './crops';
 
 const { fruiting, brassica, root, allium, leafy, legume } = CropGroup;
 
-// name, group, seedlingDays, groundOffsetDays, depthCm
-const timings: readonly (readonly [string, CropGroup, number | undefined, number, number])[] = [
-  ['Томат', fruiting, 60, 5, 1.5],
-  ['Перец сладкий', fruiting, 70, 8, 1.5],
-  ['Баклажан', fruiting, 70, 8, 1.5],
-  ['Огурец', fruiting, 35, 5, 2.0],
-  ['Кабачок', fruiting, 35, 5, 3.0],
-  ['Патиссон', fruiting, 35, 5, 3.0],
-  ['Тыква', fruiting, 35, 5, 3.0],
-  ['Кукуруза сахарная', fruiting, undefined, 7, 4.0],
-  ['Капуста белокочанная', brassica, 50, 0, 1.5],
-  ['Капуста цветная', brassica, 55, 5, 1.5],
-  ['Капуста брокколи', brassica, 50, 5, 1.5],
-  ['Капуста пекинская', brassica, 45, 0, 1.5],
-  ['Брюссельская капуста', brassica, 60, 5, 1.5],
-  ['Морковь', root, undefined, -20, 2.0],
-  ['Свёкла', root, undefined, -14, 2.5],
-  ['Редис', root, undefined, -25, 1.5],
-  ['Редька', root, undefined, -14, 2.0],
-  ['Редька дайкон', root, undefined, 60, 2.0],
-  ['Репа', root, undefined, -14, 1.5],
-  ['Брюква', root, undefined, -14, 2.0],
-  ['Пастернак', root, undefined, -14, 2.0],
-  ['Петрушка корневая', root, undefined, -14, 1.5],
-  ['Картофель', root, undefined, 7, 8.0],
-  ['Лук на рассаду (чернушка)', allium, 60, 5, 1.0],
-  ['Лук-севок (репка)', allium, undefined, -7, 3.0],
-  ['Лук-порей', allium, 60, 5, 1.5],
-  ['Салат листовой', leafy, undefined, -20, 1.0],
-  ['Салат кочанный', leafy, 60, 0, 1.0],
-  ['Руккола', leafy, undefined, -20, 1.5],
-  ['Шпинат', leafy, undefined, -21, 2.0],
-  ['Укроп', leafy, undefined, -14, 1.5],
-  ['Петрушка листовая', leafy, undefined, -14, 1.5],
-  ['Шпинат новозеландский', leafy, undefined, 5, 2.0],
-  ['Сельдерей листовой', leafy, 70, 5, 1.5],
-  ['Горох', legume, undefined, -14, 3.0],
-  ['Фасоль', legume, undefined, 7, 3.0],
+// name, key, group, seedlingDays, groundOffsetDays, depthCm
+const timings: readonly (readonly [
+  string,
+  string,
+  CropGroup,
+  number | undefined,
+  number,
+  number,
+])[] = [
+  ['Томат', 'tomato', fruiting, 60, 5, 1.5],
+  ['Перец сладкий', 'sweet-pepper', fruiting, 70, 8, 1.5],
+  ['Баклажан', 'eggplant', fruiting, 70, 8, 1.5],
+  ['Огурец', 'cucumber', fruiting, 35, 5, 2.0],
+  ['Кабачок', 'zucchini', fruiting, 35, 5, 3.0],
+  ['Патиссон', 'pattypan', fruiting, 35, 5, 3.0],
+  ['Тыква', 'pumpkin', fruiting, 35, 5, 3.0],
+  ['Кукуруза сахарная', 'sweet-corn', fruiting, undefined, 7, 4.0],
+  ['Капуста белокочанная', 'white-cabbage', brassica, 50, 0, 1.5],
+  ['Капуста цветная', 'cauliflower', brassica, 55, 5, 1.5],
+  ['Капуста брокколи', 'broccoli', brassica, 50, 5, 1.5],
+  ['Капуста пекинская', 'napa-cabbage', brassica, 45, 0, 1.5],
+  ['Брюссельская капуста', 'brussels-sprouts', brassica, 60, 5, 1.5],
+  ['Морковь', 'carrot', root, undefined, -20, 2.0],
+  ['Свёкла', 'beet', root, undefined, -14, 2.5],
+  ['Редис', 'radish', root, undefined, -25, 1.5],
+  ['Редька', 'winter-radish', root, undefined, -14, 2.0],
+  ['Редька дайкон', 'daikon', root, undefined, 60, 2.0],
+  ['Репа', 'turnip', root, undefined, -14, 1.5],
+  ['Брюква', 'rutabaga', root, undefined, -14, 2.0],
+  ['Пастернак', 'parsnip', root, undefined, -14, 2.0],
+  ['Петрушка корневая', 'root-parsley', root, undefined, -14, 1.5],
+  ['Картофель', 'potato', root, undefined, 7, 8.0],
+  ['Лук на рассаду (чернушка)', 'onion-seed', allium, 60, 5, 1.0],
+  ['Лук-севок (репка)', 'onion-set', allium, undefined, -7, 3.0],
+  ['Лук-порей', 'leek', allium, 60, 5, 1.5],
+  ['Салат листовой', 'leaf-lettuce', leafy, undefined, -20, 1.0],
+  ['Салат кочанный', 'head-lettuce', leafy, 60, 0, 1.0],
+  ['Руккола', 'rocket', leafy, undefined, -20, 1.5],
+  ['Шпинат', 'spinach', leafy, undefined, -21, 2.0],
+  ['Укроп', 'dill', leafy, undefined, -14, 1.5],
+  ['Петрушка листовая', 'leaf-parsley', leafy, undefined, -14, 1.5],
+  ['Шпинат новозеландский', 'nz-spinach', leafy, undefined, 5, 2.0],
+  ['Сельдерей листовой', 'leaf-celery', leafy, 70, 5, 1.5],
+  ['Горох', 'pea', legume, undefined, -14, 3.0],
+  ['Фасоль', 'bean', legume, undefined, 7, 3.0],
 ];
 
 const cropsWithNote = [
@@ -84,10 +91,11 @@ function byName(name: string): Crop | undefined {
 
 describe('cropCatalog', () => {
   it.each(timings.map((row, i) => [i + 1, ...row] as const))(
-    'No. %i %s: group, seedling days, ground offset and depth',
-    (no, name, group, seedlingDays, groundOffsetDays, depthCm) => {
+    'No. %i %s: key, group, seedling days, ground offset and depth',
+    (no, name, key, group, seedlingDays, groundOffsetDays, depthCm) => {
       const crop = cropCatalog[no - 1];
       expect(crop?.name).toBe(name);
+      expect(crop?.key).toBe(key);
       expect(crop?.group).toBe(group);
       expect(crop?.seedlingDays).toBe(seedlingDays);
       expect(crop?.groundOffsetDays).toBe(groundOffsetDays);
@@ -106,8 +114,15 @@ describe('cropCatalog', () => {
     ['disease records', cropCatalog.flatMap((c) => c.diseases).length, 47],
     ['crops without diseases', cropCatalog.filter((c) => c.diseases.length === 0).length, 8],
     ['distinct crop names', new Set(cropCatalog.map((c) => c.name)).size, 36],
+    ['distinct crop keys', new Set(cropCatalog.map((c) => c.key)).size, 36],
   ])('counts %s', (_what, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  it('keys every crop by lower-case ASCII words joined by hyphens', () => {
+    expect(cropCatalog.map((c) => c.key).filter((key) => !/^[a-z]+(-[a-z]+)*$/.test(key))).toEqual(
+      [],
+    );
   });
 
   it('gives a note to exactly the crops that need one', () => {

@@ -32,6 +32,8 @@ export interface PlantDisease {
 }
 
 export interface Crop {
+  /** Names the crop across versions of the app (stored records, exports): ASCII, never changed. */
+  readonly key: string;
   readonly name: string;
   readonly group: CropGroup;
   /** Days before the last frost that seeds are sown indoors; absent for crops without seedlings. */
@@ -62,6 +64,7 @@ function crop(fields: Crop): Crop {
 /** The 36 crops; the order is the order of the sowing windows and of the reference groups. */
 export const cropCatalog: readonly Crop[] = Object.freeze([
   crop({
+    key: 'tomato',
     name: 'Томат',
     group: CropGroup.fruiting,
     seedlingDays: 60,
@@ -90,6 +93,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'sweet-pepper',
     name: 'Перец сладкий',
     group: CropGroup.fruiting,
     seedlingDays: 70,
@@ -113,6 +117,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'eggplant',
     name: 'Баклажан',
     group: CropGroup.fruiting,
     seedlingDays: 70,
@@ -136,6 +141,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'cucumber',
     name: 'Огурец',
     group: CropGroup.fruiting,
     seedlingDays: 35,
@@ -164,6 +170,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'zucchini',
     name: 'Кабачок',
     group: CropGroup.fruiting,
     seedlingDays: 35,
@@ -181,6 +188,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'pattypan',
     name: 'Патиссон',
     group: CropGroup.fruiting,
     seedlingDays: 35,
@@ -191,6 +199,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     diseases: [],
   }),
   crop({
+    key: 'pumpkin',
     name: 'Тыква',
     group: CropGroup.fruiting,
     seedlingDays: 35,
@@ -208,6 +217,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'sweet-corn',
     name: 'Кукуруза сахарная',
     group: CropGroup.fruiting,
     groundOffsetDays: 7,
@@ -225,6 +235,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'white-cabbage',
     name: 'Капуста белокочанная',
     group: CropGroup.brassica,
     seedlingDays: 50,
@@ -251,6 +262,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'cauliflower',
     name: 'Капуста цветная',
     group: CropGroup.brassica,
     seedlingDays: 55,
@@ -273,6 +285,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'broccoli',
     name: 'Капуста брокколи',
     group: CropGroup.brassica,
     seedlingDays: 50,
@@ -289,6 +302,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'napa-cabbage',
     name: 'Капуста пекинская',
     group: CropGroup.brassica,
     seedlingDays: 45,
@@ -305,6 +319,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'brussels-sprouts',
     name: 'Брюссельская капуста',
     group: CropGroup.brassica,
     seedlingDays: 60,
@@ -322,6 +337,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'carrot',
     name: 'Морковь',
     group: CropGroup.root,
     groundOffsetDays: -20,
@@ -343,6 +359,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'beet',
     name: 'Свёкла',
     group: CropGroup.root,
     groundOffsetDays: -14,
@@ -363,6 +380,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'radish',
     name: 'Редис',
     group: CropGroup.root,
     groundOffsetDays: -25,
@@ -384,6 +402,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'winter-radish',
     name: 'Редька',
     group: CropGroup.root,
     groundOffsetDays: -14,
@@ -394,6 +413,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     diseases: [],
   }),
   crop({
+    key: 'daikon',
     name: 'Редька дайкон',
     group: CropGroup.root,
     groundOffsetDays: 60,
@@ -410,6 +430,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'turnip',
     name: 'Репа',
     group: CropGroup.root,
     groundOffsetDays: -14,
@@ -420,6 +441,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     diseases: [],
   }),
   crop({
+    key: 'rutabaga',
     name: 'Брюква',
     group: CropGroup.root,
     groundOffsetDays: -14,
@@ -430,6 +452,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     diseases: [],
   }),
   crop({
+    key: 'parsnip',
     name: 'Пастернак',
     group: CropGroup.root,
     groundOffsetDays: -14,
@@ -439,6 +462,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     diseases: [],
   }),
   crop({
+    key: 'root-parsley',
     name: 'Петрушка корневая',
     group: CropGroup.root,
     groundOffsetDays: -14,
@@ -449,6 +473,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     diseases: [],
   }),
   crop({
+    key: 'potato',
     name: 'Картофель',
     group: CropGroup.root,
     groundOffsetDays: 7,
@@ -475,6 +500,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'onion-seed',
     name: 'Лук на рассаду (чернушка)',
     group: CropGroup.allium,
     seedlingDays: 60,
@@ -497,6 +523,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'onion-set',
     name: 'Лук-севок (репка)',
     group: CropGroup.allium,
     groundOffsetDays: -7,
@@ -518,6 +545,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'leek',
     name: 'Лук-порей',
     group: CropGroup.allium,
     seedlingDays: 60,
@@ -534,6 +562,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'leaf-lettuce',
     name: 'Салат листовой',
     group: CropGroup.leafy,
     groundOffsetDays: -20,
@@ -554,6 +583,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'head-lettuce',
     name: 'Салат кочанный',
     group: CropGroup.leafy,
     seedlingDays: 60,
@@ -570,6 +600,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'rocket',
     name: 'Руккола',
     group: CropGroup.leafy,
     groundOffsetDays: -20,
@@ -586,6 +617,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'spinach',
     name: 'Шпинат',
     group: CropGroup.leafy,
     groundOffsetDays: -21,
@@ -602,6 +634,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'dill',
     name: 'Укроп',
     group: CropGroup.leafy,
     groundOffsetDays: -14,
@@ -618,6 +651,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'leaf-parsley',
     name: 'Петрушка листовая',
     group: CropGroup.leafy,
     groundOffsetDays: -14,
@@ -628,6 +662,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     diseases: [],
   }),
   crop({
+    key: 'nz-spinach',
     name: 'Шпинат новозеландский',
     group: CropGroup.leafy,
     groundOffsetDays: 5,
@@ -637,6 +672,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     diseases: [],
   }),
   crop({
+    key: 'leaf-celery',
     name: 'Сельдерей листовой',
     group: CropGroup.leafy,
     seedlingDays: 70,
@@ -654,6 +690,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'pea',
     name: 'Горох',
     group: CropGroup.legume,
     groundOffsetDays: -14,
@@ -676,6 +713,7 @@ export const cropCatalog: readonly Crop[] = Object.freeze([
     ],
   }),
   crop({
+    key: 'bean',
     name: 'Фасоль',
     group: CropGroup.legume,
     groundOffsetDays: 7,

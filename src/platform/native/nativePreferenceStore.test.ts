@@ -34,6 +34,23 @@ describe('nativePreferenceStoreProvider', () => {
     expect(store.readBool('light_theme')).toBe(value);
   });
 
+  it('reads the stored texts of every key it loaded', async () => {
+    const plugin = fakePreferences({ light_theme: 'true', garden: '{"version":1}' });
+    const store = await nativePreferenceStoreProvider(['light_theme', 'garden', 'other'], plugin)();
+    expect(store.readString('garden')).toBe('{"version":1}');
+    expect(store.readString('light_theme')).toBe('true');
+    expect(store.readString('other')).toBeUndefined();
+    expect(store.readBool('garden')).toBeUndefined();
+  });
+
+  it('writes a text as it is and reads it back', async () => {
+    const plugin = fakePreferences();
+    const store = await nativePreferenceStoreProvider(['garden'], plugin)();
+    await store.writeString('garden', '{"version":1}');
+    expect(plugin.set).toHaveBeenCalledWith({ key: 'garden', value: '{"version":1}' });
+    expect(store.readString('garden')).toBe('{"version":1}');
+  });
+
   it('loads once and gives the same store on every obtain', async () => {
     const plugin = fakePreferences();
     const provider = nativePreferenceStoreProvider(['light_theme'], plugin);
@@ -42,11 +59,13 @@ describe('nativePreferenceStoreProvider', () => {
   });
 
   it('keeps the previous value when a write fails', async () => {
-    const plugin = fakePreferences({ light_theme: 'true' });
-    plugin.set.mockRejectedValueOnce(new Error('disk full'));
-    const store = await nativePreferenceStoreProvider(['light_theme'], plugin)();
+    const plugin = fakePreferences({ light_theme: 'true', garden: '{"version":1}' });
+    plugin.set.mockRejectedValue(new Error('disk full'));
+    const store = await nativePreferenceStoreProvider(['light_theme', 'garden'], plugin)();
     await expect(store.writeBool('light_theme', false)).rejects.toThrow('disk full');
+    await expect(store.writeString('garden', '{}')).rejects.toThrow('disk full');
     expect(store.readBool('light_theme')).toBe(true);
+    expect(store.readString('garden')).toBe('{"version":1}');
   });
 
   it('fails to obtain when loading fails', async () => {
@@ -60,5 +79,6 @@ describe('nativePreferenceStoreProvider', () => {
   it('refuses to read a key it did not load', async () => {
     const store = await nativePreferenceStoreProvider(['light_theme'], fakePreferences())();
     expect(() => store.readBool('other')).toThrow('preference "other" was not loaded');
+    expect(() => store.readString('other')).toThrow('preference "other" was not loaded');
   });
 });

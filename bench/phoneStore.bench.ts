@@ -1,0 +1,57 @@
+import { bench, describe } from 'vitest';
+import { readGarden } from '../src/core/garden/gardenRecord';
+import { nativePreferenceStoreProvider } from '../src/platform/native/nativePreferenceStore';
+import { gardenKey, lightThemeKey, preferenceKeys } from '../src/platform/preferenceKeys';
+
+const fullGarden = JSON.stringify({
+  version: 1,
+  crops: [
+    'tomato',
+    'sweet-pepper',
+    'cucumber',
+    'zucchini',
+    'white-cabbage',
+    'carrot',
+    'beet',
+    'dill',
+  ],
+  frost: { zone: 'north', shiftDays: 21 },
+  place: { region: 'Москва', lat: 55.91, lon: 37.4 },
+});
+
+/**
+ * The Preferences plugin as the phone's bridge answers it: each call's answer arrives in a task
+ * of its own, the way the native side hands it back to the web view.
+ */
+function bridgedPreferences(items: Record<string, string>) {
+  return {
+    get: ({ key }: { key: string }) =>
+      new Promise<{ value: string | null }>((resolve) =>
+        setImmediate(() => resolve({ value: items[key] ?? null })),
+      ),
+    set: () => Promise.resolve(),
+  };
+}
+
+/** From asking for the store, as start-up does, to the stored values read. */
+async function startUp(keys: readonly string[], items: Record<string, string>) {
+  const store = await nativePreferenceStoreProvider(keys, bridgedPreferences(items))();
+  store.readBool(lightThemeKey);
+  if (keys.includes(gardenKey)) readGarden(store.readString(gardenKey));
+}
+
+describe("the wait for the phone's preference store at start", () => {
+  bench('phone store: theme alone', () => startUp([lightThemeKey], { light_theme: 'true' }));
+
+  bench('phone store: no garden stored', () => startUp(preferenceKeys, { light_theme: 'true' }));
+
+  bench('phone store: a full garden', () =>
+    startUp(preferenceKeys, { light_theme: 'true', garden: fullGarden }),
+  );
+
+  bench('phone store: one bridge answer', () =>
+    bridgedPreferences({})
+      .get({ key: lightThemeKey })
+      .then(() => undefined),
+  );
+});

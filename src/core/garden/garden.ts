@@ -1,0 +1,99 @@
+import { CalendarDateTime, wholeDaysBetween } from '../calendar';
+import type { ClimateZone, RegionPreset } from '../geo/zones';
+import type { Crop } from '../sowing/crops';
+import { sowingWindows } from '../sowing/engine';
+
+/** The gardener's own last-frost date: whole days from the zone's date, in that zone only. */
+export interface GardenFrost {
+  readonly zone: ClimateZone;
+  /** Negative is earlier than the zone's date. */
+  readonly shiftDays: number;
+}
+
+export interface GeoPoint {
+  readonly lat: number;
+  readonly lon: number;
+}
+
+/** Where the garden is: a preset, or a position found by GPS with its nearest preset. */
+export interface GardenPlace {
+  /** The preset itself, or the one nearest to `position` when it was found. */
+  readonly region: RegionPreset;
+  readonly position?: GeoPoint;
+}
+
+/** The gardener's own choices; each field stands on its own, and an absent one changes nothing. */
+export interface Garden {
+  /** Keys of the crops grown, never empty; absent means every crop of the catalog. */
+  readonly crops?: ReadonlySet<string>;
+  readonly frost?: GardenFrost;
+  readonly place?: GardenPlace;
+}
+
+export const emptyGarden: Garden = Object.freeze({});
+
+export function growsCrop(garden: Garden, crop: Crop): boolean {
+  return garden.crops === undefined || garden.crops.has(crop.key);
+}
+
+/** The shift of the zone's last-frost date; another zone than the garden's keeps its own date. */
+export function frostShiftDays(garden: Garden, zone: ClimateZone): number {
+  return garden.frost?.zone === zone ? garden.frost.shiftDays : 0;
+}
+
+/** Shifts in whole days, both ends allowed. */
+export interface ShiftRange {
+  readonly minDays: number;
+  readonly maxDays: number;
+}
+
+// The windows sit on the same days of the year every year, so a common year and a leap year,
+// whose late windows fall a calendar day earlier, bound them in all.
+const boundingYears = Object.freeze([2025, 2024]);
+
+function shiftRangeIn(zone: ClimateZone, year: number): ShiftRange {
+  const windows = sowingWindows(zone, year);
+  const yearStart = CalendarDateTime.local(year);
+  const nextYearStart = CalendarDateTime.local(year + 1);
+  const earliest = windows.reduce((a, b) => (b.windowStart.isBefore(a.windowStart) ? b : a));
+  const latest = windows.reduce((a, b) => (b.windowEnd.isAfter(a.windowEnd) ? b : a));
+  const room = wholeDaysBetween(latest.windowEnd, nextYearStart);
+  return {
+    minDays: -wholeDaysBetween(yearStart, earliest.windowStart),
+    maxDays: latest.windowEnd.plusDays(room).isBefore(nextYearStart) ? room : room - 1,
+  };
+}
+
+/** The frost shifts that keep every sowing window of the zone inside its calendar year. */
+export function frostShiftRange(zone: ClimateZone): ShiftRange {
+  const ranges = boundingYears.map((year) => shiftRangeIn(zone, year));
+  return Object.freeze({
+    minDays: Math.max(...ranges.map((range) => range.minDays)),
+    maxDays: Math.min(...ranges.map((range) => range.maxDays)),
+  });
+}
+
+export function sameCrops(
+  a: ReadonlySet<string> | undefined,
+  b: ReadonlySet<string> | undefined,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.size === b.size && [...a].every((key) => b.has(key));
+}
+
+export function sameFrost(a: GardenFrost | undefined, b: GardenFrost | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.zone === b.zone && a.shiftDays === b.shiftDays;
+}
+
+export function samePlace(a: GardenPlace | undefined, b: GardenPlace | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  if (a.region !== b.region) return false;
+  if (a.position === undefined || b.position === undefined) return a.position === b.position;
+  return a.position.lat === b.position.lat && a.position.lon === b.position.lon;
+}
+
+/** Equal as the gardener would tell them apart: by value, field by field. */
+export function sameGarden(a: Garden, b: Garden): boolean {
+  return sameCrops(a.crops, b.crops) && sameFrost(a.frost, b.frost) && samePlace(a.place, b.place);
+}

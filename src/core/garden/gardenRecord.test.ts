@@ -1,0 +1,305 @@
+import { describe, expect, it } from 'vitest';
+import { ClimateZone, regionPresets } from '../geo/zones';
+import type { Garden } from './garden';
+import { gardenRecordVersion, readGarden, writeGarden } from './gardenRecord';
+
+const preset = (name: string) => regionPresets.find((region) => region.name === name)!;
+
+/** A garden as a reader checks it by eye: crop keys in alphabetical order, zone and shift, place. */
+function seen(garden: Garden) {
+  return {
+    ...(garden.crops && { crops: [...garden.crops].sort() }),
+    ...(garden.frost && { frost: `${garden.frost.zone.name} ${garden.frost.shiftDays}` }),
+    ...(garden.place && {
+      place: [
+        garden.place.region.name,
+        ...(garden.place.position ? [garden.place.position.lat, garden.place.position.lon] : []),
+      ],
+    }),
+  };
+}
+
+// What version 1 writes; every later version must read it whole.
+const firstVersionRecords = [
+  '{"version":1}',
+  '{"version":1,"crops":["tomato","cucumber","dill"]}',
+  '{"version":1,"frost":{"zone":"central","shiftDays":7}}',
+  '{"version":1,"place":{"region":"Сочи"}}',
+  '{"version":1,"crops":["bean"],"frost":{"zone":"south","shiftDays":-3},"place":{"region":"Москва","lat":55.5,"lon":37.1}}',
+];
+
+describe('readGarden', () => {
+  it('reads nothing stored as the empty garden, whole', () => {
+    expect(readGarden(undefined)).toEqual({ garden: {}, faults: [] });
+  });
+
+  it.each(firstVersionRecords)('reads %s whole', (text) => {
+    expect(readGarden(text).faults).toEqual([]);
+  });
+
+  it('reads each field of a full record', () => {
+    const { garden } = readGarden(firstVersionRecords[4]);
+    expect(seen(garden)).toEqual({
+      crops: ['bean'],
+      frost: 'south -3',
+      place: ['Москва', 55.5, 37.1],
+    });
+    expect(garden.frost?.zone).toBe(ClimateZone.south);
+    expect(garden.place?.region).toBe(preset('Москва'));
+  });
+
+  const full = '"frost":{"zone":"north","shiftDays":5},"place":{"region":"Тверь"}';
+
+  it.each<[string, string, ReturnType<typeof seen>, string]>([
+    ['not JSON', '{"version":1,"crops":["tomato"', {}, 'not JSON'],
+    ['empty text', '', {}, 'not JSON'],
+    ['a list', '[{"version":1}]', {}, 'not a JSON object'],
+    ['null', 'null', {}, 'not a JSON object'],
+    ['a string', '"garden"', {}, 'not a JSON object'],
+    ['no version', `{${full}}`, { frost: 'north 5', place: ['Тверь'] }, 'version undefined'],
+    [
+      'a version in words',
+      `{"version":"1",${full}}`,
+      { frost: 'north 5', place: ['Тверь'] },
+      'version "1"',
+    ],
+    ['version 0', `{"version":0,${full}}`, { frost: 'north 5', place: ['Тверь'] }, 'version 0'],
+    [
+      'a version from the future with a field of its own',
+      `{"version":7,"crops":["tomato"],"harvest":{"tomato":12},${full}}`,
+      { crops: ['tomato'], frost: 'north 5', place: ['Тверь'] },
+      'version 7 is newer',
+    ],
+    [
+      'crops as one text',
+      `{"version":1,"crops":"tomato",${full}}`,
+      { frost: 'north 5', place: ['Тверь'] },
+      'crops is not a list',
+    ],
+    ['no crop chosen', '{"version":1,"crops":[]}', {}, 'crops is empty'],
+    [
+      'an unknown crop key',
+      '{"version":1,"crops":["kohlrabi","tomato"]}',
+      { crops: ['tomato'] },
+      '"kohlrabi" is unknown',
+    ],
+    ['unknown crop keys alone', '{"version":1,"crops":["kohlrabi"]}', {}, '"kohlrabi" is unknown'],
+    [
+      'a crop key in capitals',
+      '{"version":1,"crops":["Tomato","dill"]}',
+      { crops: ['dill'] },
+      '"Tomato" is unknown',
+    ],
+    [
+      'crops that are not keys',
+      '{"version":1,"crops":[5,null,{},"dill"]}',
+      { crops: ['dill'] },
+      '5 is not a crop key',
+    ],
+    [
+      'a repeated crop',
+      '{"version":1,"crops":["dill","pea","dill"]}',
+      { crops: ['dill', 'pea'] },
+      '"dill" is repeated',
+    ],
+    [
+      'frost as a number',
+      '{"version":1,"frost":7,"place":{"region":"Тверь"}}',
+      { place: ['Тверь'] },
+      'frost 7',
+    ],
+    [
+      'an unknown zone',
+      '{"version":1,"frost":{"zone":"Central","shiftDays":1}}',
+      {},
+      'not a zone and a shift',
+    ],
+    [
+      'a shift in words',
+      '{"version":1,"frost":{"zone":"central","shiftDays":"7"}}',
+      {},
+      'not a zone and a shift',
+    ],
+    [
+      'a fractional shift',
+      '{"version":1,"frost":{"zone":"central","shiftDays":1.5}}',
+      {},
+      'not a zone and a shift',
+    ],
+    ['no shift', '{"version":1,"frost":{"zone":"central"}}', {}, 'not a zone and a shift'],
+    [
+      'a shift beyond the earlier limit',
+      '{"version":1,"frost":{"zone":"south","shiftDays":-4}}',
+      {},
+      '-4 lies outside -3…216',
+    ],
+    [
+      'a shift beyond the later limit',
+      '{"version":1,"frost":{"zone":"farNorth","shiftDays":136}}',
+      {},
+      '136 lies outside -84…135',
+    ],
+    [
+      'a shift too large for a number',
+      '{"version":1,"frost":{"zone":"north","shiftDays":1e400}}',
+      {},
+      'not a zone and a shift',
+    ],
+    [
+      'place as a text',
+      '{"version":1,"place":"Сочи","crops":["pea"]}',
+      { crops: ['pea'] },
+      'place is not an object',
+    ],
+    [
+      'an unknown region',
+      '{"version":1,"place":{"region":"Атлантида"}}',
+      {},
+      'region "Атлантида" is unknown',
+    ],
+    [
+      'an unknown region at a position',
+      '{"version":1,"place":{"region":"Посёлок","lat":43.5,"lon":39.9}}',
+      { place: ['Сочи', 43.5, 39.9] },
+      'region "Посёлок" is unknown',
+    ],
+    [
+      'a latitude off the globe',
+      '{"version":1,"place":{"region":"Сочи","lat":91,"lon":39.9}}',
+      { place: ['Сочи'] },
+      'not on the globe',
+    ],
+    [
+      'an endless longitude',
+      '{"version":1,"place":{"region":"Сочи","lat":43.5,"lon":1e400}}',
+      { place: ['Сочи'] },
+      'not on the globe',
+    ],
+    [
+      'a latitude without longitude',
+      '{"version":1,"place":{"region":"Сочи","lat":43.5}}',
+      { place: ['Сочи'] },
+      'not on the globe',
+    ],
+    [
+      'a latitude in words',
+      '{"version":1,"place":{"region":"Сочи","lat":"43.5","lon":39.9}}',
+      { place: ['Сочи'] },
+      'not on the globe',
+    ],
+  ])('reads a record with %s as far as it is valid', (_, text, survives, fault) => {
+    const { garden, faults } = readGarden(text);
+    expect(seen(garden)).toEqual(survives);
+    expect(faults.join('; ')).toContain(fault);
+  });
+
+  it('keeps unknown fields out of the faults: a later version may have written them', () => {
+    expect(readGarden('{"version":1,"crops":["pea"],"harvest":{"pea":3}}').faults).toEqual([]);
+  });
+
+  // Every odd JSON value in place of every field and subfield of a full record.
+  const oddValues = ['null', 'true', '0', '-1', '1.5', '1e400', '""', '"x"', '[]', '[null]', '{}'];
+  const fieldPatterns = [
+    /"version":1/,
+    /"crops":\["bean"\]/,
+    /"bean"/,
+    /"frost":\{[^}]*\}/,
+    /"zone":"south"/,
+    /-3/,
+    /"place":\{[^}]*\}/,
+    /"Москва"/,
+    /55\.5/,
+    /37\.1/,
+  ];
+  const oddRecords = fieldPatterns.flatMap((pattern) =>
+    oddValues.map((value) =>
+      firstVersionRecords[4]!.replace(pattern, (match) =>
+        match.includes(':') ? `${match.slice(0, match.indexOf(':'))}:${value}` : value,
+      ),
+    ),
+  );
+
+  it.each(oddRecords)('reads %s without a throw and writes it back readable', (text) => {
+    const reading = readGarden(text);
+    const written = writeGarden(reading.garden, text);
+    expect(seen(readGarden(written).garden)).toEqual(seen(reading.garden));
+  });
+});
+
+describe('writeGarden', () => {
+  const garden: Garden = {
+    crops: new Set(['dill', 'tomato', 'cucumber']),
+    frost: { zone: ClimateZone.central, shiftDays: 7 },
+    place: { region: preset('Сочи') },
+  };
+
+  it('writes the version and the fields, crops in catalog order', () => {
+    expect(writeGarden(garden, undefined)).toBe(
+      `{"version":${gardenRecordVersion},"crops":["tomato","cucumber","dill"],"frost":{"zone":"central","shiftDays":7},"place":{"region":"Сочи"}}`,
+    );
+  });
+
+  it.each<[string, Garden]>([
+    ['nothing chosen', {}],
+    ['a full garden', garden],
+    [
+      'a place found by GPS',
+      { place: { region: preset('Москва'), position: { lat: 55.51, lon: 37.12 } } },
+    ],
+    ['the earliest frost of the south', { frost: { zone: ClimateZone.south, shiftDays: -3 } }],
+  ])('reads back %s whole', (_, written) => {
+    const reading = readGarden(writeGarden(written, undefined));
+    expect(reading.faults).toEqual([]);
+    expect(seen(reading.garden)).toEqual(seen(written));
+  });
+
+  it('keeps the fields it does not know and writes its own version', () => {
+    const stored = '{"version":3,"harvest":{"tomato":12},"crops":["tomato"]}';
+    expect(JSON.parse(writeGarden({ crops: new Set(['pea']) }, stored))).toEqual({
+      version: gardenRecordVersion,
+      harvest: { tomato: 12 },
+      crops: ['pea'],
+    });
+  });
+
+  it('keeps unknown crop keys with a new choice, and lets "every crop" take them in', () => {
+    const stored = '{"version":1,"crops":["kohlrabi","tomato","melon"]}';
+    expect(JSON.parse(writeGarden({ crops: new Set(['pea', 'dill']) }, stored)).crops).toEqual([
+      'dill',
+      'pea',
+      'kohlrabi',
+      'melon',
+    ]);
+    expect(JSON.parse(writeGarden({}, stored))).toEqual({ version: gardenRecordVersion });
+  });
+
+  it('writes a field it could not read back as stored while the garden leaves it as read', () => {
+    const stored =
+      '{"version":1,"crops":["kohlrabi"],"frost":{"zone":"north","shiftDays":400},"place":{"region":"Сочи","pin":7}}';
+    const reading = readGarden(stored);
+    const changed: Garden = { ...reading.garden, frost: { zone: ClimateZone.north, shiftDays: 2 } };
+    expect(JSON.parse(writeGarden(changed, stored))).toEqual({
+      version: gardenRecordVersion,
+      crops: ['kohlrabi'],
+      frost: { zone: 'north', shiftDays: 2 },
+      place: { region: 'Сочи', pin: 7 },
+    });
+  });
+
+  it('leaves out a field the gardener cleared', () => {
+    const stored = writeGarden(garden, undefined);
+    expect(JSON.parse(writeGarden({ crops: garden.crops }, stored))).toEqual({
+      version: gardenRecordVersion,
+      crops: ['tomato', 'cucumber', 'dill'],
+    });
+  });
+
+  it.each(['{"crops":', '[1]', 'null'])(
+    'writes the garden alone over the unreadable %s',
+    (stored) => {
+      expect(writeGarden({ crops: new Set(['pea']) }, stored)).toBe(
+        `{"version":${gardenRecordVersion},"crops":["pea"]}`,
+      );
+    },
+  );
+});

@@ -1,0 +1,183 @@
+import { ClimateZone, nearestRegion, regionPresets } from '../geo/zones';
+import { cropCatalog } from '../sowing/crops';
+import {
+  emptyGarden,
+  frostShiftRange,
+  sameCrops,
+  sameFrost,
+  samePlace,
+  type Garden,
+  type GardenFrost,
+  type GardenPlace,
+  type GeoPoint,
+} from './garden';
+
+/**
+ * The garden as stored text: a JSON object with a `version` and the fields `crops` (crop keys),
+ * `frost` ({ zone, shiftDays }) and `place` ({ region } with `lat` and `lon` for a position),
+ * each optional. A later version adds fields rather than changing the meaning of these, so that
+ * each version reads what another wrote.
+ */
+export const gardenRecordVersion = 1;
+
+export interface GardenReading {
+  /** What of the record is valid; the rest is left out. */
+  readonly garden: Garden;
+  /** What was left out or not understood, for the error report; empty when read whole. */
+  readonly faults: readonly string[];
+}
+
+type StoredRecord = Readonly<Record<string, unknown>>;
+
+const knownCropKeys: ReadonlySet<string> = new Set(cropCatalog.map((crop) => crop.key));
+
+function isRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored object, or a fault; a parse failure is an answer here, never a throw. */
+function parsed(text: string): StoredRecord | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return 'the record is not JSON';
+  }
+  return isRecord(value) ? value : 'the record is not a JSON object';
+}
+
+function versionFault(version: unknown): string | undefined {
+  if (!Number.isInteger(version) || (version as number) < 1)
+    return `the version ${JSON.stringify(version)} is not a version number`;
+  if ((version as number) > gardenRecordVersion)
+    return `the version ${String(version)} is newer than this app's ${gardenRecordVersion}`;
+  return undefined;
+}
+
+function readCrops(value: unknown, faults: string[]): ReadonlySet<string> | undefined {
+  if (!Array.isArray(value)) {
+    faults.push('crops is not a list');
+    return undefined;
+  }
+  const crops = new Set<string>();
+  const seen = new Set<unknown>();
+  for (const key of value as unknown[]) {
+    if (seen.has(key)) faults.push(`the crop key ${JSON.stringify(key)} is repeated`);
+    else if (typeof key !== 'string') faults.push(`${JSON.stringify(key)} is not a crop key`);
+    else if (!knownCropKeys.has(key)) faults.push(`the crop key "${key}" is unknown`);
+    else crops.add(key);
+    seen.add(key);
+  }
+  if (value.length === 0) faults.push('crops is empty');
+  return crops.size > 0 ? crops : undefined;
+}
+
+function readFrost(value: unknown, faults: string[]): GardenFrost | undefined {
+  const zone = isRecord(value)
+    ? ClimateZone.values.find((member) => member.name === value.zone)
+    : undefined;
+  const shiftDays = isRecord(value) ? value.shiftDays : undefined;
+  if (zone === undefined || !Number.isInteger(shiftDays)) {
+    faults.push(`frost ${JSON.stringify(value)} is not a zone and a shift in days`);
+    return undefined;
+  }
+  const { minDays, maxDays } = frostShiftRange(zone);
+  const days = (shiftDays as number) + 0;
+  if (days < minDays || days > maxDays) {
+    faults.push(`the frost shift ${days} lies outside ${minDays}…${maxDays} in ${zone.name}`);
+    return undefined;
+  }
+  return Object.freeze({ zone, shiftDays: days });
+}
+
+function isPosition(lat: unknown, lon: unknown): boolean {
+  return (
+    typeof lat === 'number' &&
+    typeof lon === 'number' &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lon) <= 180
+  );
+}
+
+/** A position with an unknown preset takes its nearest one; a broken position, its preset. */
+function readPlace(value: unknown, faults: string[]): GardenPlace | undefined {
+  if (!isRecord(value)) {
+    faults.push('place is not an object');
+    return undefined;
+  }
+  const region = regionPresets.find((preset) => preset.name === value.region);
+  if (region === undefined) faults.push(`the region ${JSON.stringify(value.region)} is unknown`);
+  if (!('lat' in value) && !('lon' in value)) return region && Object.freeze({ region });
+  if (!isPosition(value.lat, value.lon)) {
+    faults.push(`the position ${JSON.stringify([value.lat, value.lon])} is not on the globe`);
+    return region && Object.freeze({ region });
+  }
+  const position: GeoPoint = Object.freeze({ lat: value.lat as number, lon: value.lon as number });
+  return Object.freeze({ region: region ?? nearestRegion(position.lat, position.lon), position });
+}
+
+/** What of the stored text is valid, never a throw; no text at all is the empty garden, whole. */
+export function readGarden(text: string | undefined): GardenReading {
+  if (text === undefined) return Object.freeze({ garden: emptyGarden, faults: [] });
+  const record = parsed(text);
+  if (typeof record === 'string') return Object.freeze({ garden: emptyGarden, faults: [record] });
+  const faults: string[] = [];
+  const version = versionFault(record.version);
+  if (version !== undefined) faults.push(version);
+  const garden: { crops?: ReadonlySet<string>; frost?: GardenFrost; place?: GardenPlace } = {};
+  if ('crops' in record) {
+    const crops = readCrops(record.crops, faults);
+    if (crops) garden.crops = crops;
+  }
+  if ('frost' in record) {
+    const frost = readFrost(record.frost, faults);
+    if (frost) garden.frost = frost;
+  }
+  if ('place' in record) {
+    const place = readPlace(record.place, faults);
+    if (place) garden.place = place;
+  }
+  return Object.freeze({ garden: Object.freeze(garden), faults: Object.freeze(faults) });
+}
+
+function storedCrops(crops: ReadonlySet<string>, stored: unknown): string[] {
+  const chosen = cropCatalog.filter((crop) => crops.has(crop.key)).map((crop) => crop.key);
+  // Keys of crops this version does not know go back as they came.
+  const unknown = Array.isArray(stored)
+    ? (stored as unknown[]).filter(
+        (key): key is string => typeof key === 'string' && !knownCropKeys.has(key),
+      )
+    : [];
+  return [...chosen, ...new Set(unknown)];
+}
+
+function storedFrost(frost: GardenFrost) {
+  return { zone: frost.zone.name, shiftDays: frost.shiftDays };
+}
+
+function storedPlace({ region, position }: GardenPlace) {
+  return position
+    ? { region: region.name, lat: position.lat, lon: position.lon }
+    : { region: region.name };
+}
+
+/**
+ * The record of `garden`, written over `storedText`: a field the garden has as it was read is
+ * written back as it was stored, and so are the fields this version does not know.
+ */
+export function writeGarden(garden: Garden, storedText: string | undefined): string {
+  const parsedStored = storedText === undefined ? undefined : parsed(storedText);
+  const stored: StoredRecord = isRecord(parsedStored) ? parsedStored : {};
+  const previous = readGarden(storedText).garden;
+  // The version leads, as this version writes it; the rest keep their stored order.
+  const record: Record<string, unknown> = { version: gardenRecordVersion, ...stored };
+  record.version = gardenRecordVersion;
+  if (!sameCrops(garden.crops, previous.crops))
+    record.crops = garden.crops && storedCrops(garden.crops, stored.crops);
+  if (!sameFrost(garden.frost, previous.frost))
+    record.frost = garden.frost && storedFrost(garden.frost);
+  if (!samePlace(garden.place, previous.place))
+    record.place = garden.place && storedPlace(garden.place);
+  // An absent field stays absent in the text: JSON leaves out what is undefined.
+  return JSON.stringify(record);
+}
