@@ -235,6 +235,9 @@ describe('season chart', () => {
     async (theme) => {
       await withPhone({}, async (page) => {
         await openAt(page, '2025-04-20T12:00:00+03:00', theme === 'light');
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
+          .toBe(theme);
         const dialog = await openChart(page, 2025);
         const legendMark = (phase: string) =>
           centreOf(dialog.getByRole('listitem').filter({ hasText: phase }).locator('span'));
