@@ -181,6 +181,68 @@ describe('on an origin shared with other pages', () => {
   });
 });
 
+describe('the page for an outdated WebView', () => {
+  const outdatedPage = () => `${inject('baseUrl')}webview-outdated.html`;
+
+  /** What the page's root draws with, and the style sheets it took. */
+  const rootStyle = (page: Page) =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return {
+        background: style.backgroundColor,
+        text: style.color,
+        font: style.fontFamily,
+        sheets: [...document.styleSheets].map((sheet) => sheet.href),
+      };
+    });
+
+  it.each([
+    ['a dark system', 'dark', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
+    ['a light system', 'light', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+  ] as const)(
+    'renders from its own stylesheet under the policy the server sends, for %s',
+    async (_, colorScheme, background, text) => {
+      await withPhone({ colorScheme }, async (page) => {
+        const violations: string[] = [];
+        page.on('console', (message) => {
+          if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+        });
+        const response = await page.goto(outdatedPage());
+        expect(response?.headers()['content-security-policy']).toMatch(
+          /^default-src 'self';.* style-src 'self';.* frame-ancestors 'none'$/,
+        );
+        expect(await rootStyle(page)).toEqual({
+          background,
+          text,
+          font: 'Roboto, sans-serif',
+          sheets: [`${inject('baseUrl')}webview-outdated.css`],
+        });
+        expect(violations).toEqual([]);
+        await page
+          .getByText(
+            'Приложению нужна более новая версия Android System WebView, чем установленная на телефоне.',
+          )
+          .waitFor();
+        await page
+          .getByText(
+            'Откройте на телефоне Google Play или другой магазин приложений, найдите «Android System WebView» и обновите его до версии 87 или выше. Если его там нет, обновите Google Chrome.',
+          )
+          .waitFor();
+      });
+    },
+  );
+
+  it('is kept offline with its stylesheet', async () => {
+    await withPhone({ colorScheme: 'dark' }, async (page, context) => {
+      await visitUntilInstalled(page, inject('baseUrl'));
+      await context.setOffline(true);
+      const response = await page.goto(outdatedPage());
+      expect(response?.fromServiceWorker()).toBe(true);
+      expect((await rootStyle(page)).background).toBe('rgb(0, 0, 0)');
+    });
+  });
+});
+
 describe('a new deployment', () => {
   let root: string;
 
