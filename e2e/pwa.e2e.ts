@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { serveDirectory } from '../scripts/lib/staticServer.mjs';
+import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
 interface ManifestIcon {
@@ -200,7 +201,7 @@ describe('the page for an outdated WebView', () => {
     ['a dark system', 'dark', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
     ['a light system', 'light', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
   ] as const)(
-    'renders from its own stylesheet under the policy the server sends, for %s',
+    'renders from its own stylesheet under the policy the server sends, for %s, where axe finds nothing',
     async (_, colorScheme, background, text) => {
       await withPhone({ colorScheme }, async (page) => {
         const violations: string[] = [];
@@ -228,6 +229,7 @@ describe('the page for an outdated WebView', () => {
             'Откройте на телефоне Google Play или другой магазин приложений, найдите «Android System WebView» и обновите его до версии 87 или выше. Если его там нет, обновите Google Chrome.',
           )
           .waitFor();
+        expect(await axeProblems(page, colorScheme)).toEqual({ violations: [], contrast: [] });
       });
     },
   );
