@@ -1,7 +1,8 @@
 import ICAL from 'ical.js';
-import type { Download, Page } from 'playwright-core';
+import type { Download, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectWellFolded } from '../src/test/icalendarLines';
+import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
 const withPhone = chromiumPhones();
@@ -43,8 +44,8 @@ function events(ics: string) {
   };
 }
 
-/** Makes the page's share sheet answer every share with the error named. */
-async function shareSheetThatFails(page: Page, errorName: string): Promise<void> {
+/** Makes the page's share sheet answer every share with the error named, or take it. */
+async function shareSheetThat(page: Page, errorName?: string): Promise<void> {
   await page.addInitScript((name) => {
     const calls: unknown[] = [];
     Object.assign(window, { shareCalls: calls });
@@ -52,10 +53,23 @@ async function shareSheetThatFails(page: Page, errorName: string): Promise<void>
       canShare: () => true,
       share: async (data: ShareData) => {
         calls.push(data.files?.map((file) => file.name));
-        throw new DOMException('refused', name);
+        if (name !== undefined) throw new DOMException('refused', name);
       },
     });
   }, errorName);
+}
+
+const shareCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shareCalls: unknown[] }).shareCalls);
+
+/** The text of the chart's snackbar once it has come into view. */
+async function snackbarText(chart: Locator) {
+  const message = chart.getByRole('status').locator(':scope > *');
+  await message.waitFor();
+  await message.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
+  return message.textContent();
 }
 
 describe('calendar export', () => {
@@ -75,7 +89,8 @@ describe('calendar export', () => {
       ]);
       const stamp = tomato?.component.getFirstPropertyValue('dtstamp') as ICAL.Time;
       expect(stamp.toJSDate().toISOString()).toBe('2025-04-20T09:00:00.000Z');
-      await page.getByRole('dialog', { name: 'Сезон 2025' }).waitFor();
+      const chart = page.getByRole('dialog', { name: 'Сезон 2025' });
+      expect(await snackbarText(chart)).toBe('Файл скачан: gryadil-2025-central.ics');
     });
   });
 
@@ -101,36 +116,63 @@ describe('calendar export', () => {
     });
   });
 
-  it('downloads the file when the share sheet refuses it', async () => {
+  it('downloads the file when the share sheet refuses it, and says so', async () => {
     await withPhone({}, async (page) => {
-      await shareSheetThatFails(page, 'NotAllowedError');
-      await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      await shareSheetThat(page, 'NotAllowedError');
+      const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
       const file = await exportCalendar(page);
       expect(file.name).toBe('gryadil-2025-central.ics');
-      expect(
-        await page.evaluate(() => (window as unknown as { shareCalls: unknown[] }).shareCalls),
-      ).toEqual([['gryadil-2025-central.ics']]);
+      expect(await shareCalls(page)).toEqual([['gryadil-2025-central.ics']]);
+      expect(await snackbarText(chart)).toBe('Файл скачан: gryadil-2025-central.ics');
     });
   });
 
-  it('takes a closed share sheet as the user’s choice: no download, no error, the chart stays', async () => {
+  it('says the file was handed over once the share sheet has taken it', async () => {
+    await withPhone({}, async (page) => {
+      await shareSheetThat(page);
+      const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      await page.getByRole('button', { name: 'В календарь' }).click();
+      expect(await snackbarText(chart)).toBe('Файл передан');
+      expect(await shareCalls(page)).toEqual([['gryadil-2025-central.ics']]);
+    });
+  });
+
+  it('takes a closed share sheet as the user’s choice: no download, no word, no error, the chart stays', async () => {
     await withPhone({}, async (page) => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       const downloads: Download[] = [];
       page.on('download', (download) => downloads.push(download));
-      await shareSheetThatFails(page, 'AbortError');
+      await shareSheetThat(page, 'AbortError');
       const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
       await page.getByRole('button', { name: 'В календарь' }).click();
-      await expect
-        .poll(() =>
-          page.evaluate(() => (window as unknown as { shareCalls: unknown[] }).shareCalls.length),
-        )
-        .toBe(1);
-      // One more turn of the page's event loop, in which a download would have started.
+      await expect.poll(async () => (await shareCalls(page)).length).toBe(1);
+      // One more turn of the page's event loop, in which a download or a message would have come.
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect([downloads.length, errors]).toEqual([0, []]);
+      expect(await chart.getByRole('status').textContent()).toBe('');
       await chart.waitFor();
     });
   });
+
+  it.each(['dark', 'light'] as const)(
+    'shows its message where axe finds nothing new, at the foot of the screen, in the %s theme',
+    async (theme) => {
+      await withPhone({ reducedMotion: 'reduce' }, async (page) => {
+        if (theme === 'light')
+          await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
+        await shareSheetThat(page);
+        const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
+          .toBe(theme);
+        await page.getByRole('button', { name: 'В календарь' }).click();
+        expect(await snackbarText(chart)).toBe('Файл передан');
+        const box = await chart.getByRole('status').locator(':scope > *').boundingBox();
+        const viewport = page.viewportSize();
+        expect(box && viewport && viewport.height - (box.y + box.height)).toBe(12);
+        expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+      });
+    },
+  );
 });

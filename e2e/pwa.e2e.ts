@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { serveDirectory } from '../scripts/lib/staticServer.mjs';
+import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
 interface ManifestIcon {
@@ -177,6 +178,69 @@ describe('on an origin shared with other pages', () => {
       );
       await page.setContent(`<iframe src="${baseUrl}"></iframe>`);
       await refused;
+    });
+  });
+});
+
+describe('the page for an outdated WebView', () => {
+  const outdatedPage = () => `${inject('baseUrl')}webview-outdated.html`;
+
+  /** What the page's root draws with, and the style sheets it took. */
+  const rootStyle = (page: Page) =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return {
+        background: style.backgroundColor,
+        text: style.color,
+        font: style.fontFamily,
+        sheets: [...document.styleSheets].map((sheet) => sheet.href),
+      };
+    });
+
+  it.each([
+    ['a dark system', 'dark', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
+    ['a light system', 'light', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+  ] as const)(
+    'renders from its own stylesheet under the policy the server sends, for %s, where axe finds nothing',
+    async (_, colorScheme, background, text) => {
+      await withPhone({ colorScheme }, async (page) => {
+        const violations: string[] = [];
+        page.on('console', (message) => {
+          if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+        });
+        const response = await page.goto(outdatedPage());
+        expect(response?.headers()['content-security-policy']).toMatch(
+          /^default-src 'self';.* style-src 'self';.* frame-ancestors 'none'$/,
+        );
+        expect(await rootStyle(page)).toEqual({
+          background,
+          text,
+          font: 'Roboto, sans-serif',
+          sheets: [`${inject('baseUrl')}webview-outdated.css`],
+        });
+        expect(violations).toEqual([]);
+        await page
+          .getByText(
+            'Приложению нужна более новая версия Android System WebView, чем установленная на телефоне.',
+          )
+          .waitFor();
+        await page
+          .getByText(
+            'Откройте на телефоне Google Play или другой магазин приложений, найдите «Android System WebView» и обновите его до версии 87 или выше. Если его там нет, обновите Google Chrome.',
+          )
+          .waitFor();
+        expect(await axeProblems(page, colorScheme)).toEqual({ violations: [], contrast: [] });
+      });
+    },
+  );
+
+  it('is kept offline with its stylesheet', async () => {
+    await withPhone({ colorScheme: 'dark' }, async (page, context) => {
+      await visitUntilInstalled(page, inject('baseUrl'));
+      await context.setOffline(true);
+      const response = await page.goto(outdatedPage());
+      expect(response?.fromServiceWorker()).toBe(true);
+      expect((await rootStyle(page)).background).toBe('rgb(0, 0, 0)');
     });
   });
 });

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
@@ -61,6 +62,29 @@ async function chartBarWindows(page: Page, year: number): Promise<string[]> {
     return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}`;
   };
   return bars.map((b) => `${b.crop}/${b.stage} ${dayMonth(b.first)}–${dayMonth(b.last)}`);
+}
+
+/** The page as drawn, in CSS pixels, and the relative luminance (0 to 1) of a point of it. */
+async function luminanceReader(page: Page) {
+  const { data, info } = await sharp(await page.screenshot({ scale: 'css' }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const linear = (value: number) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return (x: number, y: number) => {
+    const at = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+    const [r, g, b] = [0, 1, 2].map((i) => linear(data[at + i] ?? 0));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+}
+
+async function centreOf(element: Locator) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 describe('season chart', () => {
@@ -205,6 +229,54 @@ describe('season chart', () => {
       await dialog.getByRole('button', { name: /^Томат:/ }).waitFor();
     });
   });
+
+  it.each(['dark', 'light'] as const)(
+    'draws the full moon as a light disc and the new moon as a dark one, the strip brightest at full moon, in the %s theme',
+    async (theme) => {
+      await withPhone({}, async (page) => {
+        await openAt(page, '2025-04-20T12:00:00+03:00', theme === 'light');
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
+          .toBe(theme);
+        const dialog = await openChart(page, 2025);
+        const legendMark = (phase: string) =>
+          centreOf(dialog.getByRole('listitem').filter({ hasText: phase }).locator('span'));
+        const legend = { full: await legendMark('Полнолуние'), new: await legendMark('Новолуние') };
+        // The axis marks of the days in view, right of the names, where nothing covers them.
+        const marks = await page.evaluate(() => {
+          const strip = document.querySelector('.season-axis__moon')!.getBoundingClientRect();
+          const names = document.querySelector('.season-head__corner')!.getBoundingClientRect();
+          return [...document.querySelectorAll('.season-axis__marks .season-mark')].flatMap(
+            (mark) => {
+              const box = mark.getBoundingClientRect();
+              const x = box.x + box.width / 2;
+              if (x < names.right + 8 || x > window.innerWidth - 8) return [];
+              const full = mark.classList.contains('season-mark--full');
+              return [{ full, x, y: box.y + box.height / 2, stripY: strip.y + strip.height / 2 }];
+            },
+          );
+        });
+        expect(new Set(marks.map((mark) => mark.full))).toEqual(new Set([true, false]));
+
+        const luminance = await luminanceReader(page);
+        const tone = (point: { x: number; y: number }) => {
+          const value = luminance(point.x, point.y);
+          return value > 0.9 ? 'light' : value < 0.1 ? 'dark' : `grey ${value.toFixed(2)}`;
+        };
+        expect([tone(legend.full), tone(legend.new)]).toEqual(['light', 'dark']);
+        expect(
+          marks.map(
+            (mark) =>
+              `${mark.full ? 'full' : 'new'}: disc ${tone(mark)}, strip ${tone({ x: mark.x, y: mark.stripY })}`,
+          ),
+        ).toEqual(
+          marks.map((mark) =>
+            mark.full ? 'full: disc light, strip light' : 'new: disc dark, strip dark',
+          ),
+        );
+      });
+    },
+  );
 
   it.each(['dark', 'light'] as const)(
     'gives axe nothing new to find in the %s theme',

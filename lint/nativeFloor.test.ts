@@ -22,8 +22,14 @@ describe('the native projects', () => {
       server: { errorPath: string };
     };
     expect(config.android.minWebViewVersion).toBe(await floorOf('chrome'));
-    // The page for an older WebView is part of the build.
-    await expect(read(`public/${config.server.errorPath}`)).resolves.toContain('lang="ru"');
+    // The page for an older WebView is part of the build, and so is each stylesheet it links.
+    const page = await read(`public/${config.server.errorPath}`);
+    expect(page).toContain('lang="ru"');
+    const sheets = [...page.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(sheets).toHaveLength(1);
+    await Promise.all(sheets.map((sheet) => expect(read(`public/${sheet}`)).resolves.toBeTruthy()));
   });
 
   it('target the iOS of the Safari floor in the Xcode project and the Podfile', async () => {

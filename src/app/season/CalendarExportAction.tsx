@@ -2,8 +2,10 @@ import { useEffect } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
 import type { ClimateZone } from '../../core/geo/zones';
 import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
+import type { ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer } from '../../platform/registry';
 import { IconButton } from '../ui/IconButton';
+import { useSnackbar } from '../ui/Snackbar';
 
 interface CalendarExportActionProps {
   zone: ClimateZone;
@@ -12,15 +14,34 @@ interface CalendarExportActionProps {
 
 const ACTION = 'В календарь';
 
-async function exportSeason(zone: ClimateZone, year: number): Promise<void> {
+interface SeasonExport {
+  readonly outcome: ShareOutcome;
+  readonly fileName: string;
+}
+
+async function exportSeason(zone: ClimateZone, year: number): Promise<SeasonExport> {
   const text = seasonCalendar(zone, year, CalendarDateTime.now());
   const sharer = await obtainFileSharer();
   const file = { name: seasonCalendarFileName(zone, year), mimeType: 'text/calendar', text };
-  await sharer.share(file, ACTION);
+  return { outcome: await sharer.share(file, `Календарь посевов ${year}`), fileName: file.name };
+}
+
+/** What the action says once the export has ended: a cancel was the user's own choice. */
+function exportMessage({ outcome, fileName }: SeasonExport): string | undefined {
+  switch (outcome) {
+    case 'handedOver':
+      return 'Файл передан';
+    case 'downloaded':
+      return `Файл скачан: ${fileName}`;
+    case 'cancelled':
+      return undefined;
+  }
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
 export function CalendarExportAction({ zone, year }: CalendarExportActionProps) {
+  const [showSnackbar, snackbar] = useSnackbar();
+
   // Browsers open a share sheet only shortly after the press, so the sharer's code is fetched
   // while the action is on screen. Only a head start: a failure here recurs, reported, on the press.
   useEffect(() => {
@@ -28,5 +49,15 @@ export function CalendarExportAction({ zone, year }: CalendarExportActionProps) 
   }, []);
 
   // A failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
-  return <IconButton icon="event" tooltip={ACTION} onClick={() => void exportSeason(zone, year)} />;
+  async function press(): Promise<void> {
+    const message = exportMessage(await exportSeason(zone, year));
+    if (message !== undefined) showSnackbar(message);
+  }
+
+  return (
+    <>
+      <IconButton icon="event" tooltip={ACTION} onClick={() => void press()} />
+      {snackbar}
+    </>
+  );
 }

@@ -87,7 +87,6 @@ function Axis(props: {
 }) {
   const days = props.moon.length;
   const starts = monthStarts(props.year);
-  const moonMask = moonLightMask(props.moon);
   return (
     <div className="season-head" aria-hidden="true">
       <div className="season-head__corner" />
@@ -110,7 +109,7 @@ function Axis(props: {
         <div className="season-axis__ticks" />
         <div
           className="season-axis__moon"
-          style={{ WebkitMaskImage: moonMask, maskImage: moonMask }}
+          style={{ '--season-moon-light': moonLightMask(props.moon) } as CSSProperties}
         />
         <div className="season-axis__marks">
           {props.moon.map((day, k) =>

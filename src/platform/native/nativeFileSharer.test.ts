@@ -54,12 +54,14 @@ describe('nativeFileSharer', () => {
       expect([...cache.files.values()]).toEqual([calendar.text]);
       return { activityType: 'com.google.android.calendar' };
     });
-    await nativeFileSharer(cache, sheet).share(calendar, 'В календарь');
+    await expect(
+      nativeFileSharer(cache, sheet).share(calendar, 'Календарь посевов 2025'),
+    ).resolves.toBe('handedOver');
     expect(cache.writeFile).toHaveBeenCalledWith(
       expect.objectContaining({ encoding: Encoding.UTF8, recursive: true }),
     );
     const options = sheet.share.mock.calls[0]![0];
-    expect(options.dialogTitle).toBe('В календарь');
+    expect(options.dialogTitle).toBe('Календарь посевов 2025');
     const [uri] = options.files!;
     expect(uri).toMatch(new RegExp(`^${cacheUri}/.+/gryadil-2025-central\\.ics$`));
     expect(cache.files.size).toBe(0);
@@ -73,8 +75,8 @@ describe('nativeFileSharer', () => {
     const shared = nativeFileSharer(
       cache,
       sheetThat(() => Promise.reject(error)),
-    ).share(calendar, 'В календарь');
-    if (failure === undefined) await expect(shared).resolves.toBeUndefined();
+    ).share(calendar, 'Календарь посевов 2025');
+    if (failure === undefined) await expect(shared).resolves.toBe('cancelled');
     else await expect(shared).rejects.toThrow(failure);
     expect(cache.files.size).toBe(0);
   });
@@ -91,7 +93,7 @@ describe('nativeFileSharer', () => {
       ]);
       return {};
     });
-    await nativeFileSharer(cache, sheet).share(calendar, 'В календарь');
+    await nativeFileSharer(cache, sheet).share(calendar, 'Календарь посевов 2025');
     expect([...cache.files.keys()]).toEqual(['WebView/Default/state']);
   });
 
@@ -99,9 +101,9 @@ describe('nativeFileSharer', () => {
     const cache = fakeCache();
     cache.writeFile.mockRejectedValueOnce(new Error('No space left on device'));
     const sheet = sheetThat(async () => ({}));
-    await expect(nativeFileSharer(cache, sheet).share(calendar, 'В календарь')).rejects.toThrow(
-      'No space left',
-    );
+    await expect(
+      nativeFileSharer(cache, sheet).share(calendar, 'Календарь посевов 2025'),
+    ).rejects.toThrow('No space left');
     expect(sheet.share).not.toHaveBeenCalled();
   });
 });

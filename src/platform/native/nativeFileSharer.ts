@@ -10,7 +10,8 @@ type ShareApi = Pick<SharePlugin, 'share'>;
 /** A folder of the app's cache that holds the shared file only while the share sheet is open. */
 const FOLDER = 'shared';
 
-// The plugin's rejection when the user closes the sheet without a choice, on Android and iOS.
+// The plugin's rejection when the user closes the sheet without a choice, on Android and iOS;
+// it resolves only once the app chosen has taken the file.
 const SHARE_CANCELED = 'Share canceled';
 
 function isCancel(error: unknown): boolean {
@@ -47,8 +48,10 @@ export function nativeFileSharer(
       });
       try {
         await sheet.share({ files: [uri], dialogTitle: sheetTitle });
+        return 'handedOver';
       } catch (error) {
         if (!isCancel(error)) throw error;
+        return 'cancelled';
       } finally {
         await removeFolder();
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SharedFile } from '../fileShare';
+import type { SharedFile, ShareOutcome } from '../fileShare';
 import { webFileSharer, type BrowserShareApis } from './webFileSharer';
 
 const calendar: SharedFile = {
@@ -15,35 +15,39 @@ function sharerWith(browser: BrowserShareApis) {
   return { sharer: webFileSharer(browser, download), download };
 }
 
-// Whether the file ends up downloaded; every one of these resolves.
-const ways: readonly (readonly [string, BrowserShareApis, boolean])[] = [
-  ['the browser cannot share', {}, true],
-  ['the browser cannot tell whether it can', { share: vi.fn() }, true],
-  ['the browser refuses the file', { canShare: () => false, share: vi.fn() }, true],
+// How each way ends; the file is downloaded exactly when it says so.
+const ways: readonly (readonly [string, BrowserShareApis, ShareOutcome])[] = [
+  ['the browser cannot share', {}, 'downloaded'],
+  ['the browser cannot tell whether it can', { share: vi.fn() }, 'downloaded'],
+  ['the browser refuses the file', { canShare: () => false, share: vi.fn() }, 'downloaded'],
   [
     'sharing is refused after canShare said yes',
     { canShare: () => true, share: failing('NotAllowedError') },
-    true,
+    'downloaded',
   ],
-  ['the share sheet takes it', { canShare: () => true, share: async () => undefined }, false],
+  [
+    'the share sheet takes it',
+    { canShare: () => true, share: async () => undefined },
+    'handedOver',
+  ],
   [
     'the user closes the share sheet',
     { canShare: () => true, share: failing('AbortError') },
-    false,
+    'cancelled',
   ],
 ];
 
 describe('webFileSharer', () => {
-  it.each(ways)('when %s, downloads: %s', async (_, browser, downloads) => {
+  it.each(ways)('when %s, ends as %s', async (_, browser, outcome) => {
     const { sharer, download } = sharerWith(browser);
-    await expect(sharer.share(calendar, 'В календарь')).resolves.toBeUndefined();
-    expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0);
+    await expect(sharer.share(calendar, 'Календарь посевов 2025')).resolves.toBe(outcome);
+    expect(download).toHaveBeenCalledTimes(outcome === 'downloaded' ? 1 : 0);
   });
 
   it('offers the whole file, named and typed, to the share sheet', async () => {
     const share = vi.fn(async (data: ShareData) => void data);
     const { sharer } = sharerWith({ canShare: (data) => data.files?.length === 1, share });
-    await sharer.share(calendar, 'В календарь');
+    await sharer.share(calendar, 'Календарь посевов 2025');
     const file = share.mock.calls[0]![0].files![0]!;
     expect([file.name, file.type, await file.text()]).toEqual([
       calendar.name,
@@ -54,7 +58,7 @@ describe('webFileSharer', () => {
 
   it('downloads the same file when it cannot share', async () => {
     const { sharer, download } = sharerWith({});
-    await sharer.share(calendar, 'В календарь');
+    await sharer.share(calendar, 'Календарь посевов 2025');
     const file = download.mock.calls[0]![0];
     expect([file.name, file.type, await file.text()]).toEqual([
       calendar.name,
@@ -65,7 +69,7 @@ describe('webFileSharer', () => {
 
   it('passes on any other failure of the share sheet and does not download', async () => {
     const { sharer, download } = sharerWith({ canShare: () => true, share: failing('DataError') });
-    await expect(sharer.share(calendar, 'В календарь')).rejects.toMatchObject({
+    await expect(sharer.share(calendar, 'Календарь посевов 2025')).rejects.toMatchObject({
       name: 'DataError',
     });
     expect(download).not.toHaveBeenCalled();

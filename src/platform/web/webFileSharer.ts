@@ -36,17 +36,17 @@ export function webFileSharer(
     async share({ name, mimeType, text }) {
       const file = new File([text], name, { type: mimeType });
       const data: ShareData = { files: [file] };
-      if (!browser.share || !browser.canShare?.(data)) {
-        download(file);
-        return;
+      if (browser.share && browser.canShare?.(data)) {
+        try {
+          await browser.share(data);
+          return 'handedOver';
+        } catch (error) {
+          if (isNamed(error, 'AbortError')) return 'cancelled';
+          if (!isNamed(error, 'NotAllowedError')) throw error;
+        }
       }
-      try {
-        await browser.share(data);
-      } catch (error) {
-        if (isNamed(error, 'AbortError')) return;
-        if (!isNamed(error, 'NotAllowedError')) throw error;
-        download(file);
-      }
+      download(file);
+      return 'downloaded';
     },
   };
 }
