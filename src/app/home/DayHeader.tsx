@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import type { MoonPhaseName } from '../../core/astronomy/moon';
 import { CalendarDateTime } from '../../core/calendar';
 import { fixedText, roundHalfAwayFromZero } from '../../core/numberText';
+import { fmtDate, monthNamesGenitive, weekday, weekdayNames } from '../../core/words/dates';
+import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
@@ -9,7 +11,6 @@ import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
 import { ghostText, TypesetText } from '../ui/TypesetText';
 import { useHorizontalSwipe } from '../ui/useHorizontalSwipe';
-import { fmtDate, monthNamesGenitive, moonPhaseLabels, weekday, weekdayNames } from './texts';
 import './home.css';
 
 interface DayHeaderProps {

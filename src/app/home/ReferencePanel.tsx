@@ -3,7 +3,7 @@ import type { CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop, PlantDisease } from '../../core/sowing/crops';
-import { formatDayMonth } from '../../core/sowing/engine';
+import { windowText } from '../../core/words/frost';
 import { Card } from '../ui/Card';
 import { ExpandableTile } from '../ui/ExpandableTile';
 import { Icon } from '../ui/Icon';
@@ -15,24 +15,6 @@ interface ReferencePanelProps {
   frostDate: CalendarDateTime;
   /** Part of every group's key, so a new value closes all their tiles. */
   collapseGeneration: number;
-}
-
-/** The subtitle of a crop tile: its seedling and ground dates counted from the frost date. */
-export function windowText(crop: Crop, frostDate: CalendarDateTime): string {
-  const lines: string[] = [];
-  if (crop.seedlingDays !== undefined) {
-    const sowing = formatDayMonth(frostDate.minusDays(crop.seedlingDays));
-    lines.push(`Рассада: за ${crop.seedlingDays} дн. до заморозков (~${sowing})`);
-  }
-  const g = crop.groundOffsetDays;
-  const relative =
-    g > 0
-      ? `через ${g} дн. после заморозков`
-      : g === 0
-        ? 'в срок заморозков'
-        : `за ${-g} дн. до заморозков`;
-  lines.push(`Грунт: ${relative} (~${formatDayMonth(frostDate.plusDays(g))})`);
-  return lines.join('\n');
 }
 
 function Detail({ label, value }: { label: string; value: string }) {

@@ -7,12 +7,13 @@ import {
   SowingStage,
   type SowingItem,
 } from '../../core/sowing/engine';
+import { stageShortName } from '../../core/words/stages';
+import { adviceColor } from '../ui/adviceColor';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { TypesetText } from '../ui/TypesetText';
 import { useHeldOffScreen } from '../ui/useHeldOffScreen';
-import { adviceColor } from './adviceColor';
 import './home.css';
 
 interface WorkCardProps {
@@ -123,7 +124,7 @@ const WorkCardHeading = memo(function WorkCardHeading(props: {
         {props.crop.name}
       </span>
       <span id={`${props.id}-stage`}>
-        <Chip compact label={props.stage === SowingStage.indoor ? 'Рассада' : 'В грунт'} />
+        <Chip compact label={stageShortName(props.stage)} />
       </span>
     </div>
   );
