@@ -32,7 +32,7 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
     const [sheet, handle, scroller] = [dialogRef.current, handleRef.current, contentRef.current];
     if (!open || !sheet || !handle || !scroller) return;
     return followDragToDismiss({ sheet, handle, scroller }, dismissFromEffect);
-  }, [open]);
+  }, [open, dismissFromEffect]);
 
   const backdropTap = useBackdropTap(onDismiss);
 

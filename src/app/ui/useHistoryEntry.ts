@@ -39,5 +39,5 @@ export function useHistoryEntry(active: boolean, state: object, onBack: () => vo
       );
       window.history.back();
     };
-  }, [active]);
+  }, [active, back]);
 }
