@@ -3,9 +3,9 @@
  * room. Once they have been laid out, their box keeps the size it last had
  * (`contain-intrinsic-size: auto`, see render.css) while its contents are skipped
  * (`content-visibility: hidden`, set by their mark): they are frozen, so that a change of theme
- * or of the text shown over them leaves them alone. They thaw, to be laid out again, when the room
- * changes width or a font arrives, and freeze again two frames later, when the browser has taken
- * their new size.
+ * or of the text shown over them leaves them alone. They thaw, to be laid out again, when their
+ * place changes width or a font arrives, and freeze again two frames later, when the browser has
+ * taken their new size.
  */
 import { frozenAttribute } from './attributes';
 import { atNextFrame } from './frames';
@@ -16,7 +16,8 @@ const supported =
   CSS.supports('content-visibility', 'hidden') &&
   CSS.supports('contain-intrinsic-size', 'auto 1px');
 
-interface Room {
+/** A reserve's stand-ins, as watched for a change of width. */
+interface Watch {
   readonly standIns: Element;
   width: number | undefined;
   /** Counts the thaws, so that only the latest one's wait ends in freezing. */
@@ -24,21 +25,21 @@ interface Room {
 }
 
 /** By the element that holds the stand-ins beside what is shown. */
-const rooms = new Map<Element, Room>();
+const watches = new Map<Element, Watch>();
 let fontsHeard = false;
 
-/** Whether `room` is still watched: a room let go, or given other stand-ins, is left alone. */
-const watched = (holder: Element, room: Room) => rooms.get(holder) === room;
+/** Whether `watch` still holds: stand-ins let go, or replaced by others, are left alone. */
+const holds = (holder: Element, watch: Watch) => watches.get(holder) === watch;
 
-function thaw(holder: Element, room: Room): void {
-  if (!watched(holder, room)) return;
-  room.thaws += 1;
-  const thaws = room.thaws;
-  room.standIns.removeAttribute(frozenAttribute);
+function thaw(holder: Element, watch: Watch): void {
+  if (!holds(holder, watch)) return;
+  watch.thaws += 1;
+  const thaws = watch.thaws;
+  watch.standIns.removeAttribute(frozenAttribute);
   atNextFrame(() =>
     atNextFrame(() => {
-      if (watched(holder, room) && room.thaws === thaws)
-        room.standIns.setAttribute(frozenAttribute, '');
+      if (holds(holder, watch) && watch.thaws === thaws)
+        watch.standIns.setAttribute(frozenAttribute, '');
     }),
   );
 }
@@ -47,7 +48,7 @@ function hearFonts(): void {
   if (fontsHeard) return;
   fontsHeard = true;
   document.fonts.addEventListener('loadingdone', () =>
-    rooms.forEach((room, holder) => thaw(holder, room)),
+    watches.forEach((watch, holder) => thaw(holder, watch)),
   );
 }
 
@@ -58,17 +59,17 @@ function hearFonts(): void {
 export function freezeOnceLaidOut(standIns: Element): () => void {
   const holder = standIns.parentElement;
   if (!supported || holder === null) return () => {};
-  const room: Room = { standIns, width: undefined, thaws: 0 };
-  rooms.set(holder, room);
+  const watch: Watch = { standIns, width: undefined, thaws: 0 };
+  watches.set(holder, watch);
   const unwatch = watchSize(holder, 'content-box', ({ contentRect }) => {
-    if (contentRect.width === room.width) return;
-    room.width = contentRect.width;
+    if (contentRect.width === watch.width) return;
+    watch.width = contentRect.width;
     // Not within the observer's turn: the new layout may change the holder's size again.
-    atNextFrame(() => thaw(holder, room));
+    atNextFrame(() => thaw(holder, watch));
   });
   hearFonts();
   return () => {
-    rooms.delete(holder);
+    watches.delete(holder);
     unwatch();
     standIns.removeAttribute(frozenAttribute);
   };
