@@ -1,4 +1,4 @@
-import { memo, useId, useLayoutEffect, useState, type ComponentType } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { Card } from '../Card';
 import { afterNextPaint } from './frames';
 import { watchInView } from './observers';
@@ -129,15 +129,19 @@ function ListCardOf<V extends object>({
 }: ListCardProps<V>) {
   const id = useId();
   const [shown, attach] = useHeld(value);
-  return (
-    <Card
-      as={as}
-      className={className}
-      labelledBy={labelledBy?.map((part) => `${id}-${part}`).join(' ')}
-      elementRef={attach}
-    >
-      <View {...shown} id={id} />
-    </Card>
+  // The same card while held, so that nothing of it is diffed again.
+  return useMemo(
+    () => (
+      <Card
+        as={as}
+        className={className}
+        labelledBy={labelledBy?.map((part) => `${id}-${part}`).join(' ')}
+        elementRef={attach}
+      >
+        <View {...shown} id={id} />
+      </Card>
+    ),
+    [shown, View, className, as, labelledBy, id, attach],
   );
 }
 
