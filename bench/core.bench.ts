@@ -1,11 +1,11 @@
 import { bench, describe } from 'vitest';
-import { windowText } from '../src/app/home/ReferencePanel';
 import { CalendarDateTime } from '../src/core/calendar';
 import { dayLengthOnDate } from '../src/core/astronomy/daylight';
 import { ClimateZone, lastFrostDate } from '../src/core/geo/zones';
 import { cropCatalog } from '../src/core/sowing/crops';
 import { moonAdviceForCrop, sowingDay } from '../src/core/sowing/engine';
 import { tipOfTheDay } from '../src/core/sowing/tips';
+import { windowText } from '../src/core/words/frost';
 
 const date = CalendarDateTime.local(2025, 4, 20, 12);
 const zone = ClimateZone.central;

@@ -2,6 +2,7 @@
  * iCalendar (RFC 5545) text: values, escaping and folded content lines.
  */
 import { CalendarDateTime } from './calendar';
+import { paddedDigits } from './numberText';
 
 /** The longest content line, in UTF-8 octets, line break not counted. */
 const MAX_LINE_OCTETS = 75;
@@ -16,8 +17,7 @@ export function escapeText(value: string): string {
 
 /** A DATE value: the calendar day of the date, read in its own time base. */
 export function dateValue(date: CalendarDateTime): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.year, 4)}${pad(date.month, 2)}${pad(date.day, 2)}`;
+  return `${paddedDigits(date.year, 4)}${paddedDigits(date.month, 2)}${paddedDigits(date.day, 2)}`;
 }
 
 /** The DATE value of the calendar day after the date's own. */
@@ -29,8 +29,8 @@ export function nextDateValue(date: CalendarDateTime): string {
 export function utcDateTimeValue(instant: CalendarDateTime): string {
   // The same instant read in UTC: the epoch plus its milliseconds.
   const utc = CalendarDateTime.utc(1970, 1, 1, 0, 0, 0, instant.epochMilliseconds);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${dateValue(utc)}T${pad(utc.hour)}${pad(utc.minute)}${pad(utc.second)}Z`;
+  const time = [utc.hour, utc.minute, utc.second].map((n) => paddedDigits(n, 2)).join('');
+  return `${dateValue(utc)}T${time}Z`;
 }
 
 /**

@@ -1,11 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
+import {
+  fmtDate,
+  fmtDateSeenFrom,
+  monthNamesNominative,
+  weekday,
+  weekdayNames,
+} from '../../core/words/dates';
 import { DateGrid, monthsLater, type WeekdayHeading } from '../ui/DateGrid';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextButton } from '../ui/TextButton';
-import { fmtDate, fmtDateSeenFrom, monthNamesNominative, weekday, weekdayNames } from './texts';
 import './datePicker.css';
 
 export interface DatePickerProps {

@@ -3,7 +3,8 @@ import { MoonPhaseName, moonOn } from '../astronomy/moon';
 import { CalendarDateTime, calendarDayIndex, daysInYear } from '../calendar';
 import { ClimateZone } from '../geo/zones';
 import { cropCatalog } from './crops';
-import { formatDayMonth, moonAdviceForCrop, sowingDay, type SowingItem } from './engine';
+import { formatDayMonth } from '../words/dates';
+import { moonAdviceForCrop, sowingDay, type SowingItem } from './engine';
 import { cropWindowDate, lunarDays, windowDays, windowsByCrop } from './season';
 
 const crop = (name: string) => {
