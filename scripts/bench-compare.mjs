@@ -58,8 +58,15 @@ async function startupKiB(projectRoot) {
   return bytes / 1024;
 }
 
-const ratioLine = (label, oldValue, newValue, unit) =>
-  `${label.padEnd(40)} old ${oldValue.toFixed(1).padStart(7)} ${unit}  new ${newValue.toFixed(1).padStart(7)} ${unit}  new/old ${(newValue / oldValue).toFixed(3)}`;
+/** A median in ms with the spread of its figures. */
+function figure(values) {
+  const spread = `${Math.min(...values).toFixed(0)} – ${Math.max(...values).toFixed(0)}`;
+  return `${median(values).toFixed(1).padStart(7)} ms (${spread})`.padEnd(22);
+}
+
+/** The two builds' medians with their spread, and the ratio new/old. */
+const ratioLine = (label, oldValues, newValues) =>
+  `${label.padEnd(40)} old ${figure(oldValues)} new ${figure(newValues)} new/old ${(median(newValues) / median(oldValues)).toFixed(3)}`;
 
 const starts = Object.freeze([
   ['first', 'first visit'],
@@ -96,9 +103,9 @@ try {
       }
     }
   }
-  const startMedian = (build, start, field) => median(runs[build].map((run) => run[start][field]));
-  const dateChange = (build) => median(runs[build].flatMap((run) => run.dateChangeMs));
-  const themeShown = (build) => median(runs[build].flatMap((run) => run.theme.shownMs));
+  const startTimes = (build, start, field) => runs[build].map((run) => run[start][field]);
+  const dateChange = (build) => runs[build].flatMap((run) => run.dateChangeMs);
+  const themeShown = (build) => runs[build].flatMap((run) => run.theme.shownMs);
   const [oldKiB, newKiB] = [await startupKiB(folder), await startupKiB(root)];
 
   console.log(
@@ -113,19 +120,16 @@ try {
       console.log(
         ratioLine(
           `${name}: ${label}`,
-          startMedian('old', start, field),
-          startMedian('new', start, field),
-          'ms',
+          startTimes('old', start, field),
+          startTimes('new', start, field),
         ),
       );
   console.log(
-    ratioLine('date change, press to painted frame', dateChange('old'), dateChange('new'), 'ms'),
+    ratioLine('date change, press to painted frame', dateChange('old'), dateChange('new')),
   );
+  console.log(ratioLine('theme press to new theme frame', themeShown('old'), themeShown('new')));
   console.log(
-    ratioLine('theme press to new theme frame', themeShown('old'), themeShown('new'), 'ms'),
-  );
-  console.log(
-    `${'JS + CSS the page links at start, gzipped'.padEnd(40)} old ${oldKiB.toFixed(2).padStart(7)} KiB new ${newKiB.toFixed(2).padStart(7)} KiB difference ${(newKiB - oldKiB).toFixed(2)} KiB`,
+    `${'JS + CSS the page links at start, gzipped'.padEnd(40)} old ${`${oldKiB.toFixed(2).padStart(7)} KiB`.padEnd(22)} new ${`${newKiB.toFixed(2).padStart(7)} KiB`.padEnd(22)} difference ${(newKiB - oldKiB).toFixed(2)} KiB`,
   );
   for (const build of ['old', 'new']) {
     const frames = runs[build].map((run) => run.first.firstFrameMs.toFixed(0)).join(', ');
