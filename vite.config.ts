@@ -45,6 +45,35 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile every function of the entry chunk while it streams the file in, off the
+ * main thread, rather than each on the main thread at its first call. The comment counts at the
+ * file's first byte only: it goes in as a banner, so that the file's hash covers it, and moves to
+ * the front once the build has put its own code ahead of it.
+ */
+function compileHint(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    outputOptions: (options) => ({
+      ...options,
+      postBanner: (chunk) => (chunk.isEntry ? hint.trimEnd() : ''),
+    }),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (!chunk.code.includes(hint))
+            throw new Error(`${chunk.fileName} lost its compile hint`);
+          chunk.code = hint + chunk.code.replace(hint, '');
+        }
+      },
+    },
+  };
+}
+
 // The oldest engine versions of package.json's browserslist.
 const engineTargets = browserslistToEsbuild();
 
@@ -53,6 +82,7 @@ export default defineConfig({
     // Preact under the React names (react, react-dom and their subpaths), with Fast Refresh.
     preact(),
     contentSecurityPolicyMeta(),
+    compileHint(),
     VitePWA({
       // A new worker waits until every page of the app is closed: the next start takes it.
       registerType: 'prompt',

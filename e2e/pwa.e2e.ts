@@ -117,6 +117,19 @@ describe('installed web app', () => {
     });
   });
 
+  it('keeps its entry script as built, opening with the hint to compile all of it at once', async () => {
+    await withPhone({}, async (page, context) => {
+      await visitUntilInstalled(page, inject('baseUrl'));
+      await context.setOffline(true);
+      const src = await page.locator('script[type="module"]').getAttribute('src');
+      if (src === null) throw new Error('The page links no module script');
+      const served = await page.evaluate(async (url) => (await fetch(url)).text(), src);
+
+      expect(served.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+      expect(served).toBe(await readFile(join(distDir, src), 'utf8'));
+    });
+  });
+
   it('loads nothing from other origins and breaks no rule of its content security policy', async () => {
     await withPhone({}, async (page, context) => {
       const baseUrl = inject('baseUrl');

@@ -1,17 +1,19 @@
 // Speed of the home screen in the production build against its floor, the same screen as a
-// static page with no script (scripts/lib/floorPage.mjs), measured alternately in one Chromium
-// on a phone-sized page with the CPU slowed down four times, on 20 April 2025 (30 work cards):
-// first frame, first contentful paint and settling of a first visit and of a repeat start, then
-// the app's theme and date presses and the sizes of its build. Builds nothing: run `vite build`
-// first. Usage: node scripts/bench-home.mjs [rounds]   (10 rounds unless given)
+// static page with no script (scripts/lib/floorPage.mjs, checked to look exactly as the settled
+// app first), on a phone-sized page with the CPU slowed down four times, on 20 April 2025 (30
+// work cards). The app and its floor take turns, each start in a new Chromium on a kept profile:
+// first frame, final look and settling of a first visit and of two cold restarts (see
+// scripts/lib/homeTimings.mjs), the date press (the floor writes the date and weekday anew), the
+// app's theme press and the sizes of its build. Builds nothing: run `vite build` first.
+// Usage: node scripts/bench-home.mjs [rounds]   (10 rounds unless given)
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './lib/browser.mjs';
-import { writeFloorPage } from './lib/floorPage.mjs';
-import { cpuSlowdown, timeVisits } from './lib/homeTimings.mjs';
+import { expectFloorLikeApp, locationRequestBox, writeFloorPage } from './lib/floorPage.mjs';
+import { cpuSlowdown, timeStarts } from './lib/homeTimings.mjs';
 import { median } from './lib/median.mjs';
 import { serveDirectory } from './lib/staticServer.mjs';
 
@@ -19,11 +21,12 @@ const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const rounds = Number(process.argv[2] ?? 10);
 const pressPairs = 3;
 const goals = Object.freeze({
-  startToFloor: 1.2,
+  firstVisitToFloor: 1,
+  restartToFloor: 1.05,
   themeShownMs: 50,
   // Two frames of a 60 Hz display.
   themeLongestFrameMs: 33.4,
-  dateChangeMs: 16,
+  dateChangeMs: 20,
 });
 
 async function gzippedAssetsKiB() {
@@ -49,92 +52,100 @@ const ms = (value) => `${value.toFixed(0)} ms`.padStart(7);
 const spread = (values) => `${ms(Math.min(...values))} – ${ms(Math.max(...values)).trim()}`;
 const verdict = (met) => (met ? 'met' : 'MISSED');
 
-function startLine(label, app, floor, goal) {
+function ratioLine(label, app, floor, goal) {
   const ratio = median(app) / median(floor);
   const goalText = goal === undefined ? '' : `goal ≤ ${goal}: ${verdict(ratio <= goal)}`;
   return [
-    label.padEnd(30),
-    `${ms(median(app))} (${spread(app)})`.padEnd(30),
-    `${ms(median(floor))} (${spread(floor)})`.padEnd(30),
+    label.padEnd(36),
+    `${ms(median(app))} (${spread(app)})`.padEnd(26),
+    `${ms(median(floor))} (${spread(floor)})`.padEnd(26),
     `×${ratio.toFixed(2)}`.padEnd(7),
     goalText,
   ].join(' ');
 }
 
 function pressLine(label, values, goal) {
-  return `${label.padEnd(52)} ${ms(median(values))} (${spread(values)})  goal ≤ ${goal} ms: ${verdict(median(values) <= goal)}`;
+  return `${label.padEnd(36)} ${`${ms(median(values))} (${spread(values)})`.padEnd(26)} goal ≤ ${goal} ms: ${verdict(median(values) <= goal)}`;
 }
+
+const starts = Object.freeze([
+  ['first', 'first visit', goals.firstVisitToFloor],
+  ['restart', 'cold restart', goals.restartToFloor],
+  ['laterRestart', 'later cold restart', goals.restartToFloor],
+]);
 
 const folder = await mkdtemp(join(tmpdir(), 'gryadil-floor-'));
 const appServer = await serveDirectory(dist);
-const browser = await launchChromium();
 let floorServer;
 try {
-  await writeFloorPage(browser, appServer.url, dist, folder);
-  // Another origin, out of the app worker's reach; cached, so that a repeat start reads it again
-  // from the browser's cache.
-  floorServer = await serveDirectory(folder, { cacheControl: 'max-age=3600' });
+  const browser = await launchChromium();
+  let ignore;
+  try {
+    await writeFloorPage(browser, appServer.url, dist, folder);
+    // Another origin, out of the app worker's reach; cached, so that a restart reads it again
+    // from the disk cache.
+    floorServer = await serveDirectory(folder, { cacheControl: 'max-age=3600' });
+    await expectFloorLikeApp(browser, appServer.url, floorServer.url);
+    ignore = await locationRequestBox(browser, appServer.url);
+    console.log(`final look leaves out the location request's box: ${JSON.stringify(ignore)}`);
+  } finally {
+    await browser.close();
+  }
   const runs = { app: [], floor: [] };
   for (let round = 0; round < rounds; round += 1) {
-    // Who goes first changes every round, so that neither always meets a warmer browser.
+    // Who goes first changes every round, so that neither always meets a warmer machine.
     const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     for (const which of order) {
-      const url = which === 'app' ? appServer.url : floorServer.url;
       const app = which === 'app';
-      runs[which].push(await timeVisits(browser, url, { app, pressPairs: app ? pressPairs : 0 }));
+      const profile = await mkdtemp(join(tmpdir(), 'gryadil-profile-'));
+      try {
+        const url = app ? appServer.url : floorServer.url;
+        runs[which].push(await timeStarts(url, profile, { app, pressPairs, ignore }));
+      } finally {
+        await rm(profile, { recursive: true, force: true });
+      }
     }
   }
-  const pick = (which, visit, field) => runs[which].map((run) => run[visit][field]);
-  const presses = (field) => runs.app.flatMap((run) => run[field]);
+  const pick = (which, start, field) => runs[which].map((run) => run[start][field]);
+  const presses = (which, field) => runs[which].flatMap((run) => run[field]);
+  const finalAtFirst = (which, start) =>
+    runs[which].filter((run) => run[start].finalLookMs === run[start].firstFrameMs).length;
   const size = await gzippedAssetsKiB();
   const precache = await precacheKiB();
 
   console.log(
-    `Home screen on 20 April 2025, 412 × 915 phone page, CPU ${cpuSlowdown}× slower; ${rounds} rounds of the app and its floor (a static copy, no script) alternately; medians (min – max)`,
+    `Home screen on 20 April 2025, 412 × 915 phone page, CPU ${cpuSlowdown}× slower; ${rounds} rounds of the app and its floor (the settled screen as a static page, no script) alternately, each start in a new browser; medians (min – max)`,
   );
-  console.log(`${''.padEnd(30)} ${'app'.padEnd(30)} ${'floor'.padEnd(30)} app / floor`);
-  for (const [visit, name] of [
-    ['first', 'first visit'],
-    ['repeat', 'repeat start'],
-  ]) {
-    const ratioGoal = goals.startToFloor;
-    console.log(
-      startLine(
-        `${name}: first frame`,
-        pick('app', visit, 'firstFrameMs'),
-        pick('floor', visit, 'firstFrameMs'),
-        ratioGoal,
-      ),
-    );
-    console.log(
-      startLine(
-        `${name}: first paint`,
-        pick('app', visit, 'firstContentfulPaintMs'),
-        pick('floor', visit, 'firstContentfulPaintMs'),
-      ),
-    );
-    console.log(
-      startLine(
-        `${name}: settled`,
-        pick('app', visit, 'settledMs'),
-        pick('floor', visit, 'settledMs'),
-      ),
-    );
+  console.log(`${''.padEnd(36)} ${'app'.padEnd(26)} ${'floor'.padEnd(26)} app / floor`);
+  for (const [start, name, goal] of starts) {
+    const line = (label, field, lineGoal) =>
+      ratioLine(
+        `${name}: ${label}`,
+        pick('app', start, field),
+        pick('floor', start, field),
+        lineGoal,
+      );
+    console.log(line('first frame', 'firstFrameMs', goal));
+    console.log(line('final look', 'finalLookMs'));
+    console.log(line('settled', 'settledMs'));
   }
-  console.log(`The app, ${presses('dateChangeMs').length} presses of each kind:`);
+  console.log(
+    `first frame was the final look, app: ${starts.map(([start, name]) => `${name} ${finalAtFirst('app', start)}`).join(', ')} of ${rounds}; floor: ${starts.map(([start, name]) => `${name} ${finalAtFirst('floor', start)}`).join(', ')} of ${rounds}`,
+  );
+  const dates = [presses('app', 'dateChangeMs'), presses('floor', 'dateChangeMs')];
+  console.log(
+    `${ratioLine('date change, press to painted frame', ...dates)}goal ≤ ${goals.dateChangeMs} ms: ${verdict(median(dates[0]) <= goals.dateChangeMs)}`,
+  );
+  console.log(`The app, ${presses('app', 'dateChangeMs').length} presses of each kind:`);
   const theme = (key) => runs.app.flatMap((run) => run.theme[key]);
   console.log(pressLine('theme press to new theme frame', theme('shownMs'), goals.themeShownMs));
   console.log(
     pressLine('longest frame of the fade', theme('longestFrameMs'), goals.themeLongestFrameMs),
   );
   console.log(
-    pressLine('date change, press to painted frame', presses('dateChangeMs'), goals.dateChangeMs),
-  );
-  console.log(
     `JS + CSS gzipped: ${size.kib.toFixed(1)} KiB in ${size.files} files; precache: ${precache.kib.toFixed(1)} KiB in ${precache.files} files`,
   );
 } finally {
-  await browser.close();
   await appServer.close();
   await floorServer?.close();
   await rm(folder, { recursive: true, force: true });

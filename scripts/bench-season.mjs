@@ -13,7 +13,7 @@ const scrollFrames = 60;
 const scrollStepPx = 24;
 const goals = Object.freeze({ openMs: 300, scrollFrameMs: 16 });
 
-/** Runs in the page before its own scripts; frames are timed as in bench-home.mjs. */
+/** Runs in the page before its own scripts; frames are timed as in lib/homeTimings.mjs. */
 function probes() {
   const afterThisFrame = (record) => {
     const channel = new MessageChannel();
