@@ -74,6 +74,46 @@ function compileHint(): Plugin {
   };
 }
 
+/**
+ * Asks for the fonts the first screen is written in along with the page, so that its first frame
+ * is drawn in Roboto rather than in a fallback that swaps once the style sheet has asked for
+ * them. The math subset holds one sign the first screen does not show, so it loads on use.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  const firstScreenFonts = ['roboto-cyrillic.woff2', 'roboto-latin.woff2'];
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = Object.values(bundle ?? {}).filter(
+          (file) =>
+            file.type === 'asset' &&
+            file.originalFileNames.some((name) => firstScreenFonts.some((f) => name.endsWith(f))),
+        );
+        if (files.length !== firstScreenFonts.length)
+          throw new Error(`expected the fonts ${firstScreenFonts.join(', ')} in the build`);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: true,
+            href: `${base}${file.fileName}`,
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // The oldest engine versions of package.json's browserslist.
 const engineTargets = browserslistToEsbuild();
 
@@ -83,6 +123,7 @@ export default defineConfig({
     preact(),
     contentSecurityPolicyMeta(),
     compileHint(),
+    preloadFirstScreenFonts(),
     VitePWA({
       // A new worker waits until every page of the app is closed: the next start takes it.
       registerType: 'prompt',

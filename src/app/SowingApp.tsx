@@ -5,6 +5,7 @@ import { HomePage } from './HomePage';
 import { LightTheme } from './lightTheme';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { fadeToTheme, showTheme } from './themeChange';
+import { afterNextPaint } from './ui/render/frames';
 import './fonts.css';
 import './theme.css';
 
@@ -47,10 +48,13 @@ export function SowingApp() {
     if (themeShown.current) fadeToTheme(theme);
     else showTheme(theme);
     themeShown.current = true;
-    const root = document.documentElement;
-    const barColor = getComputedStyle(root).getPropertyValue('--app-bar-background').trim();
-    // Like the store's, a failure here is left to the runtime's report.
-    void showThemeInSystemBars({ isLight, barColor });
+    // Read once the frame is painted, so that no style pass is forced ahead of it.
+    return afterNextPaint(() => {
+      const root = document.documentElement;
+      const barColor = getComputedStyle(root).getPropertyValue('--app-bar-background').trim();
+      // Like the store's, a failure here is left to the runtime's report.
+      void showThemeInSystemBars({ isLight, barColor });
+    });
   }, [isLight]);
 
   const toggleTheme = useCallback(() => {
