@@ -130,10 +130,11 @@ describe('HomePage', () => {
     expect(screen.getByText('Проверьте семена на всхожесть')).toBeInTheDocument();
 
     await user.click(button('Другой совет'));
-    expect(screen.getByText('Достаньте картофель на проращивание')).toBeInTheDocument();
+    const title = screen.getByText('Достаньте картофель на проращивание');
     await user.click(button('Следующий день'));
     await user.click(button('Предыдущий день'));
-    expect(screen.getByText('Проверьте семена на всхожесть')).toBeInTheDocument();
+    // The same card writes the new tip in place.
+    expect(screen.getByText('Проверьте семена на всхожесть').closest('p')).toBe(title.closest('p'));
 
     await user.click(button('Другой совет'));
     vi.setSystemTime(new Date(2025, 0, 1, 12, 0, 1));

@@ -7,6 +7,7 @@ import { registerPreferenceStore, registerSystemBars } from '../platform/registr
 import type { SystemBarTheme } from '../platform/systemBars';
 import { webPreferenceStoreProvider } from '../platform/web/webPreferenceStore';
 import { controlledLocationService, settle } from '../test/fakeLocationService';
+import { paintFrame } from '../test/frames';
 import { SowingApp } from './SowingApp';
 
 /** A store that answers only when told to, kept in memory the way the web store keeps it. */
@@ -55,9 +56,13 @@ describe('SowingApp theme', () => {
     expect(document.title).toBe('Грядиль');
     expect(themeOnScreen()).toBe('dark');
     expect(themeButton().querySelector('[data-icon="light_mode"]')).not.toBeNull();
+    // The system bars follow once the frame is painted.
+    expect(barThemes).toEqual([]);
+    await paintFrame();
     expect(barThemes).toEqual([false]);
 
     await store.answer();
+    await paintFrame();
 
     expect(themeOnScreen()).toBe('light');
     expect(themeButton().querySelector('[data-icon="dark_mode"]')).not.toBeNull();
@@ -86,11 +91,13 @@ describe('SowingApp theme', () => {
     expect(themeOnScreen()).toBe('light');
     expect(themeButton().querySelector('[data-icon="dark_mode"]')).not.toBeNull();
     await act(async () => {});
+    await paintFrame();
     expect(store.storage.get('light_theme')).toBe('true');
 
     await user.click(themeButton());
     expect(themeOnScreen()).toBe('dark');
     await act(async () => {});
+    await paintFrame();
     expect(store.storage.get('light_theme')).toBe('false');
     expect(barThemes).toEqual([false, true, false]);
   });

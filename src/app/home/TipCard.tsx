@@ -15,17 +15,22 @@ interface TipCardProps {
 
 // Every tip, with room for the button below it, stands in for the shown one: the card has the
 // height of the longest tip at any width, and "Другой совет" stays where the finger is. They
-// are made once and outlive the dates, so a new date lays out only the tip it shows. They come
-// just after the first frame: laying out every tip would about double the text of that frame.
-const noStandIns: readonly StandIn[] = Object.freeze([]);
+// are made once and outlive the dates, so a new date lays out only the tip it shows. The first
+// frame lays out only the longest few, which are the tallest at every width the app is shown
+// at, and so already the card's height; the rest come just after it.
 const tipStandIns: readonly StandIn[] = gardenTips.map((tip) => [
   { text: tip.title, role: 'title-small' },
   { text: tip.text, role: 'body-medium' },
 ]);
+const tipLength = (standIn: StandIn) => standIn.reduce((sum, line) => sum + line.text.length, 0);
+const tallestTipCount = 4;
+const firstFrameStandIns: readonly StandIn[] = [...tipStandIns]
+  .sort((a, b) => tipLength(b) - tipLength(a))
+  .slice(0, tallestTipCount);
 
 /** The tip of the day and a way to step through the others of the date. */
 export function TipCard({ date }: TipCardProps) {
-  const standIns = useAfterFirstPaint(tipStandIns, noStandIns);
+  const standIns = useAfterFirstPaint(tipStandIns, firstFrameStandIns);
   return (
     <Card className="tip-card">
       <div className="row">
@@ -35,15 +40,19 @@ export function TipCard({ date }: TipCardProps) {
         </span>
       </div>
       <Reserve as="div" standIns={standIns} standInClass="tip-card__stand-in">
-        <TipSteps key={tipCardKey(date)} date={date} />
+        <TipSteps date={date} />
       </Reserve>
     </Card>
   );
 }
 
-/** Made afresh for every date, so that a new date starts again at the day's own tip. */
+/** Starts again at the day's own tip whenever the date changes, keeping the drawn tip in place. */
 function TipSteps({ date }: TipCardProps) {
-  const [offset, setOffset] = useState(0);
+  const dateKey = tipCardKey(date);
+  const [steps, setSteps] = useState({ dateKey, offset: 0 });
+  // A date seen before starts again too: the steps are forgotten the moment the date moves.
+  if (steps.dateKey !== dateKey) setSteps({ dateKey, offset: 0 });
+  const offset = steps.dateKey === dateKey ? steps.offset : 0;
   const tip = tipOfTheDay(date, offset);
   return (
     <div className="tip-card__tip">
@@ -58,7 +67,7 @@ function TipSteps({ date }: TipCardProps) {
           icon="refresh"
           iconSize={20}
           label="Другой совет"
-          onClick={() => setOffset((n) => n + 1)}
+          onClick={() => setSteps({ dateKey, offset: offset + 1 })}
         />
       </div>
     </div>
