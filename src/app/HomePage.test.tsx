@@ -14,6 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** The home screen once its start-up location request has ended without a position. */
@@ -48,18 +49,26 @@ describe('HomePage', () => {
     ).toBeInTheDocument();
   });
 
-  it('draws the top of the page and its first cards first, and the rest once that is painted', async () => {
-    vi.setSystemTime(new Date(2025, 3, 20, 12));
-    refusingLocationService();
-    render(<HomePage onToggleTheme={() => undefined} />);
-    expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
-    expect(screen.getByText('10 работ')).toBeInTheDocument();
-    expect(screen.getAllByRole('article')).toHaveLength(3);
-    expect(screen.queryByRole('heading', { name: 'Справочник культур' })).not.toBeInTheDocument();
-    await paintFrame();
-    expect(screen.getAllByRole('article')).toHaveLength(30);
-    expect(screen.getByRole('heading', { name: 'Справочник культур' })).toBeInTheDocument();
-  });
+  it.each([
+    [640, 1],
+    [915, 2],
+    [1366, 5],
+  ])(
+    'in a window %i px tall, draws the top of the page and %i cards first, and the rest once that is painted',
+    async (height, firstCards) => {
+      vi.stubGlobal('innerHeight', height);
+      vi.setSystemTime(new Date(2025, 3, 20, 12));
+      refusingLocationService();
+      render(<HomePage onToggleTheme={() => undefined} />);
+      expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
+      expect(screen.getByText('10 работ')).toBeInTheDocument();
+      expect(screen.getAllByRole('article')).toHaveLength(firstCards);
+      expect(screen.queryByRole('heading', { name: 'Справочник культур' })).not.toBeInTheDocument();
+      await paintFrame();
+      expect(screen.getAllByRole('article')).toHaveLength(30);
+      expect(screen.getByRole('heading', { name: 'Справочник культур' })).toBeInTheDocument();
+    },
+  );
 
   it('says so when nothing is due and nothing opens soon', async () => {
     await showHomeAt(2025, 9, 1, 12);

@@ -60,13 +60,20 @@ function presetRegion(preset: RegionPreset): RegionState {
   };
 }
 
-// The first frame draws no more cards than a tall screen shows below the day's header; the other
-// cards, the reference and the note follow as soon as it is painted.
-const firstFrameCards = 3;
+// The first frame draws only the cards that can begin inside the window: above them lie at least
+// the app bar, the location, day and tip cards and a section title, as they are at the widest
+// column, and each card is at least this tall. The other cards, the reference and the note follow
+// as soon as it is painted.
+const leastHeightAboveCards = 640;
+const leastCardHeight = 160;
 
 function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming'> {
-  const current = plan.current.slice(0, firstFrameCards);
-  return { current, upcoming: plan.upcoming.slice(0, firstFrameCards - current.length) };
+  const cards = Math.max(
+    1,
+    Math.ceil((window.innerHeight - leastHeightAboveCards) / leastCardHeight),
+  );
+  const current = plan.current.slice(0, cards);
+  return { current, upcoming: plan.upcoming.slice(0, cards - current.length) };
 }
 
 function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
