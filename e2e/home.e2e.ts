@@ -7,6 +7,7 @@ import {
 } from '../src/app/ui/render/attributes';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
+import { firstScreenSampler, sinceFirstFrame, type FirstScreenFrame } from './support/firstScreen';
 import { touchscreen } from './support/touch';
 
 // A Sunday in spring, when the plan of zone «Средняя полоса» has work cards of every kind.
@@ -517,6 +518,20 @@ describe('the room kept for every date and every tip', () => {
       expect(await restingPlaces(page)).toBe(kept);
     });
   });
+});
+
+describe('the first frame', () => {
+  it.each([320, 360, 412, 480, 720])(
+    'at %i px wide is drawn in Roboto, and nothing on the first screen moves after it',
+    async (width) => {
+      await withPhone({ viewport: { width, height: 915 } }, async (page) => {
+        await page.addInitScript({ content: firstScreenSampler });
+        await openApp(page);
+        const frames = await page.evaluate<FirstScreenFrame[]>('globalThis.firstScreenFrames');
+        expect(sinceFirstFrame(frames)).toEqual({ robotoInFirstFrame: true, moved: [] });
+      });
+    },
+  );
 });
 
 describe('work cards and texts on a 360 px wide phone', () => {
