@@ -3,6 +3,12 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { wholePageText, type EngineSession } from './support/engineSession';
 import { startFirefox } from './support/firefox';
+import {
+  firstScreenSampler,
+  sampledFrames,
+  sinceFirstFrame,
+  type FirstScreenFrame,
+} from './support/firstScreen';
 import { serveDirectory, type StaticServer } from '../scripts/lib/staticServer.mjs';
 import { startWebKit } from './support/webkit';
 
@@ -42,7 +48,7 @@ describe.each([
   let session: EngineSession | undefined;
 
   beforeAll(async () => {
-    server = await serveDirectory(dist, { beforeApp: fixedClock });
+    server = await serveDirectory(dist, { beforeApp: fixedClock + firstScreenSampler });
     session = await start();
     console.info(`smoke test in ${session.version}`);
   });
@@ -115,6 +121,12 @@ describe.each([
       'Окно: 01.05–11.05',
       '· начнётся через 10 дн.',
     ]);
+  });
+
+  it('draws the first frame in Roboto, and nothing on the first screen moves after it', async () => {
+    await openApp();
+    const frames = await engine().evaluate<FirstScreenFrame[]>(sampledFrames);
+    expect(sinceFirstFrame(frames)).toEqual({ robotoInFirstFrame: true, moved: [] });
   });
 
   it('keeps the first region when location is refused, and applies the zone of a city chosen', async () => {

@@ -7,7 +7,12 @@ import {
 } from '../src/app/ui/render/attributes';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
-import { firstScreenSampler, sinceFirstFrame, type FirstScreenFrame } from './support/firstScreen';
+import {
+  firstScreenSampler,
+  sampledFrames,
+  sinceFirstFrame,
+  type FirstScreenFrame,
+} from './support/firstScreen';
 import { touchscreen } from './support/touch';
 
 // A Sunday in spring, when the plan of zone «Средняя полоса» has work cards of every kind.
@@ -527,7 +532,7 @@ describe('the first frame', () => {
       await withPhone({ viewport: { width, height: 915 } }, async (page) => {
         await page.addInitScript({ content: firstScreenSampler });
         await openApp(page);
-        const frames = await page.evaluate<FirstScreenFrame[]>('globalThis.firstScreenFrames');
+        const frames = await page.evaluate<FirstScreenFrame[]>(`(() => { ${sampledFrames} })()`);
         expect(sinceFirstFrame(frames)).toEqual({ robotoInFirstFrame: true, moved: [] });
       });
     },

@@ -1,7 +1,7 @@
 /**
  * A script for the page, to run before the app: from the first frame that draws the home screen
  * on, for three seconds, it notes in every frame whether Roboto is there for the screen's words
- * and where each part of the screen that begins inside the window lies.
+ * and where each part of the first screen lies.
  */
 export const firstScreenSampler = `(() => {
   const frames = [];
@@ -12,10 +12,13 @@ export const firstScreenSampler = `(() => {
     const main = document.querySelector('main');
     if (main !== null) {
       until ??= now + 3000;
+      // In page coordinates to a tenth of a pixel, cut at the window's bottom edge.
       const parts = [...main.children]
         .map((part) => part.getBoundingClientRect())
+        .map((box) => ({ ...box.toJSON(), top: box.top + scrollY, bottom: box.bottom + scrollY }))
         .filter((box) => box.top < innerHeight)
-        .map((box) => [box.left, box.top, box.width, box.height].join(' '));
+        .map((box) => [box.left, box.top, box.width, Math.min(box.bottom, innerHeight)])
+        .map((edges) => edges.map((edge) => edge.toFixed(1)).join(' '));
       frames.push({
         roboto: document.fonts.check('16px Roboto', 'Лайфхак дня 20'),
         layout: parts.join(' | '),
