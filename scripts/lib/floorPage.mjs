@@ -12,7 +12,7 @@ import { benchDate, dayHeaderTiming, fixDate } from './homeTimings.mjs';
  * them for good, as stand-ins that skip their layout with no size of their own yet and cards that
  * keep their containment on screen.
  */
-const runTimeMarks = Object.freeze(['data-room-kept', 'data-may-skip', 'data-skip-started']);
+const runTimeMarks = Object.freeze(['data-frozen', 'data-may-skip', 'data-skip-started']);
 
 /**
  * A phone page of `url` on the bench date, settled: fonts in, no long frame for half a second.
