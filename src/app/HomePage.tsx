@@ -21,6 +21,7 @@ import { Icon } from './ui/Icon';
 import { IconButton } from './ui/IconButton';
 import { Spinner } from './ui/Spinner';
 import { TextButton } from './ui/TextButton';
+import { itemsInWindow } from './ui/render/firstFrame';
 import { useAfterFirstPaint } from './ui/render/useAfterFirstPaint';
 import { TypesetText } from './ui/TypesetText';
 import './home/home.css';
@@ -68,10 +69,7 @@ const leastHeightAboveCards = 640;
 const leastCardHeight = 160;
 
 function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming'> {
-  const cards = Math.max(
-    1,
-    Math.ceil((window.innerHeight - leastHeightAboveCards) / leastCardHeight),
-  );
+  const cards = itemsInWindow(leastHeightAboveCards, leastCardHeight);
   const current = plan.current.slice(0, cards);
   return { current, upcoming: plan.upcoming.slice(0, cards - current.length) };
 }

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { SowingApp } from './SowingApp';
+import { drawOnceFontsAreIn } from './ui/render/firstFrame';
 
 /** Runs the application with its root view. */
 export function main(): void {
@@ -7,12 +8,10 @@ export function main(): void {
   if (!container) throw new Error('The page has no #root element');
   // iOS Safari shows :active (the pressed state) only under a touchstart listener.
   document.addEventListener('touchstart', () => undefined, { passive: true });
-  const draw = () => createRoot(container).render(<SowingApp />);
-  // The first frame is drawn in Roboto, so that it is the last look of the screen: the page asks
-  // for the files along with itself, and waits here only when the script came in first.
-  const fonts = document.fonts;
-  if (fonts.check(firstScreenFont, firstScreenLetters)) draw();
-  else void fonts.load(firstScreenFont, firstScreenLetters).then(draw, draw);
+  // The first frame is drawn in Roboto, so that it is the screen's last look.
+  drawOnceFontsAreIn(firstScreenFont, firstScreenLetters, () =>
+    createRoot(container).render(<SowingApp />),
+  );
 }
 
 // A Cyrillic and a Latin letter, one from each file the first screen is written in.

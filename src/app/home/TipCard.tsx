@@ -4,6 +4,7 @@ import { gardenTips, seasonFor, tipOfTheDay } from '../../core/sowing/tips';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
 import { TextButton } from '../ui/TextButton';
+import { longestStandIns } from '../ui/render/firstFrame';
 import { Reserve, type StandIn } from '../ui/render/Reserve';
 import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { TypesetText } from '../ui/TypesetText';
@@ -22,11 +23,7 @@ const tipStandIns: readonly StandIn[] = gardenTips.map((tip) => [
   { text: tip.title, role: 'title-small' },
   { text: tip.text, role: 'body-medium' },
 ]);
-const tipLength = (standIn: StandIn) => standIn.reduce((sum, line) => sum + line.text.length, 0);
-const tallestTipCount = 4;
-const firstFrameStandIns: readonly StandIn[] = [...tipStandIns]
-  .sort((a, b) => tipLength(b) - tipLength(a))
-  .slice(0, tallestTipCount);
+const firstFrameStandIns = longestStandIns(tipStandIns, 4);
 
 /** The tip of the day and a way to step through the others of the date. */
 export function TipCard({ date }: TipCardProps) {
