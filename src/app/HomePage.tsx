@@ -1,6 +1,6 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
-import { CalendarDateTime } from '../core/calendar';
+import { CalendarDateTime, type CalendarDay } from '../core/calendar';
 import { ClimateZone, lastFrostDate, type RegionPreset } from '../core/geo/zones';
 import { sowingDay, type SowingDay, type SowingItem } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
@@ -198,9 +198,9 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
   const dismissSheet = useCallback(() => setSheetOpen(false), []);
 
   // The chosen day at the time of day the date had.
-  const pickDay = (day: CalendarDateTime) => {
+  const pickDay = (day: CalendarDay) => {
     setPickerOpen(false);
-    setDate((d) => d.withDate(day.year, day.month, day.day));
+    setDate((d) => day.atTimeOf(d));
   };
 
   return (
@@ -283,7 +283,11 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
         />
       )}
       {pickerOpen && (
-        <datePickerView.View date={date} onPick={pickDay} onDismiss={() => setPickerOpen(false)} />
+        <datePickerView.View
+          day={date.toCalendarDay()}
+          onPick={pickDay}
+          onDismiss={() => setPickerOpen(false)}
+        />
       )}
     </>
   );

@@ -1,5 +1,10 @@
 import { Fragment, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { calendarDayIndex, CalendarDateTime, daysInYear } from '../../core/calendar';
+import {
+  calendarDayIndex,
+  CalendarDay,
+  daysInYear,
+  type CalendarDateTime,
+} from '../../core/calendar';
 import { lastFrostDate, type ClimateZone } from '../../core/geo/zones';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
@@ -34,7 +39,7 @@ const LABEL_ROOM_DAYS = 40;
 
 /** The position in the year of the first day of each month. */
 const monthStarts = (year: number) =>
-  monthNamesNominative.map((_, m) => calendarDayIndex(CalendarDateTime.utc(year, m + 1, 1)));
+  monthNamesNominative.map((_, m) => calendarDayIndex(CalendarDay.of(year, m + 1, 1)));
 
 function Legend() {
   return (
@@ -141,7 +146,7 @@ function Bar({ item }: { item: SowingItem }) {
     <span
       className={`season-bar season-bar--${stage}`}
       style={{
-        left: `${calendarDayIndex(item.windowStart) * DAY_PX}px`,
+        left: `${calendarDayIndex(item.windowStart.toCalendarDay()) * DAY_PX}px`,
         width: `${days.length * DAY_PX}px`,
       }}
     >
@@ -173,8 +178,8 @@ export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
   const year = date.year;
   const days = daysInYear(year);
   const frostDate = lastFrostDate(zone, year);
-  const frostDay = calendarDayIndex(frostDate);
-  const dateDay = calendarDayIndex(date);
+  const frostDay = calendarDayIndex(frostDate.toCalendarDay());
+  const dateDay = calendarDayIndex(date.toCalendarDay());
   const windows = windowsByCrop(zone, year);
   const scroller = useRef<HTMLDivElement>(null);
 

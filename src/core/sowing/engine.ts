@@ -1,7 +1,7 @@
-import { CalendarDateTime, moonDate } from '../calendar';
+import type { CalendarDateTime } from '../calendar';
 import { enumValues, LabelledEnumMember } from '../enumeration';
 import { lastFrostDate, type ClimateZone } from '../geo/zones';
-import { MoonPhaseName, moonOn } from '../astronomy/moon';
+import { MoonPhaseName, moonOnDay } from '../astronomy/moon';
 import { cropCatalog, CropGroup, type Crop } from './crops';
 
 /** Indoor sowing for seedlings, or planting out / direct sowing into open ground. */
@@ -141,7 +141,7 @@ export function sowingDay(date: CalendarDateTime, zone: ClimateZone): SowingDay 
     }
   }
   upcoming.sort(byWindowStart);
-  const moon = moonOn(moonDate(date));
+  const moon = moonOnDay(date.toCalendarDay());
   return Object.freeze({
     current: Object.freeze(current),
     upcoming: Object.freeze(upcoming),
@@ -165,5 +165,5 @@ export function moonAdviceFor(group: CropGroup, phase: MoonPhaseName): MoonAdvic
 
 /** The advice for the crop on the calendar day of the date (the time of day plays no part). */
 export function moonAdviceForCrop(crop: Crop, date: CalendarDateTime): MoonAdvice {
-  return moonAdviceFor(crop.group, moonOn(moonDate(date)).phase);
+  return moonAdviceFor(crop.group, moonOnDay(date.toCalendarDay()).phase);
 }

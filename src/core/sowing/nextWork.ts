@@ -14,6 +14,6 @@ export function nextWorkDate(date: CalendarDateTime, zone: ClimateZone): Calenda
     sowingWindows(zone, date.year).find((item) => item.windowStart.isAfter(date)) ??
     sowingWindows(zone, date.year + 1).reduce(earliest);
   const start = next.windowStart;
-  const sameTime = date.withDate(start.year, start.month, start.day);
+  const sameTime = start.toCalendarDay().atTimeOf(date);
   return sameTime.isBefore(start) ? start : sameTime;
 }

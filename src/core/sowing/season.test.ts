@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MoonPhaseName, moonOn } from '../astronomy/moon';
-import { CalendarDateTime, calendarDayIndex, daysInYear } from '../calendar';
+import { CalendarDateTime, calendarDayIndex, daysInYear, type CalendarDay } from '../calendar';
 import { ClimateZone } from '../geo/zones';
 import { cropCatalog } from './crops';
 import { formatDayMonth, moonAdviceForCrop, sowingDay, type SowingItem } from './engine';
@@ -12,7 +12,7 @@ const crop = (name: string) => {
   return found;
 };
 
-const noonOf = (d: CalendarDateTime) => CalendarDateTime.local(d.year, d.month, d.day, 12);
+const noonOf = (d: CalendarDay) => CalendarDateTime.local(d.year, d.month, d.day, 12);
 
 const zonesAndYears = ClimateZone.values.flatMap((zone) =>
   [2024, 2025].map((year) => [zone.name, zone, year] as const),
@@ -41,20 +41,22 @@ describe('windowDays', () => {
       for (const windows of windowsByCrop(zone, year).values()) {
         for (const item of windows) {
           const days = windowDays(item);
-          const first = days[0]!.date;
-          const last = days.at(-1)!.date;
-          expect(`${formatDayMonth(first)}–${formatDayMonth(last)}`).toBe(item.windowLabel);
+          const first = days[0]!.day;
+          const last = days.at(-1)!.day;
+          expect(`${formatDayMonth(noonOf(first))}–${formatDayMonth(noonOf(last))}`).toBe(
+            item.windowLabel,
+          );
           expect(days).toHaveLength(11);
-          expect(days.map((d) => calendarDayIndex(d.date))).toEqual(
+          expect(days.map((d) => calendarDayIndex(d.day))).toEqual(
             days.map((_d, k) => calendarDayIndex(first) + k),
           );
           // At noon the plan lists the work on every day but the last, whose window ends at
           // its start; at the start of the last day it lists it too.
           const dueOn = (date: CalendarDateTime) =>
             sowingDay(date, zone).current.some((i) => i === item || sameWork(i, item));
-          expect(days.slice(0, -1).every((d) => dueOn(noonOf(d.date)))).toBe(true);
+          expect(days.slice(0, -1).every((d) => dueOn(noonOf(d.day)))).toBe(true);
           expect(dueOn(item.windowEnd)).toBe(true);
-          expect(days.every((d) => d.advice === moonAdviceForCrop(item.crop, noonOf(d.date)))).toBe(
+          expect(days.every((d) => d.advice === moonAdviceForCrop(item.crop, noonOf(d.day)))).toBe(
             true,
           );
         }
@@ -65,9 +67,9 @@ describe('windowDays', () => {
   it('names 20.02–01.03 in the leap year 2024 and 20.02–02.03 in 2025 for tomato seedlings', () => {
     const labels = [2024, 2025].map((year) => {
       const days = windowDays(windowsByCrop(ClimateZone.central, year).get(crop('Томат'))![0]!);
-      return `${formatDayMonth(days[0]!.date)} ${formatDayMonth(days.at(-1)!.date)}`;
+      return `${days[0]!.day} ${days.at(-1)!.day}`;
     });
-    expect(labels).toEqual(['20.02 01.03', '20.02 02.03']);
+    expect(labels).toEqual(['2024-02-20 2024-03-01', '2025-02-20 2025-03-02']);
   });
 });
 

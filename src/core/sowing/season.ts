@@ -1,19 +1,13 @@
 import { groupBy } from '../grouping';
-import { moonOn, MoonPhaseName, type MoonInfo } from '../astronomy/moon';
-import { CalendarDateTime, daysInYear } from '../calendar';
+import { moonOnDay, MoonPhaseName, type MoonInfo } from '../astronomy/moon';
+import { CalendarDay, daysInYear, type CalendarDateTime } from '../calendar';
 import type { ClimateZone } from '../geo/zones';
 import type { Crop } from './crops';
-import {
-  isDueOn,
-  moonAdviceForCrop,
-  sowingWindows,
-  type MoonAdvice,
-  type SowingItem,
-} from './engine';
+import { isDueOn, moonAdviceFor, sowingWindows, type MoonAdvice, type SowingItem } from './engine';
 
-/** One calendar day of a window, at local midnight, with the crop's lunar advice for it. */
+/** One calendar day of a window, with the crop's lunar advice for it. */
 export interface WindowDay {
-  readonly date: CalendarDateTime;
+  readonly day: CalendarDay;
   readonly advice: MoonAdvice;
 }
 
@@ -28,25 +22,17 @@ export function windowsByCrop(zone: ClimateZone, year: number): Map<Crop, Sowing
   return groupBy(sowingWindows(zone, year), (item) => item.crop);
 }
 
-/** Local midnight of the calendar day of the date. */
-function midnightOf(date: CalendarDateTime): CalendarDateTime {
-  return CalendarDateTime.local(date.year, date.month, date.day);
-}
-
 /**
  * The days that the window's label names, its first through its last, each with the lunar advice
  * that a work card of that day shows.
  */
 export function windowDays(item: SowingItem): WindowDay[] {
-  const first = midnightOf(item.windowStart);
-  const last = midnightOf(item.windowEnd);
-  const days: WindowDay[] = [];
-  for (let k = 0; ; k += 1) {
-    // Built from fields, so a clock change inside the window moves no day off its midnight.
-    const date = CalendarDateTime.local(first.year, first.month, first.day + k);
-    if (date.isAfter(last)) return days;
-    days.push(Object.freeze({ date, advice: moonAdviceForCrop(item.crop, date) }));
-  }
+  const first = item.windowStart.toCalendarDay();
+  const count = first.daysUntil(item.windowEnd.toCalendarDay()) + 1;
+  return Array.from({ length: count }, (_, k) => {
+    const day = first.plusDays(k);
+    return Object.freeze({ day, advice: moonAdviceFor(item.crop.group, moonOnDay(day).phase) });
+  });
 }
 
 /**
@@ -64,8 +50,7 @@ export function cropWindowDate(
     windows.find((item) => isDueOn(item, date)) ??
     windows.find((item) => item.windowStart.isAfter(date)) ??
     windows[0];
-  const day = target?.windowStart ?? date;
-  return date.withDate(day.year, day.month, day.day);
+  return (target?.windowStart ?? date).toCalendarDay().atTimeOf(date);
 }
 
 const peakPhases: ReadonlySet<MoonPhaseName> = new Set([
@@ -77,13 +62,13 @@ const peakPhases: ReadonlySet<MoonPhaseName> = new Set([
 const offPeak = (info: MoonInfo) =>
   info.phase === MoonPhaseName.newMoon ? info.illumination : 1 - info.illumination;
 
-/** The moon of every calendar day of the year, read as the plan reads it (UTC midnight of the day). */
+/** The moon of every calendar day of the year, read as the plan reads it. */
 export function lunarDays(year: number): LunarDay[] {
-  const infos: MoonInfo[] = [];
+  const first = CalendarDay.of(year);
   // One day either side, so that the first and last days compare with their neighbours.
-  for (let k = -1; k <= daysInYear(year); k += 1) {
-    infos.push(moonOn(CalendarDateTime.utc(year, 1, 1 + k)));
-  }
+  const infos = Array.from({ length: daysInYear(year) + 2 }, (_, k) =>
+    moonOnDay(first.plusDays(k - 1)),
+  );
   return infos.slice(1, -1).map((info, k) => {
     const before = infos[k];
     const after = infos[k + 2];

@@ -1,12 +1,6 @@
 import type { CalendarDateTime } from '../calendar';
 import type { ClimateZone } from '../geo/zones';
-import {
-  dateValue,
-  escapeText,
-  icalendarText,
-  nextDateValue,
-  utcDateTimeValue,
-} from '../icalendar';
+import { dateValue, escapeText, icalendarText, utcDateTimeValue } from '../icalendar';
 import { cropCatalog, depthLabel } from './crops';
 import { sowingWindows, type SowingItem } from './engine';
 
@@ -39,8 +33,8 @@ function eventLines(item: SowingItem, zone: ClimateZone, year: number, stamp: st
     `UID:${uid(item, zone, year)}`,
     `DTSTAMP:${stamp}`,
     // All-day: the days the window label names, the end being exclusive.
-    `DTSTART;VALUE=DATE:${dateValue(item.windowStart)}`,
-    `DTEND;VALUE=DATE:${nextDateValue(item.windowEnd)}`,
+    `DTSTART;VALUE=DATE:${dateValue(item.windowStart.toCalendarDay())}`,
+    `DTEND;VALUE=DATE:${dateValue(item.windowEnd.toCalendarDay().plusDays(1))}`,
     `SUMMARY:${title}`,
     `DESCRIPTION:${escapeText(description(item))}`,
     // A ten-day window is a reminder, not an appointment that makes the days busy.
