@@ -212,6 +212,26 @@ describe('CalendarDay', () => {
     expect(fields(CalendarDay.of(y!, m, d))).toEqual(expected);
   });
 
+  it('has the fields and weekday that Date gives the same day, every 97th day or so of years 1 to 9999', () => {
+    const first = CalendarDay.of(1, 1, 1);
+    const differing: string[] = [];
+    for (let k = 0; first.plusDays(k).year < 10_000; k += 97) {
+      const day = first.plusDays(k + (k % 5));
+      const date = new Date(0);
+      date.setUTCFullYear(1, 0, 1 + k + (k % 5));
+      const own = [day.year, day.month, day.day, day.weekday % 7];
+      const given = [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCDay(),
+      ];
+      if (own.join() !== given.join() || !CalendarDay.of(day.year, day.month, day.day).equals(day))
+        differing.push(`${own.join()} against ${given.join()}`);
+    }
+    expect(differing).toEqual([]);
+  });
+
   it('is equal by value and immutable', () => {
     const day = CalendarDay.of(2025, 4, 20);
     expect(day.equals(CalendarDay.of(2025, 3, 51))).toBe(true);
@@ -220,17 +240,14 @@ describe('CalendarDay', () => {
     expect(Object.isFrozen(day)).toBe(true);
   });
 
-  it('counts, orders and prints whole days, over month, year and leap-day ends', () => {
+  it('counts and prints whole days, over month, year and leap-day ends', () => {
     const day = CalendarDay.of(2024, 2, 28);
     expect(String(day.plusDays(1))).toBe('2024-02-29');
     expect(String(day.plusDays(2))).toBe('2024-03-01');
     expect(String(CalendarDay.of(2025, 1, 1).minusDays(1))).toBe('2024-12-31');
     expect(String(CalendarDay.of(5, 3, 4))).toBe('0005-03-04');
     expect(day.daysUntil(CalendarDay.of(2025, 2, 28))).toBe(366);
-    expect(day.compareTo(day.plusDays(1))).toBe(-1);
-    expect(day.plusDays(1).compareTo(day)).toBe(1);
-    expect(day.compareTo(CalendarDay.of(2024, 2, 28))).toBe(0);
-    expect(day.isBefore(day.plusDays(1)) && day.plusDays(1).isAfter(day)).toBe(true);
+    expect(day.plusDays(400).daysUntil(day)).toBe(-400);
   });
 
   it('is the day of a date-time read in its own time base, whatever the time of day', () => {

@@ -157,34 +157,30 @@ export interface DayFields {
 
 /** A day of the Gregorian calendar, with no time of day: immutable, equal by value. */
 export class CalendarDay implements DayFields {
-  /** UTC midnight of the day: what day arithmetic and ordering count with. */
-  readonly #utcMs: number;
-
   private constructor(
     readonly year: number,
     readonly month: number,
     readonly day: number,
-    utcMs: number,
+    /** Days since 1970-01-01, which day arithmetic counts with. */
+    private readonly epochDay: number,
   ) {
-    this.#utcMs = utcMs;
     Object.freeze(this);
   }
 
   /** Out-of-range fields carry over as in `Date`: day 0 is the last day of the month before. */
   static of(year: number, month = 1, day = 1): CalendarDay {
-    const d = new Date(0);
-    d.setUTCFullYear(year, month - 1, day);
-    return CalendarDay.#at(d.getTime());
+    // setUTCFullYear, unlike Date.UTC, does not map years 0–99 to 1900–1999.
+    return CalendarDay.atEpochDay(new Date(0).setUTCFullYear(year, month - 1, day) / MS_PER_DAY);
   }
 
-  static #at(utcMs: number): CalendarDay {
-    const d = new Date(utcMs);
-    return new CalendarDay(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), utcMs);
+  private static atEpochDay(epochDay: number): CalendarDay {
+    const d = new Date(epochDay * MS_PER_DAY);
+    return new CalendarDay(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), epochDay);
   }
 
   get weekday(): number {
-    const jsDay = new Date(this.#utcMs).getUTCDay();
-    return jsDay === 0 ? 7 : jsDay;
+    // 1970-01-01 was a Thursday.
+    return ((((this.epochDay + 3) % 7) + 7) % 7) + 1;
   }
 
   /**
@@ -206,7 +202,7 @@ export class CalendarDay implements DayFields {
   }
 
   plusDays(n: number): CalendarDay {
-    return CalendarDay.#at(this.#utcMs + n * MS_PER_DAY);
+    return CalendarDay.atEpochDay(this.epochDay + n);
   }
 
   minusDays(n: number): CalendarDay {
@@ -215,23 +211,11 @@ export class CalendarDay implements DayFields {
 
   /** Whole days from this day to the other. */
   daysUntil(other: CalendarDay): number {
-    return (other.#utcMs - this.#utcMs) / MS_PER_DAY;
-  }
-
-  compareTo(other: CalendarDay): number {
-    return Math.sign(this.#utcMs - other.#utcMs);
-  }
-
-  isBefore(other: CalendarDay): boolean {
-    return this.#utcMs < other.#utcMs;
-  }
-
-  isAfter(other: CalendarDay): boolean {
-    return this.#utcMs > other.#utcMs;
+    return other.epochDay - this.epochDay;
   }
 
   equals(other: CalendarDay): boolean {
-    return this.#utcMs === other.#utcMs;
+    return this.epochDay === other.epochDay;
   }
 
   /** ISO-8601: 2025-04-20. */
