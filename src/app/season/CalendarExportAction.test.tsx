@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClimateZone } from '../../core/geo/zones';
+import { yearPlan } from '../../core/sowing/yearPlan';
 import type { SharedFile } from '../../platform/fileShare';
 import { registerFileSharer } from '../../platform/registry';
 import { CalendarExportAction } from './CalendarExportAction';
@@ -14,7 +15,7 @@ describe('CalendarExportAction', () => {
   it('hands the year and zone on screen over as one calendar file', async () => {
     const share = vi.fn(async (file: SharedFile, sheetTitle: string) => void [file, sheetTitle]);
     registerFileSharer(async () => ({ share }));
-    render(<CalendarExportAction zone={ClimateZone.north} year={2024} />);
+    render(<CalendarExportAction plan={yearPlan(ClimateZone.north, 2024)} />);
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
     await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
     const [file, sheetTitle] = share.mock.calls[0]!;

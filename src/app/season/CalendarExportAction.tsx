@@ -1,26 +1,26 @@
 import { useEffect } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
-import type { ClimateZone } from '../../core/geo/zones';
 import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
+import type { YearPlan } from '../../core/sowing/yearPlan';
 import { obtainFileSharer } from '../../platform/registry';
 import { IconButton } from '../ui/IconButton';
 
 interface CalendarExportActionProps {
-  zone: ClimateZone;
-  year: number;
+  plan: YearPlan;
 }
 
 const ACTION = 'В календарь';
 
-async function exportSeason(zone: ClimateZone, year: number): Promise<void> {
-  const text = seasonCalendar(zone, year, CalendarDateTime.now());
+async function exportSeason(plan: YearPlan): Promise<void> {
+  const text = seasonCalendar(plan, CalendarDateTime.now());
   const sharer = await obtainFileSharer();
-  const file = { name: seasonCalendarFileName(zone, year), mimeType: 'text/calendar', text };
+  const name = seasonCalendarFileName(plan.zone, plan.year);
+  const file = { name, mimeType: 'text/calendar', text };
   await sharer.share(file, ACTION);
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
-export function CalendarExportAction({ zone, year }: CalendarExportActionProps) {
+export function CalendarExportAction({ plan }: CalendarExportActionProps) {
   // Browsers open a share sheet only shortly after the press, so the sharer's code is fetched
   // while the action is on screen. Only a head start: a failure here recurs, reported, on the press.
   useEffect(() => {
@@ -28,5 +28,5 @@ export function CalendarExportAction({ zone, year }: CalendarExportActionProps) 
   }, []);
 
   // A failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
-  return <IconButton icon="event" tooltip={ACTION} onClick={() => void exportSeason(zone, year)} />;
+  return <IconButton icon="event" tooltip={ACTION} onClick={() => void exportSeason(plan)} />;
 }
