@@ -1,11 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
-import { DateGrid, monthsLater, type WeekdayHeading } from '../ui/DateGrid';
-import { Icon } from '../ui/Icon';
-import { IconButton } from '../ui/IconButton';
-import { ModalDialog } from '../ui/ModalDialog';
-import { TextButton } from '../ui/TextButton';
-import { fmtDate, fmtDateSeenFrom, monthNamesNominative, weekday, weekdayNames } from './texts';
+import {
+  fmtDate,
+  fmtDateSeenFrom,
+  monthNamesNominative,
+  weekday,
+  weekdayNames,
+} from '../home/texts';
+import { DateGrid, monthsLater, type WeekdayHeading } from './DateGrid';
+import { Icon } from './Icon';
+import { IconButton } from './IconButton';
+import { ModalDialog } from './ModalDialog';
+import { TextButton } from './TextButton';
 import './datePicker.css';
 
 export interface DatePickerProps {
