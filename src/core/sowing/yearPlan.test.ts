@@ -55,6 +55,10 @@ describe('yearPlan', () => {
       }
       expect([...byCrop.values()].flat()).toHaveLength(52);
       expect(Object.isFrozen(plan) && Object.isFrozen(plan.windows)).toBe(true);
+      // Worked out once for the plan: every read gives the same value.
+      expect(plan.windowsByCrop).toBe(byCrop);
+      expect(plan.windowDays).toBe(plan.windowDays);
+      expect(plan.moon).toBe(plan.moon);
     },
   );
 
