@@ -1,7 +1,7 @@
 /**
  * iCalendar (RFC 5545) text: values, escaping and folded content lines.
  */
-import { CalendarDateTime } from './calendar';
+import { CalendarDateTime, type CalendarDay } from './calendar';
 import { paddedDigits } from './numberText';
 
 /** The longest content line, in UTF-8 octets, line break not counted. */
@@ -15,14 +15,9 @@ export function escapeText(value: string): string {
   return value.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r\n|\r|\n/g, '\\n');
 }
 
-/** A DATE value: the calendar day of the date, read in its own time base. */
-export function dateValue(date: CalendarDateTime): string {
-  return `${paddedDigits(date.year, 4)}${paddedDigits(date.month, 2)}${paddedDigits(date.day, 2)}`;
-}
-
-/** The DATE value of the calendar day after the date's own. */
-export function nextDateValue(date: CalendarDateTime): string {
-  return dateValue(CalendarDateTime.utc(date.year, date.month, date.day + 1));
+/** A DATE value. */
+export function dateValue(day: CalendarDay): string {
+  return `${paddedDigits(day.year, 4)}${paddedDigits(day.month, 2)}${paddedDigits(day.day, 2)}`;
 }
 
 /** A UTC DATE-TIME value of the instant, whole seconds. */
@@ -30,7 +25,7 @@ export function utcDateTimeValue(instant: CalendarDateTime): string {
   // The same instant read in UTC: the epoch plus its milliseconds.
   const utc = CalendarDateTime.utc(1970, 1, 1, 0, 0, 0, instant.epochMilliseconds);
   const time = [utc.hour, utc.minute, utc.second].map((n) => paddedDigits(n, 2)).join('');
-  return `${dateValue(utc)}T${time}Z`;
+  return `${dateValue(utc.toCalendarDay())}T${time}Z`;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** How dates are written: on screen and in the files the app writes. */
-import type { CalendarDateTime } from '../calendar';
+import type { DayFields } from '../calendar';
 import { paddedDigits } from '../numberText';
 
 /** Month names in the genitive, indexed by month number; index 0 is never shown. */
@@ -46,25 +46,25 @@ export const weekdayNames: readonly string[] = Object.freeze([
   'воскресенье',
 ]);
 
-function dayMonth(d: CalendarDateTime): string {
+function dayMonth(d: DayFields): string {
   return `${d.day} ${monthNamesGenitive[d.month]}`;
 }
 
-/** "5 мая 2025", in the date's own time base. */
-export function fmtDate(d: CalendarDateTime): string {
+/** "5 мая 2025"; a date-time is read in its own time base. */
+export function fmtDate(d: DayFields): string {
   return `${dayMonth(d)} ${d.year}`;
 }
 
 /** "5 мая" in the given year, else as `fmtDate` writes it. */
-export function fmtDateSeenFrom(d: CalendarDateTime, year: number): string {
+export function fmtDateSeenFrom(d: DayFields, year: number): string {
   return d.year === year ? dayMonth(d) : fmtDate(d);
 }
 
-export function weekday(d: CalendarDateTime): string {
+export function weekday(d: DayFields): string {
   return weekdayNames[d.weekday - 1] ?? '';
 }
 
 /** Day and month of a date-time as DD.MM, read in its own time base. */
-export function formatDayMonth(d: CalendarDateTime): string {
+export function formatDayMonth(d: DayFields): string {
   return `${paddedDigits(d.day, 2)}.${paddedDigits(d.month, 2)}`;
 }
