@@ -602,6 +602,8 @@ describe('cards further down', () => {
   it('count the days to the next day after a press of the arrow, however far off screen', async () => {
     await withPhone({}, async (page) => {
       await openApp(page);
+      // The cards beyond the first screen come once the first frame has been painted.
+      await page.getByRole('heading', { name: 'Справочник культур' }).waitFor();
       const daysToStart = () =>
         page.evaluate(() =>
           [...document.querySelectorAll('article')].flatMap((card) => {
