@@ -1,10 +1,10 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
-import { CalendarDateTime } from '../core/calendar';
-import { ClimateZone, lastFrostDate, type RegionPreset } from '../core/geo/zones';
-import { sowingDay, type SowingDay, type SowingItem } from '../core/sowing/engine';
+import { CalendarDateTime, type CalendarDay } from '../core/calendar';
+import { ClimateZone, type RegionPreset } from '../core/geo/zones';
+import type { SowingDay, SowingItem } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
-import { datePickerView } from './home/datePickerView';
+import { sowingDayIn, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
 import { DayHeader } from './home/DayHeader';
 import { LocationCard } from './home/LocationCard';
 import { ReferencePanel } from './home/ReferencePanel';
@@ -17,6 +17,7 @@ import { seasonChartView } from './season/seasonChartView';
 import { WorkCard } from './home/WorkCard';
 import { AppBar } from './ui/AppBar';
 import { Chip } from './ui/Chip';
+import { datePickerView } from './ui/datePickerView';
 import { Icon } from './ui/Icon';
 import { IconButton } from './ui/IconButton';
 import { Spinner } from './ui/Spinner';
@@ -144,10 +145,16 @@ const WorkCards = memo(function WorkCards(props: {
 /** The empty day's text, and a way on to the day the next work opens. */
 function NoWorkDue(props: {
   date: CalendarDateTime;
-  zone: ClimateZone;
+  planOfYear: YearPlan;
   onJump: (date: CalendarDateTime) => void;
 }) {
-  const next = nextWorkDate(props.date, props.zone);
+  const { planOfYear } = props;
+  // Kept while the date steps through the empty days of one year.
+  const nextYear = useMemo(
+    () => yearPlan(planOfYear.zone, planOfYear.year + 1, planOfYear.garden),
+    [planOfYear],
+  );
+  const next = nextWorkDate(props.date, planOfYear, nextYear);
   return (
     <>
       <p className="home__empty">На эту дату активных работ нет</p>
@@ -176,9 +183,11 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
   const [date, setDate] = useState(() => CalendarDateTime.now());
   const [collapseGeneration, setCollapseGeneration] = useState(0);
 
-  // The same values while date and zone stay, so that the views built from them can be kept.
-  const plan = useMemo(() => sowingDay(date, region.zone), [date, region.zone]);
-  const frostDate = useMemo(() => lastFrostDate(region.zone, date.year), [region.zone, date.year]);
+  // The same values while date and zone stay, so that the views built from them can be kept; the
+  // plan of the year while the zone and year stay, and every view of the year derives from it.
+  const planOfYear = useMemo(() => yearPlan(region.zone, date.year), [region.zone, date.year]);
+  const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
+  const frostDate = planOfYear.frostDate;
   const dayLength = dayLengthOnDate(date, region.lat);
   const wholePage = useDeferredValue(true, false);
   const works = useMemo(() => (wholePage ? plan : firstFrameWorks(plan)), [wholePage, plan]);
@@ -198,9 +207,9 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
   const dismissSheet = useCallback(() => setSheetOpen(false), []);
 
   // The chosen day at the time of day the date had.
-  const pickDay = (day: CalendarDateTime) => {
+  const pickDay = (day: CalendarDay) => {
     setPickerOpen(false);
-    setDate((d) => d.withDate(day.year, day.month, day.day));
+    setDate((d) => day.atTimeOf(d));
   };
 
   return (
@@ -240,7 +249,7 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
         ) : (
-          <NoWorkDue date={date} zone={region.zone} onJump={setDate} />
+          <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
@@ -274,7 +283,7 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
       {seasonOpen && (
         <seasonChartView.View
           date={date}
-          zone={region.zone}
+          plan={planOfYear}
           onClose={() => setSeasonOpen(false)}
           onPick={(picked) => {
             setSeasonOpen(false);
@@ -283,7 +292,11 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
         />
       )}
       {pickerOpen && (
-        <datePickerView.View date={date} onPick={pickDay} onDismiss={() => setPickerOpen(false)} />
+        <datePickerView.View
+          day={date.toCalendarDay()}
+          onPick={pickDay}
+          onDismiss={() => setPickerOpen(false)}
+        />
       )}
     </>
   );

@@ -1,9 +1,9 @@
 import { registerPlatformImplementations } from '../platform/register';
-import { datePickerView } from './home/datePickerView';
 import { prefetchWhenIdle } from './lazyView';
 import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
 import { seasonChartView } from './season/seasonChartView';
+import { datePickerView } from './ui/datePickerView';
 
 // The platform implementations are registered before the app runs.
 registerPlatformImplementations();

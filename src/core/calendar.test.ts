@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   CalendarDateTime,
+  CalendarDay,
   calendarDayIndex,
   dayIndexInYear,
   daysInYear,
   dayOfYear,
-  moonDate,
   wholeDaysBetween,
 } from './calendar';
 
@@ -52,6 +52,7 @@ describe('CalendarDateTime', () => {
   ])('%i-%i-%i is weekday %i', (y, m, d, weekday) => {
     expect(CalendarDateTime.utc(y, m, d).weekday).toBe(weekday);
     expect(CalendarDateTime.local(y, m, d, 12).weekday).toBe(weekday);
+    expect(CalendarDay.of(y, m, d).weekday).toBe(weekday);
   });
 
   it('adds exact 24-hour days, keeping the time base and the microsecond', () => {
@@ -79,20 +80,23 @@ describe('CalendarDateTime', () => {
     ['local', CalendarDateTime.local(2025, 10, 10, 13, 45, 30, 123, 456), [2026, 2, 24]],
     ['UTC', CalendarDateTime.utc(2025, 10, 10, 23, 59, 59, 999, 999), [2024, 2, 29]],
     ['local, carried over', CalendarDateTime.local(2025, 1, 31, 8, 5), [2025, 2, 30]],
-  ])('moves a %s clock reading to another day, keeping the time of day', (_, time, day) => {
-    const [year, month, date] = day as [number, number, number];
-    const moved = time.withDate(year, month, date);
-    const expected = (time.isUtc ? CalendarDateTime.utc : CalendarDateTime.local)(
-      year,
-      month,
-      date,
-    );
-    expect(fieldsOf(moved)).toEqual([
-      ...fieldsOf(expected).slice(0, 3),
-      ...fieldsOf(time).slice(3),
-    ]);
-    expect(moved.isUtc).toBe(time.isUtc);
-  });
+  ])(
+    'puts a day at a %s clock reading, keeping the time of day and the time base',
+    (_, time, day) => {
+      const [year, month, date] = day as [number, number, number];
+      const moved = CalendarDay.of(year, month, date).atTimeOf(time);
+      const expected = (time.isUtc ? CalendarDateTime.utc : CalendarDateTime.local)(
+        year,
+        month,
+        date,
+      );
+      expect(fieldsOf(moved)).toEqual([
+        ...fieldsOf(expected).slice(0, 3),
+        ...fieldsOf(time).slice(3),
+      ]);
+      expect(moved.isUtc).toBe(time.isUtc);
+    },
+  );
 
   it('orders and compares instants to the microsecond, across time bases', () => {
     const utc = CalendarDateTime.utc(1200, 3, 1, 0, 0, 0, 0, 1);
@@ -162,7 +166,7 @@ describe('wholeDaysBetween', () => {
   });
 });
 
-describe('days of the year and the moon date', () => {
+describe('days of the year', () => {
   it.each([
     [CalendarDateTime.local(2025, 1, 1, 23, 59), 1],
     [CalendarDateTime.local(2024, 12, 31, 12), 366],
@@ -181,7 +185,7 @@ describe('days of the year and the moon date', () => {
     [CalendarDateTime.utc(2024, 12, 31, 23, 59), 365],
     [CalendarDateTime.local(4, 3, 1), 60],
   ])('%s is at calendar position %i', (date, index) => {
-    expect(calendarDayIndex(date)).toBe(index);
+    expect(calendarDayIndex(date.toCalendarDay())).toBe(index);
   });
 
   it.each([
@@ -192,17 +196,66 @@ describe('days of the year and the moon date', () => {
   ])('%i has %i days', (year, days) => {
     expect(daysInYear(year)).toBe(days);
   });
+});
 
-  it('reads the moon date from the calendar day in its own time base', () => {
-    const late = CalendarDateTime.local(2025, 3, 30, 23, 55);
-    const moon = moonDate(late);
-    expect([moon.isUtc, moon.year, moon.month, moon.day, moon.hour]).toEqual([
-      true,
-      2025,
-      3,
-      30,
-      0,
-    ]);
-    expect(moonDate(CalendarDateTime.local(2025, 3, 30, 0, 5)).equals(moon)).toBe(true);
+describe('CalendarDay', () => {
+  const fields = (day: CalendarDay) => [day.year, day.month, day.day];
+
+  it.each([
+    ['a plain day', [2025, 4, 20], [2025, 4, 20]],
+    ['day 0: the last of the month before', [2024, 3, 0], [2024, 2, 29]],
+    ['past the end of the year', [2025, 12, 32], [2026, 1, 1]],
+    ['month 13', [2025, 13, 1], [2026, 1, 1]],
+    ['a year below 100, not mapped to the 1900s', [50, 1, 1], [50, 1, 1]],
+    ['the last day of the range', [9999, 12, 31], [9999, 12, 31]],
+  ])('%s: %j is %j', (_, [y, m, d], expected) => {
+    expect(fields(CalendarDay.of(y!, m, d))).toEqual(expected);
+  });
+
+  it('has the fields and weekday that Date gives the same day, every 97th day or so of years 1 to 9999', () => {
+    const first = CalendarDay.of(1, 1, 1);
+    const differing: string[] = [];
+    for (let k = 0; first.plusDays(k).year < 10_000; k += 97) {
+      const day = first.plusDays(k + (k % 5));
+      const date = new Date(0);
+      date.setUTCFullYear(1, 0, 1 + k + (k % 5));
+      const own = [day.year, day.month, day.day, day.weekday % 7];
+      const given = [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCDay(),
+      ];
+      if (own.join() !== given.join() || !CalendarDay.of(day.year, day.month, day.day).equals(day))
+        differing.push(`${own.join()} against ${given.join()}`);
+    }
+    expect(differing).toEqual([]);
+  });
+
+  it('is equal by value and immutable', () => {
+    const day = CalendarDay.of(2025, 4, 20);
+    expect(day.equals(CalendarDay.of(2025, 3, 51))).toBe(true);
+    expect(day).toEqual(CalendarDay.of(2025, 4, 20));
+    expect(day.equals(day.plusDays(1))).toBe(false);
+    expect(Object.isFrozen(day)).toBe(true);
+  });
+
+  it('counts and prints whole days, over month, year and leap-day ends', () => {
+    const day = CalendarDay.of(2024, 2, 28);
+    expect(String(day.plusDays(1))).toBe('2024-02-29');
+    expect(String(day.plusDays(2))).toBe('2024-03-01');
+    expect(String(CalendarDay.of(2025, 1, 1).minusDays(1))).toBe('2024-12-31');
+    expect(String(CalendarDay.of(5, 3, 4))).toBe('0005-03-04');
+    expect(day.daysUntil(CalendarDay.of(2025, 2, 28))).toBe(366);
+    expect(day.plusDays(400).daysUntil(day)).toBe(-400);
+  });
+
+  it('is the day of a date-time read in its own time base, whatever the time of day', () => {
+    const days = [
+      CalendarDateTime.local(2025, 3, 30, 0, 5),
+      CalendarDateTime.local(2025, 3, 30, 23, 55),
+      CalendarDateTime.utc(2025, 3, 30, 23, 59, 59, 999, 999),
+    ].map((time) => String(time.toCalendarDay()));
+    expect(days).toEqual(['2025-03-30', '2025-03-30', '2025-03-30']);
   });
 });

@@ -1,9 +1,10 @@
 /**
- * Calendar date-times with exact microsecond resolution for years 1 to 9999.
+ * Calendar date-times with exact microsecond resolution for years 1 to 9999, and calendar days.
  *
  * An instant is kept as whole milliseconds since the Unix epoch plus a microsecond part,
  * so it stays exact where a double of microseconds would not. Calendar fields are read in
- * the runtime's local time zone or in UTC, as the value's time base says.
+ * the runtime's local time zone or in UTC, as the value's time base says. A calendar day has
+ * neither a time of day nor a time base; the conversions between the two are named.
  */
 
 const MS_PER_DAY = 86_400_000;
@@ -97,19 +98,9 @@ export class CalendarDateTime {
     return jsDay === 0 ? 7 : jsDay;
   }
 
-  /** The same clock reading, in the same time base, on another calendar day; fields carry over as in `local`. */
-  withDate(year: number, month: number, day: number): CalendarDateTime {
-    const fields = [
-      year,
-      month,
-      day,
-      this.hour,
-      this.minute,
-      this.second,
-      this.millisecond,
-      this.microsecond,
-    ] as const;
-    return this.isUtc ? CalendarDateTime.utc(...fields) : CalendarDateTime.local(...fields);
+  /** The calendar day of the date-time, read in its own time base. */
+  toCalendarDay(): CalendarDay {
+    return CalendarDay.of(this.year, this.month, this.day);
   }
 
   /** Exactly n × 24 hours later, in the same time base. */
@@ -155,6 +146,85 @@ export class CalendarDateTime {
   }
 }
 
+/** The fields a calendar text reads, which a day and a date-time (in its own time base) both have. */
+export interface DayFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  /** 1 = Monday … 7 = Sunday. */
+  readonly weekday: number;
+}
+
+/** A day of the Gregorian calendar, with no time of day: immutable, equal by value. */
+export class CalendarDay implements DayFields {
+  private constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    /** Days since 1970-01-01, which day arithmetic counts with. */
+    private readonly epochDay: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Out-of-range fields carry over as in `Date`: day 0 is the last day of the month before. */
+  static of(year: number, month = 1, day = 1): CalendarDay {
+    // setUTCFullYear, unlike Date.UTC, does not map years 0–99 to 1900–1999.
+    return CalendarDay.atEpochDay(new Date(0).setUTCFullYear(year, month - 1, day) / MS_PER_DAY);
+  }
+
+  private static atEpochDay(epochDay: number): CalendarDay {
+    const d = new Date(epochDay * MS_PER_DAY);
+    return new CalendarDay(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), epochDay);
+  }
+
+  get weekday(): number {
+    // 1970-01-01 was a Thursday.
+    return ((((this.epochDay + 3) % 7) + 7) % 7) + 1;
+  }
+
+  /**
+   * The day at the clock reading of the date-time, in its time base; fields carry over as in
+   * `CalendarDateTime.local`, so a reading that a clock change skips on that day moves on.
+   */
+  atTimeOf(time: CalendarDateTime): CalendarDateTime {
+    const fields = [
+      this.year,
+      this.month,
+      this.day,
+      time.hour,
+      time.minute,
+      time.second,
+      time.millisecond,
+      time.microsecond,
+    ] as const;
+    return time.isUtc ? CalendarDateTime.utc(...fields) : CalendarDateTime.local(...fields);
+  }
+
+  plusDays(n: number): CalendarDay {
+    return CalendarDay.atEpochDay(this.epochDay + n);
+  }
+
+  minusDays(n: number): CalendarDay {
+    return this.plusDays(-n);
+  }
+
+  /** Whole days from this day to the other. */
+  daysUntil(other: CalendarDay): number {
+    return other.epochDay - this.epochDay;
+  }
+
+  equals(other: CalendarDay): boolean {
+    return this.epochDay === other.epochDay;
+  }
+
+  /** ISO-8601: 2025-04-20. */
+  toString(): string {
+    const pad = (n: number, width: number) => String(n).padStart(width, '0');
+    return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+}
+
 /** Whole days from `from` to `to`: the difference in microseconds ÷ 86,400,000,000, truncated toward zero. */
 export function wholeDaysBetween(from: CalendarDateTime, to: CalendarDateTime): number {
   const diffMs = to.epochMilliseconds - from.epochMilliseconds;
@@ -172,25 +242,17 @@ export function dayIndexInYear(date: CalendarDateTime): number {
   return wholeDaysBetween(CalendarDateTime.local(date.year), date);
 }
 
-/**
- * 0-based position of the date's calendar day in its year, from its calendar fields alone: a clock
- * change between 1 January and the date does not move it.
- */
-export function calendarDayIndex(date: CalendarDateTime): number {
-  return (Date.UTC(date.year, date.month - 1, date.day) - Date.UTC(date.year, 0, 1)) / MS_PER_DAY;
+/** 0-based position of the day in its year. */
+export function calendarDayIndex(day: CalendarDay): number {
+  return CalendarDay.of(day.year).daysUntil(day);
 }
 
 /** 365 or 366. */
 export function daysInYear(year: number): number {
-  return calendarDayIndex(CalendarDateTime.utc(year, 12, 31)) + 1;
+  return calendarDayIndex(CalendarDay.of(year, 12, 31)) + 1;
 }
 
 /** 1-based ordinal day of the date's year. */
 export function dayOfYear(date: CalendarDateTime): number {
   return dayIndexInYear(date) + 1;
-}
-
-/** UTC midnight of the date's calendar day, read in its own time base. */
-export function moonDate(date: CalendarDateTime): CalendarDateTime {
-  return CalendarDateTime.utc(date.year, date.month, date.day);
 }

@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { CalendarDateTime } from './calendar';
-import { dateValue, escapeText, icalendarText, nextDateValue, utcDateTimeValue } from './icalendar';
+import { CalendarDateTime, CalendarDay } from './calendar';
+import { dateValue, escapeText, icalendarText, utcDateTimeValue } from './icalendar';
 import { expectWellFolded, rawLines } from '../test/icalendarLines';
 
 function eventWithDescription(value: string): string {
@@ -69,12 +69,13 @@ describe('icalendarText', () => {
 
 describe('date values', () => {
   it.each([
-    ['a day', CalendarDateTime.local(2025, 5, 1), '20250501', '20250502'],
-    ['the end of February, leap year', CalendarDateTime.local(2024, 2, 29), '20240229', '20240301'],
-    ['the end of February', CalendarDateTime.local(2025, 2, 28), '20250228', '20250301'],
-    ['New Year’s Eve', CalendarDateTime.local(2025, 12, 31, 23, 59), '20251231', '20260101'],
-  ])('%s: its date and the next', (_, date, own, next) => {
-    expect([dateValue(date), nextDateValue(date)]).toEqual([own, next]);
+    ['a day', CalendarDay.of(2025, 5, 1), '20250501', '20250502'],
+    ['the end of February, leap year', CalendarDay.of(2024, 2, 29), '20240229', '20240301'],
+    ['the end of February', CalendarDay.of(2025, 2, 28), '20250228', '20250301'],
+    ['New Year’s Eve', CalendarDay.of(2025, 12, 31), '20251231', '20260101'],
+    ['a year below 1000', CalendarDay.of(999, 1, 9), '09990109', '09990110'],
+  ])('%s: its date and the next', (_, day, own, next) => {
+    expect([dateValue(day), dateValue(day.plusDays(1))]).toEqual([own, next]);
   });
 
   it('writes an instant in UTC to the second, whatever its time base', () => {

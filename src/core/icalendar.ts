@@ -1,7 +1,7 @@
 /**
  * iCalendar (RFC 5545) text: values, escaping and folded content lines.
  */
-import { CalendarDateTime } from './calendar';
+import { CalendarDateTime, type CalendarDay } from './calendar';
 
 /** The longest content line, in UTF-8 octets, line break not counted. */
 const MAX_LINE_OCTETS = 75;
@@ -14,15 +14,10 @@ export function escapeText(value: string): string {
   return value.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r\n|\r|\n/g, '\\n');
 }
 
-/** A DATE value: the calendar day of the date, read in its own time base. */
-export function dateValue(date: CalendarDateTime): string {
+/** A DATE value. */
+export function dateValue(day: CalendarDay): string {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.year, 4)}${pad(date.month, 2)}${pad(date.day, 2)}`;
-}
-
-/** The DATE value of the calendar day after the date's own. */
-export function nextDateValue(date: CalendarDateTime): string {
-  return dateValue(CalendarDateTime.utc(date.year, date.month, date.day + 1));
+  return `${pad(day.year, 4)}${pad(day.month, 2)}${pad(day.day, 2)}`;
 }
 
 /** A UTC DATE-TIME value of the instant, whole seconds. */
@@ -30,7 +25,7 @@ export function utcDateTimeValue(instant: CalendarDateTime): string {
   // The same instant read in UTC: the epoch plus its milliseconds.
   const utc = CalendarDateTime.utc(1970, 1, 1, 0, 0, 0, instant.epochMilliseconds);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${dateValue(utc)}T${pad(utc.hour)}${pad(utc.minute)}${pad(utc.second)}Z`;
+  return `${dateValue(utc.toCalendarDay())}T${pad(utc.hour)}${pad(utc.minute)}${pad(utc.second)}Z`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { MoonPhaseName } from '../../core/astronomy/moon';
-import type { CalendarDateTime } from '../../core/calendar';
+import type { DayFields } from '../../core/calendar';
 import { fixedText, roundHalfAwayFromZero } from '../../core/numberText';
 
 /** Month names in the genitive, indexed by month number; index 0 is never shown. */
@@ -57,21 +57,21 @@ export const moonPhaseLabels: ReadonlyMap<MoonPhaseName, string> = new Map([
   [MoonPhaseName.waningCrescent, 'Убывающий серп'],
 ]);
 
-function dayMonth(d: CalendarDateTime): string {
+function dayMonth(d: DayFields): string {
   return `${d.day} ${monthNamesGenitive[d.month]}`;
 }
 
-/** "5 мая 2025", in the date's own time base. */
-export function fmtDate(d: CalendarDateTime): string {
+/** "5 мая 2025", a date-time's in its own time base. */
+export function fmtDate(d: DayFields): string {
   return `${dayMonth(d)} ${d.year}`;
 }
 
 /** "5 мая" in the given year, else as `fmtDate` writes it. */
-export function fmtDateSeenFrom(d: CalendarDateTime, year: number): string {
+export function fmtDateSeenFrom(d: DayFields, year: number): string {
   return d.year === year ? dayMonth(d) : fmtDate(d);
 }
 
-export function weekday(d: CalendarDateTime): string {
+export function weekday(d: DayFields): string {
   return weekdayNames[d.weekday - 1] ?? '';
 }
 

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClimateZone } from '../../core/geo/zones';
+import { yearPlan } from '../../core/sowing/yearPlan';
 import type { SharedFile, ShareOutcome } from '../../platform/fileShare';
 import { registerFileSharer } from '../../platform/registry';
 import { CalendarExportAction } from './CalendarExportAction';
@@ -21,7 +22,7 @@ function sharerThatEnds(outcome: ShareOutcome) {
 describe('CalendarExportAction', () => {
   it('hands the year and zone on screen over as one calendar file, under the year’s title', async () => {
     const share = sharerThatEnds('handedOver');
-    render(<CalendarExportAction zone={ClimateZone.north} year={2024} />);
+    render(<CalendarExportAction plan={yearPlan(ClimateZone.north, 2024)} />);
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
     await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
     const [file, sheetTitle] = share.mock.calls[0]!;
@@ -38,7 +39,7 @@ describe('CalendarExportAction', () => {
     ['cancelled', ''],
   ] as const)('once the share ends as %s, says «%s»', async (outcome, message) => {
     const share = sharerThatEnds(outcome);
-    render(<CalendarExportAction zone={ClimateZone.north} year={2024} />);
+    render(<CalendarExportAction plan={yearPlan(ClimateZone.north, 2024)} />);
     const status = screen.getByRole('status');
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
     await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());

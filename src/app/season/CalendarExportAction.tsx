@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
-import type { ClimateZone } from '../../core/geo/zones';
 import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
+import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer } from '../../platform/registry';
 import { IconButton } from '../ui/IconButton';
 import { useSnackbar } from '../ui/Snackbar';
 
 interface CalendarExportActionProps {
-  zone: ClimateZone;
-  year: number;
+  plan: YearPlan;
 }
 
 const ACTION = 'В календарь';
@@ -19,11 +18,12 @@ interface SeasonExport {
   readonly fileName: string;
 }
 
-async function exportSeason(zone: ClimateZone, year: number): Promise<SeasonExport> {
-  const text = seasonCalendar(zone, year, CalendarDateTime.now());
+async function exportSeason(plan: YearPlan): Promise<SeasonExport> {
+  const text = seasonCalendar(plan, CalendarDateTime.now());
   const sharer = await obtainFileSharer();
-  const file = { name: seasonCalendarFileName(zone, year), mimeType: 'text/calendar', text };
-  return { outcome: await sharer.share(file, `Календарь посевов ${year}`), fileName: file.name };
+  const name = seasonCalendarFileName(plan.zone, plan.year);
+  const file = { name, mimeType: 'text/calendar', text };
+  return { outcome: await sharer.share(file, `Календарь посевов ${plan.year}`), fileName: name };
 }
 
 /** What the action says once the export has ended: a cancel was the user's own choice. */
@@ -39,7 +39,7 @@ function exportMessage({ outcome, fileName }: SeasonExport): string | undefined 
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
-export function CalendarExportAction({ zone, year }: CalendarExportActionProps) {
+export function CalendarExportAction({ plan }: CalendarExportActionProps) {
   const [showSnackbar, snackbar] = useSnackbar();
 
   // Browsers open a share sheet only shortly after the press, so the sharer's code is fetched
@@ -50,7 +50,7 @@ export function CalendarExportAction({ zone, year }: CalendarExportActionProps) 
 
   // A failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
   async function press(): Promise<void> {
-    const message = exportMessage(await exportSeason(zone, year));
+    const message = exportMessage(await exportSeason(plan));
     if (message !== undefined) showSnackbar(message);
   }
 

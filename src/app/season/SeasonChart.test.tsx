@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
+import { yearPlan } from '../../core/sowing/yearPlan';
 import { SeasonChart } from './SeasonChart';
 
 afterEach(cleanup);
@@ -11,7 +12,8 @@ afterEach(cleanup);
 function showChart(date: CalendarDateTime, zone = ClimateZone.central) {
   const onClose = vi.fn();
   const onPick = vi.fn();
-  render(<SeasonChart date={date} zone={zone} onClose={onClose} onPick={onPick} />);
+  const plan = yearPlan(zone, date.year);
+  render(<SeasonChart date={date} plan={plan} onClose={onClose} onPick={onPick} />);
   return { onClose, onPick, user: userEvent.setup(), dialog: screen.getByRole('dialog') };
 }
 

@@ -1,16 +1,15 @@
 import { Fragment, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { calendarDayIndex, CalendarDateTime, daysInYear } from '../../core/calendar';
-import { lastFrostDate, type ClimateZone } from '../../core/geo/zones';
+import {
+  calendarDayIndex,
+  CalendarDay,
+  daysInYear,
+  type CalendarDateTime,
+} from '../../core/calendar';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
 import { MoonAdvice, SowingStage, type SowingItem } from '../../core/sowing/engine';
-import {
-  cropWindowDate,
-  lunarDays,
-  windowDays,
-  windowsByCrop,
-  type LunarDay,
-} from '../../core/sowing/season';
+import { cropWindowDate } from '../../core/sowing/season';
+import type { LunarDay, WindowDay, YearPlan } from '../../core/sowing/yearPlan';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { adviceColor } from '../home/adviceColor';
 import { fmtDate, monthNamesNominative, moonPhaseLabels } from '../home/texts';
@@ -21,9 +20,10 @@ import { cropRowName, dateLineLabel, frostLineLabel } from './seasonTexts';
 import './season.css';
 
 export interface SeasonChartProps {
-  /** The selected date-time; the chart shows its year. */
+  /** The selected date-time. */
   date: CalendarDateTime;
-  zone: ClimateZone;
+  /** The plan of the date's year. */
+  plan: YearPlan;
   onClose: () => void;
   /** A tap on a crop's row: the date it points at, with the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
@@ -34,7 +34,7 @@ const LABEL_ROOM_DAYS = 40;
 
 /** The position in the year of the first day of each month. */
 const monthStarts = (year: number) =>
-  monthNamesNominative.map((_, m) => calendarDayIndex(CalendarDateTime.utc(year, m + 1, 1)));
+  monthNamesNominative.map((_, m) => calendarDayIndex(CalendarDay.of(year, m + 1, 1)));
 
 function Legend() {
   return (
@@ -133,14 +133,13 @@ function Axis(props: {
   );
 }
 
-function Bar({ item }: { item: SowingItem }) {
-  const days = windowDays(item);
+function Bar({ item, days }: { item: SowingItem; days: readonly WindowDay[] }) {
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
   return (
     <span
       className={`season-bar season-bar--${stage}`}
       style={{
-        left: `${calendarDayIndex(item.windowStart) * DAY_PX}px`,
+        left: `${calendarDayIndex(item.windowStart.toCalendarDay()) * DAY_PX}px`,
         width: `${days.length * DAY_PX}px`,
       }}
     >
@@ -149,7 +148,12 @@ function Bar({ item }: { item: SowingItem }) {
   );
 }
 
-function CropRow(props: { crop: Crop; windows: readonly SowingItem[]; onPick: () => void }) {
+function CropRow(props: {
+  crop: Crop;
+  windows: readonly SowingItem[];
+  windowDays: YearPlan['windowDays'];
+  onPick: () => void;
+}) {
   return (
     <button
       type="button"
@@ -160,7 +164,7 @@ function CropRow(props: { crop: Crop; windows: readonly SowingItem[]; onPick: ()
       <span className="season-row__name">{props.crop.name}</span>
       <span className="season-row__track">
         {props.windows.map((item) => (
-          <Bar key={item.stage.name} item={item} />
+          <Bar key={item.stage.name} item={item} days={props.windowDays.get(item) ?? []} />
         ))}
       </span>
     </button>
@@ -168,13 +172,11 @@ function CropRow(props: { crop: Crop; windows: readonly SowingItem[]; onPick: ()
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
-  const year = date.year;
+export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
+  const { year, zone, frostDate } = plan;
   const days = daysInYear(year);
-  const frostDate = lastFrostDate(zone, year);
-  const frostDay = calendarDayIndex(frostDate);
-  const dateDay = calendarDayIndex(date);
-  const windows = windowsByCrop(zone, year);
+  const frostDay = calendarDayIndex(frostDate.toCalendarDay());
+  const dateDay = calendarDayIndex(date.toCalendarDay());
   const scroller = useRef<HTMLDivElement>(null);
 
   // Opens with the selected date a third of the way into the part of the track in view, which
@@ -196,7 +198,7 @@ export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
     <FullScreenDialog
       title={`Сезон ${year}`}
       onClose={onClose}
-      actions={<CalendarExportAction zone={zone} year={year} />}
+      actions={<CalendarExportAction plan={plan} />}
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
@@ -206,7 +208,7 @@ export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
       <div ref={scroller} className="season-scroller" style={geometry}>
         <Axis
           year={year}
-          moon={lunarDays(year)}
+          moon={plan.moon}
           frostDay={frostDay}
           frostLabel={frostLineLabel(frostDate)}
           dateDay={dateDay}
@@ -237,8 +239,9 @@ export function SeasonChart({ date, zone, onClose, onPick }: SeasonChartProps) {
                 <CropRow
                   key={crop.name}
                   crop={crop}
-                  windows={windows.get(crop) ?? []}
-                  onPick={() => onPick(cropWindowDate(crop, date, zone))}
+                  windows={plan.windowsByCrop.get(crop) ?? []}
+                  windowDays={plan.windowDays}
+                  onPick={() => onPick(cropWindowDate(plan, crop, date))}
                 />
               ))}
             </Fragment>

@@ -1,4 +1,4 @@
-import type { LunarDay, WindowDay } from '../../core/sowing/season';
+import type { LunarDay, WindowDay } from '../../core/sowing/yearPlan';
 import { adviceColor } from '../home/adviceColor';
 
 /** Width of one day of the year, in CSS pixels. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { CalendarDateTime } from '../../core/calendar';
+import { CalendarDay } from '../../core/calendar';
 import './dateGrid.css';
 
 /** A column heading: the short form shown, the full one read out. */
@@ -13,31 +13,31 @@ interface DateGridProps {
   label: string;
   /** Monday first. */
   weekdays: readonly WeekdayHeading[];
-  /** The day that holds the grid's one tab stop; its month is the one shown. Days are UTC midnights. */
-  focused: CalendarDateTime;
-  selected: CalendarDateTime;
-  today: CalendarDateTime;
-  dayLabel: (day: CalendarDateTime) => string;
-  onChoose: (day: CalendarDateTime) => void;
+  /** The day that holds the grid's one tab stop; its month is the one shown. */
+  focused: CalendarDay;
+  selected: CalendarDay;
+  today: CalendarDay;
+  dayLabel: (day: CalendarDay) => string;
+  onChoose: (day: CalendarDay) => void;
   /** The arrow, Home, End and page keys move the tab stop, into other months too. */
-  onFocusDay: (day: CalendarDateTime) => void;
+  onFocusDay: (day: CalendarDay) => void;
 }
 
 /** The same day of the month `n` months later, or the month's last day where it is shorter. */
-export function monthsLater(day: CalendarDateTime, n: number): CalendarDateTime {
-  const lastDay = CalendarDateTime.utc(day.year, day.month + n + 1, 0).day;
-  return CalendarDateTime.utc(day.year, day.month + n, Math.min(day.day, lastDay));
+export function monthsLater(day: CalendarDay, n: number): CalendarDay {
+  const lastDay = CalendarDay.of(day.year, day.month + n + 1, 0).day;
+  return CalendarDay.of(day.year, day.month + n, Math.min(day.day, lastDay));
 }
 
 /** The month's days in rows of seven from Monday, with gaps before the 1st and after the last. */
-function weeksOf(day: CalendarDateTime): (CalendarDateTime | null)[][] {
-  const first = CalendarDateTime.utc(day.year, day.month, 1);
-  const length = CalendarDateTime.utc(day.year, day.month + 1, 0).day;
+function weeksOf(day: CalendarDay): (CalendarDay | null)[][] {
+  const first = CalendarDay.of(day.year, day.month, 1);
+  const length = CalendarDay.of(day.year, day.month + 1, 0).day;
   const cells = [
     ...Array.from({ length: first.weekday - 1 }, () => null),
     ...Array.from({ length }, (_, k) => first.plusDays(k)),
   ];
-  const weeks: (CalendarDateTime | null)[][] = [];
+  const weeks: (CalendarDay | null)[][] = [];
   for (let k = 0; k < cells.length; k += 7) {
     const week = cells.slice(k, k + 7);
     weeks.push([...week, ...Array.from({ length: 7 - week.length }, () => null)]);
@@ -45,7 +45,7 @@ function weeksOf(day: CalendarDateTime): (CalendarDateTime | null)[][] {
   return weeks;
 }
 
-function keyTarget(key: string, shift: boolean, day: CalendarDateTime): CalendarDateTime | null {
+function keyTarget(key: string, shift: boolean, day: CalendarDay): CalendarDay | null {
   switch (key) {
     case 'ArrowLeft':
       return day.minusDays(1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CalendarDateTime } from '../calendar';
+import { CalendarDateTime, CalendarDay } from '../calendar';
 import { fixedText } from '../numberText';
-import { julianDay, MoonPhaseName, moonOn, moonPhaseFraction } from './moon';
+import { julianDay, MoonPhaseName, moonOn, moonOnDay, moonPhaseFraction } from './moon';
 
 const SYNODIC_MONTH = 29.530588853;
 const REFERENCE_NEW_MOON = 2451550.09765;
@@ -123,5 +123,21 @@ describe('moonOn', () => {
     expect(Object.isFrozen(moon)).toBe(true);
     expect(moonOn(t)).not.toBe(moon);
     expect(moonOn(t)).toEqual(moon);
+  });
+});
+
+describe('moonOnDay', () => {
+  it.each([
+    [1, 1, 1],
+    [1582, 10, 4],
+    [2024, 1, 1],
+    [2025, 1, 1],
+    [9999, 1, 1],
+  ])('is the moon at 00:00 UTC, to the last bit, of each of 800 days from %i-%i-%i', (y, m, d) => {
+    const first = CalendarDay.of(y, m, d);
+    for (let k = 0; k < 800 && first.plusDays(k).year <= 9999; k += 1) {
+      const day = first.plusDays(k);
+      expect(moonOnDay(day)).toEqual(moonOn(CalendarDateTime.utc(day.year, day.month, day.day)));
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { CalendarDateTime } from '../calendar';
+import type { CalendarDateTime, CalendarDay } from '../calendar';
 import { EnumMember, enumValues } from '../enumeration';
 
 /** Moon phases in the order of the lunar month, from one new moon to the next. */
@@ -45,9 +45,14 @@ const TWO_PI = 6.283185307179586;
  * shifted to UTC). Gregorian rule for every date, with no switch to the Julian calendar.
  */
 export function julianDay(t: CalendarDateTime): number {
-  let y = t.year;
-  let m = t.month;
   const f = t.day + t.hour / 24 + t.minute / 1440 + (t.second + t.millisecond / 1000) / 86400;
+  return gregorianJulianDay(t.year, t.month, f);
+}
+
+/** `day` counts from 1 and may carry the fraction of the day gone. */
+function gregorianJulianDay(year: number, month: number, day: number): number {
+  let y = year;
+  let m = month;
   if (m <= 2) {
     m += 12;
     y -= 1;
@@ -56,7 +61,7 @@ export function julianDay(t: CalendarDateTime): number {
   const b = 2 - a + Math.floor(a / 4);
   const j1 = Math.floor(365.25 * (y + 4716));
   const j2 = Math.floor(30.6001 * (m + 1));
-  return j1 + j2 + f + b - 1524.5;
+  return j1 + j2 + day + b - 1524.5;
 }
 
 /** Position in the mean lunar month, 0 at new moon and 0.5 at full moon, from 0 up to 1. */
@@ -66,7 +71,16 @@ export function moonPhaseFraction(jd: number): number {
 }
 
 export function moonOn(t: CalendarDateTime): MoonInfo {
-  const f = moonPhaseFraction(julianDay(t));
+  return moonOfJulianDay(julianDay(t));
+}
+
+/** The moon of the day as the plan reads it: at the day's start in UTC, whatever the time zone. */
+export function moonOnDay(day: CalendarDay): MoonInfo {
+  return moonOfJulianDay(gregorianJulianDay(day.year, day.month, day.day));
+}
+
+function moonOfJulianDay(jd: number): MoonInfo {
+  const f = moonPhaseFraction(jd);
   return Object.freeze({ phase: phaseOf(f), illumination: (1 - Math.cos(f * TWO_PI)) / 2 });
 }
 

@@ -13,12 +13,10 @@ import {
   sowingWindows,
   type SowingItem,
 } from './engine';
+import { cropNamed } from '../../test/crops';
+import { nudged } from '../../test/nudged';
 
-const crop = (name: string) => {
-  const found = cropCatalog.find((c) => c.name === name);
-  if (!found) throw new Error(`no crop ${name}`);
-  return found;
-};
+const crop = cropNamed;
 
 const windowOf = (zone: ClimateZone, year: number, name: string, stage: SowingStage) => {
   const item = sowingWindows(zone, year).find((i) => i.crop.name === name && i.stage === stage);
@@ -26,21 +24,8 @@ const windowOf = (zone: ClimateZone, year: number, name: string, stage: SowingSt
   return item;
 };
 
-/** The same local clock reading with a microsecond added. */
-const plusMicrosecond = (t: CalendarDateTime) =>
-  CalendarDateTime.local(t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond, 1);
-
-const minusMicrosecond = (t: CalendarDateTime) =>
-  CalendarDateTime.local(
-    t.year,
-    t.month,
-    t.day,
-    t.hour,
-    t.minute,
-    t.second,
-    t.millisecond - 1,
-    999,
-  );
+const plusMicrosecond = (t: CalendarDateTime) => nudged(t, 1);
+const minusMicrosecond = (t: CalendarDateTime) => nudged(t, -1);
 
 const names = (items: readonly SowingItem[]) => items.map((i) => `${i.crop.name}/${i.stage.name}`);
 

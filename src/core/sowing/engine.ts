@@ -1,7 +1,7 @@
-import { CalendarDateTime, moonDate } from '../calendar';
+import type { CalendarDateTime } from '../calendar';
 import { enumValues, LabelledEnumMember } from '../enumeration';
 import { lastFrostDate, type ClimateZone } from '../geo/zones';
-import { MoonPhaseName, moonOn } from '../astronomy/moon';
+import { MoonPhaseName, moonOnDay, type MoonInfo } from '../astronomy/moon';
 import { cropCatalog, CropGroup, type Crop } from './crops';
 
 /** Indoor sowing for seedlings, or planting out / direct sowing into open ground. */
@@ -130,10 +130,19 @@ export function isDueOn(item: SowingItem, date: CalendarDateTime): boolean {
 
 /** The works due on the date, those opening within 14 days, and the moon of the date's day. */
 export function sowingDay(date: CalendarDateTime, zone: ClimateZone): SowingDay {
+  return sowingDayAmong(sowingWindows(zone, date.year), date, moonOnDay(date.toCalendarDay()));
+}
+
+/** The plan of the date among the windows given, in ascending order of start, with its day's moon. */
+export function sowingDayAmong(
+  windows: readonly SowingItem[],
+  date: CalendarDateTime,
+  moon: MoonInfo,
+): SowingDay {
   const horizon = date.plusDays(UPCOMING_HORIZON_DAYS);
   const current: SowingItem[] = [];
   const upcoming: SowingItem[] = [];
-  for (const item of sowingWindows(zone, date.year)) {
+  for (const item of windows) {
     if (isDueOn(item, date)) {
       current.push(item);
     } else if (item.windowStart.isAfter(date) && !item.windowStart.isAfter(horizon)) {
@@ -141,7 +150,6 @@ export function sowingDay(date: CalendarDateTime, zone: ClimateZone): SowingDay 
     }
   }
   upcoming.sort(byWindowStart);
-  const moon = moonOn(moonDate(date));
   return Object.freeze({
     current: Object.freeze(current),
     upcoming: Object.freeze(upcoming),
@@ -165,5 +173,5 @@ export function moonAdviceFor(group: CropGroup, phase: MoonPhaseName): MoonAdvic
 
 /** The advice for the crop on the calendar day of the date (the time of day plays no part). */
 export function moonAdviceForCrop(crop: Crop, date: CalendarDateTime): MoonAdvice {
-  return moonAdviceFor(crop.group, moonOn(moonDate(date)).phase);
+  return moonAdviceFor(crop.group, moonOnDay(date.toCalendarDay()).phase);
 }

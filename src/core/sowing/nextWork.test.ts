@@ -3,9 +3,22 @@ import { CalendarDateTime } from '../calendar';
 import { ClimateZone } from '../geo/zones';
 import { sowingDay, sowingWindows } from './engine';
 import { nextWorkDate } from './nextWork';
+import { yearPlan, type YearPlan } from './yearPlan';
 
 const sameDay = (a: CalendarDateTime, b: CalendarDateTime) =>
-  a.year === b.year && a.month === b.month && a.day === b.day;
+  a.toCalendarDay().equals(b.toCalendarDay());
+
+const plans = new Map<string, YearPlan>();
+const planOf = (zone: ClimateZone, year: number) => {
+  const key = `${zone.name} ${year}`;
+  const plan = plans.get(key) ?? yearPlan(zone, year);
+  plans.set(key, plan);
+  return plan;
+};
+
+/** From the plans of the date's year and the next, held as the home screen holds them. */
+const nextWork = (date: CalendarDateTime, zone: ClimateZone) =>
+  nextWorkDate(date, planOf(zone, date.year), planOf(zone, date.year + 1));
 
 describe('nextWorkDate', () => {
   it.each([
@@ -17,7 +30,7 @@ describe('nextWorkDate', () => {
     ['farNorth', 'into a common year', [2024, 12, 1], [2025, 3, 26]],
   ] as const)('%s, %s: from %j to %j', (zone, _, [y, m, d], [year, month, day]) => {
     const date = CalendarDateTime.local(y, m, d, 14, 30, 15, 250, 7);
-    expect(nextWorkDate(date, ClimateZone[zone])).toEqual(
+    expect(nextWork(date, ClimateZone[zone])).toEqual(
       CalendarDateTime.local(year, month, day, 14, 30, 15, 250, 7),
     );
   });
@@ -32,7 +45,7 @@ describe('nextWorkDate', () => {
     '%s: lands on the first day of a window the plan then shows as due',
     (zone) => {
       for (const date of dates) {
-        const next = nextWorkDate(date, zone);
+        const next = nextWork(date, zone);
         const openers = [date.year, date.year + 1]
           .flatMap((year) => sowingWindows(zone, year))
           .filter((item) => item.windowStart.isAfter(date));
@@ -47,4 +60,11 @@ describe('nextWorkDate', () => {
       }
     },
   );
+
+  it('stays on the date when the garden grows nothing', () => {
+    const date = CalendarDateTime.local(2025, 10, 10, 14, 30);
+    const garden = { crops: new Set<never>(), frostShiftDays: 0 };
+    const plan = yearPlan(ClimateZone.central, 2025, garden);
+    expect(nextWorkDate(date, plan, yearPlan(ClimateZone.central, 2026, garden))).toBe(date);
+  });
 });

@@ -1,19 +1,19 @@
 import type { CalendarDateTime } from '../calendar';
-import type { ClimateZone } from '../geo/zones';
-import { sowingWindows, type SowingItem } from './engine';
-
-const earliest = (a: SowingItem, b: SowingItem) => (b.windowStart.isBefore(a.windowStart) ? b : a);
+import type { YearPlan } from './yearPlan';
 
 /**
  * The first day of the nearest window that opens after the date, at the date's time of day, or
  * at the opening itself where a clock change puts it later on that day; the next year's windows
- * count when none opens later in the date's own year.
+ * count when none opens later in the date's own year. Without a window at all, the date itself.
  */
-export function nextWorkDate(date: CalendarDateTime, zone: ClimateZone): CalendarDateTime {
-  const next =
-    sowingWindows(zone, date.year).find((item) => item.windowStart.isAfter(date)) ??
-    sowingWindows(zone, date.year + 1).reduce(earliest);
+export function nextWorkDate(
+  date: CalendarDateTime,
+  plan: YearPlan,
+  nextYear: YearPlan,
+): CalendarDateTime {
+  const next = plan.windows.find((item) => item.windowStart.isAfter(date)) ?? nextYear.windows[0];
+  if (next === undefined) return date;
   const start = next.windowStart;
-  const sameTime = date.withDate(start.year, start.month, start.day);
+  const sameTime = start.toCalendarDay().atTimeOf(date);
   return sameTime.isBefore(start) ? start : sameTime;
 }

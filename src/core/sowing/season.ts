@@ -1,53 +1,7 @@
-import { groupBy } from '../grouping';
-import { moonOn, MoonPhaseName, type MoonInfo } from '../astronomy/moon';
-import { CalendarDateTime, daysInYear } from '../calendar';
-import type { ClimateZone } from '../geo/zones';
+import type { CalendarDateTime } from '../calendar';
 import type { Crop } from './crops';
-import {
-  isDueOn,
-  moonAdviceForCrop,
-  sowingWindows,
-  type MoonAdvice,
-  type SowingItem,
-} from './engine';
-
-/** One calendar day of a window, at local midnight, with the crop's lunar advice for it. */
-export interface WindowDay {
-  readonly date: CalendarDateTime;
-  readonly advice: MoonAdvice;
-}
-
-/** One day of a year's moon: its phase and light, and whether it is the day of a new or full moon. */
-export interface LunarDay extends MoonInfo {
-  /** The day of its new-moon or full-moon stretch nearest the exact phase. */
-  readonly peak: boolean;
-}
-
-/** Every crop's windows of the zone and year, each crop's in ascending order of start. */
-export function windowsByCrop(zone: ClimateZone, year: number): Map<Crop, SowingItem[]> {
-  return groupBy(sowingWindows(zone, year), (item) => item.crop);
-}
-
-/** Local midnight of the calendar day of the date. */
-function midnightOf(date: CalendarDateTime): CalendarDateTime {
-  return CalendarDateTime.local(date.year, date.month, date.day);
-}
-
-/**
- * The days that the window's label names, its first through its last, each with the lunar advice
- * that a work card of that day shows.
- */
-export function windowDays(item: SowingItem): WindowDay[] {
-  const first = midnightOf(item.windowStart);
-  const last = midnightOf(item.windowEnd);
-  const days: WindowDay[] = [];
-  for (let k = 0; ; k += 1) {
-    // Built from fields, so a clock change inside the window moves no day off its midnight.
-    const date = CalendarDateTime.local(first.year, first.month, first.day + k);
-    if (date.isAfter(last)) return days;
-    days.push(Object.freeze({ date, advice: moonAdviceForCrop(item.crop, date) }));
-  }
-}
+import { isDueOn } from './engine';
+import type { YearPlan } from './yearPlan';
 
 /**
  * The date a crop's row points at from the selected date: the first day of the crop's window that
@@ -55,45 +9,14 @@ export function windowDays(item: SowingItem): WindowDay[] {
  * window of the year; at the selected date's time of day.
  */
 export function cropWindowDate(
+  plan: YearPlan,
   crop: Crop,
   date: CalendarDateTime,
-  zone: ClimateZone,
 ): CalendarDateTime {
-  const windows = windowsByCrop(zone, date.year).get(crop) ?? [];
+  const windows = plan.windowsByCrop.get(crop) ?? [];
   const target =
     windows.find((item) => isDueOn(item, date)) ??
     windows.find((item) => item.windowStart.isAfter(date)) ??
     windows[0];
-  const day = target?.windowStart ?? date;
-  return date.withDate(day.year, day.month, day.day);
-}
-
-const peakPhases: ReadonlySet<MoonPhaseName> = new Set([
-  MoonPhaseName.newMoon,
-  MoonPhaseName.fullMoon,
-]);
-
-/** Distance from the exact new or full moon, by the light of the disc. */
-const offPeak = (info: MoonInfo) =>
-  info.phase === MoonPhaseName.newMoon ? info.illumination : 1 - info.illumination;
-
-/** The moon of every calendar day of the year, read as the plan reads it (UTC midnight of the day). */
-export function lunarDays(year: number): LunarDay[] {
-  const infos: MoonInfo[] = [];
-  // One day either side, so that the first and last days compare with their neighbours.
-  for (let k = -1; k <= daysInYear(year); k += 1) {
-    infos.push(moonOn(CalendarDateTime.utc(year, 1, 1 + k)));
-  }
-  return infos.slice(1, -1).map((info, k) => {
-    const before = infos[k];
-    const after = infos[k + 2];
-    // Nearer than the day before and no farther than the day after: one day per stretch.
-    const beats = (other: MoonInfo | undefined, orTies: boolean) =>
-      other === undefined ||
-      other.phase !== info.phase ||
-      offPeak(info) < offPeak(other) ||
-      (orTies && offPeak(info) === offPeak(other));
-    const peak = peakPhases.has(info.phase) && beats(before, false) && beats(after, true);
-    return Object.freeze({ ...info, peak });
-  });
+  return (target?.windowStart ?? date).toCalendarDay().atTimeOf(date);
 }

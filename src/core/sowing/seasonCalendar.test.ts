@@ -5,6 +5,7 @@ import { ClimateZone } from '../geo/zones';
 import { expectWellFolded } from '../../test/icalendarLines';
 import { SowingStage, sowingWindows } from './engine';
 import { seasonCalendar, seasonCalendarFileName } from './seasonCalendar';
+import { yearPlan } from './yearPlan';
 
 const exportedAt = CalendarDateTime.utc(2025, 4, 20, 9, 30, 15);
 
@@ -36,7 +37,7 @@ describe('seasonCalendar', () => {
   it.each(plans)(
     '%s %i: one all-day event per window, over the days its label names',
     (zone, year) => {
-      const { events } = parse(seasonCalendar(zone, year, exportedAt));
+      const { events } = parse(seasonCalendar(yearPlan(zone, year), exportedAt));
       const windows = sowingWindows(zone, year);
       expect(events).toHaveLength(52);
       const labels = events.map((event) => {
@@ -59,13 +60,13 @@ describe('seasonCalendar', () => {
     [ClimateZone.farNorth, 2025, 'Редька дайкон', SowingStage.ground, '2025-08-08', '2025-08-19'],
     [ClimateZone.farNorth, 2024, 'Редька дайкон', SowingStage.ground, '2024-08-07', '2024-08-18'],
   ])('%s %i: %s, %s, starts %s and ends before %s', (zone, year, crop, stage, start, end) => {
-    const { events } = parse(seasonCalendar(zone, year, exportedAt));
+    const { events } = parse(seasonCalendar(yearPlan(zone, year), exportedAt));
     const event = events.find((e) => e.summary === `${crop} — ${stage.label}`);
     expect([event?.startDate.toString(), event?.endDate.toString()]).toEqual([start, end]);
   });
 
   it('describes a window as its work card does: explanation, depth and the note where there is one', () => {
-    const { events } = parse(seasonCalendar(ClimateZone.central, 2025, exportedAt));
+    const { events } = parse(seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt));
     const description = (summary: string) => events.find((e) => e.summary === summary)?.description;
     expect(description('Томат — Посев на рассаду')).toBe(
       'Посев на рассаду — за 60 дн. до последних заморозков (заморозки ~26.04, окно 20.02–02.03).\n' +
@@ -79,7 +80,7 @@ describe('seasonCalendar', () => {
   });
 
   it('gives every event one display alarm at 09:00 of its first day', () => {
-    const { events } = parse(seasonCalendar(ClimateZone.south, 2025, exportedAt));
+    const { events } = parse(seasonCalendar(yearPlan(ClimateZone.south, 2025), exportedAt));
     for (const event of events) {
       const alarms = event.component.getAllSubcomponents('valarm');
       expect(alarms).toHaveLength(1);
@@ -95,7 +96,7 @@ describe('seasonCalendar', () => {
 
   it('keeps each UID across exports and makes it differ by zone, year, crop and stage', () => {
     const uids = (zone: ClimateZone, year: number, at: CalendarDateTime) =>
-      parse(seasonCalendar(zone, year, at)).events.map((e) => e.uid);
+      parse(seasonCalendar(yearPlan(zone, year), at)).events.map((e) => e.uid);
     const first = uids(ClimateZone.central, 2025, exportedAt);
     expect(new Set(first).size).toBe(52);
     expect(uids(ClimateZone.central, 2025, exportedAt.plusDays(3))).toEqual(first);
@@ -107,7 +108,9 @@ describe('seasonCalendar', () => {
   });
 
   it('names the calendar and stamps every event with the moment of export', () => {
-    const { calendar, events } = parse(seasonCalendar(ClimateZone.central, 2025, exportedAt));
+    const { calendar, events } = parse(
+      seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt),
+    );
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     expect(calendar.getFirstPropertyValue('calscale')).toBe('GREGORIAN');
     expect(calendar.getFirstPropertyValue('prodid')).toMatch(/Gryadil/);
@@ -120,7 +123,7 @@ describe('seasonCalendar', () => {
   });
 
   it('writes folded UTF-8 lines of at most 75 octets, each ended by CRLF', () => {
-    const lines = expectWellFolded(seasonCalendar(ClimateZone.central, 2025, exportedAt));
+    const lines = expectWellFolded(seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt));
     expect(lines.some((line) => line.startsWith(' '))).toBe(true);
     expect(lines.at(-1)).toBe('END:VCALENDAR');
   });

@@ -1,14 +1,9 @@
 import type { CalendarDateTime } from '../calendar';
 import type { ClimateZone } from '../geo/zones';
-import {
-  dateValue,
-  escapeText,
-  icalendarText,
-  nextDateValue,
-  utcDateTimeValue,
-} from '../icalendar';
+import { dateValue, escapeText, icalendarText, utcDateTimeValue } from '../icalendar';
 import { cropCatalog, depthLabel } from './crops';
-import { sowingWindows, type SowingItem } from './engine';
+import type { SowingItem } from './engine';
+import type { YearPlan } from './yearPlan';
 
 /** The title of a window's event: "Томат — Посев на рассаду". */
 function summary(item: SowingItem): string {
@@ -39,8 +34,8 @@ function eventLines(item: SowingItem, zone: ClimateZone, year: number, stamp: st
     `UID:${uid(item, zone, year)}`,
     `DTSTAMP:${stamp}`,
     // All-day: the days the window label names, the end being exclusive.
-    `DTSTART;VALUE=DATE:${dateValue(item.windowStart)}`,
-    `DTEND;VALUE=DATE:${nextDateValue(item.windowEnd)}`,
+    `DTSTART;VALUE=DATE:${dateValue(item.windowStart.toCalendarDay())}`,
+    `DTEND;VALUE=DATE:${dateValue(item.windowEnd.toCalendarDay().plusDays(1))}`,
     `SUMMARY:${title}`,
     `DESCRIPTION:${escapeText(description(item))}`,
     // A ten-day window is a reminder, not an appointment that makes the days busy.
@@ -55,12 +50,9 @@ function eventLines(item: SowingItem, zone: ClimateZone, year: number, stamp: st
   ];
 }
 
-/** Every sowing window of the zone and year as one all-day event with a morning alarm. */
-export function seasonCalendar(
-  zone: ClimateZone,
-  year: number,
-  exportedAt: CalendarDateTime,
-): string {
+/** Every sowing window of the plan as one all-day event with a morning alarm. */
+export function seasonCalendar(plan: YearPlan, exportedAt: CalendarDateTime): string {
+  const { zone, year } = plan;
   const stamp = utcDateTimeValue(exportedAt);
   return icalendarText([
     'BEGIN:VCALENDAR',
@@ -68,7 +60,7 @@ export function seasonCalendar(
     'PRODID:-//Gryadil//Sowing calendar//RU',
     'CALSCALE:GREGORIAN',
     `X-WR-CALNAME:Грядиль ${year}`,
-    ...sowingWindows(zone, year).flatMap((item) => eventLines(item, zone, year, stamp)),
+    ...plan.windows.flatMap((item) => eventLines(item, zone, year, stamp)),
     'END:VCALENDAR',
   ]);
 }

@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarDateTime } from '../../core/calendar';
+import { CalendarDay } from '../../core/calendar';
 import { DatePicker } from './DatePicker';
 
 beforeEach(() => {
@@ -15,10 +15,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showPicker(date = CalendarDateTime.local(2025, 4, 20, 18, 30)) {
+function showPicker(day = CalendarDay.of(2025, 4, 20)) {
   const onPick = vi.fn();
   const onDismiss = vi.fn();
-  render(<DatePicker date={date} onPick={onPick} onDismiss={onDismiss} />);
+  render(<DatePicker day={day} onPick={onPick} onDismiss={onDismiss} />);
   const picker = screen.getByRole('dialog', { name: 'Выбор даты' });
   return { user: userEvent.setup(), picker, onPick, onDismiss };
 }
@@ -66,11 +66,11 @@ describe('DatePicker', () => {
     expect(onPick).not.toHaveBeenCalled();
 
     await user.click(day('ОК'));
-    expect(onPick).toHaveBeenCalledWith(CalendarDateTime.utc(2028, 5, 31));
+    expect(onPick).toHaveBeenCalledWith(CalendarDay.of(2028, 5, 31));
   });
 
   it('moves the focus by keyboard, into the next month too, and chooses with Enter', async () => {
-    const { user, onPick } = showPicker(CalendarDateTime.local(2024, 1, 30, 12));
+    const { user, onPick } = showPicker(CalendarDay.of(2024, 1, 30));
     await user.keyboard('{ArrowDown}');
     expect(day('6 февраля 2024, вторник')).toHaveFocus();
     expect(grid()).toHaveAccessibleName('Февраль 2024');
@@ -79,7 +79,7 @@ describe('DatePicker', () => {
     expect(day('11 марта 2024, понедельник')).toHaveFocus();
     await user.keyboard('{ArrowLeft}{Enter}');
     await user.click(day('ОК'));
-    expect(onPick).toHaveBeenCalledWith(CalendarDateTime.utc(2024, 3, 10));
+    expect(onPick).toHaveBeenCalledWith(CalendarDay.of(2024, 3, 10));
   });
 
   it('ends with nothing picked at "Отмена" and at Escape', async () => {

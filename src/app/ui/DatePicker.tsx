@@ -1,18 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { CalendarDateTime } from '../../core/calendar';
-import { DateGrid, monthsLater, type WeekdayHeading } from '../ui/DateGrid';
-import { Icon } from '../ui/Icon';
-import { IconButton } from '../ui/IconButton';
-import { ModalDialog } from '../ui/ModalDialog';
-import { TextButton } from '../ui/TextButton';
-import { fmtDate, fmtDateSeenFrom, monthNamesNominative, weekday, weekdayNames } from './texts';
+import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
+import {
+  fmtDate,
+  fmtDateSeenFrom,
+  monthNamesNominative,
+  weekday,
+  weekdayNames,
+} from '../home/texts';
+import { DateGrid, monthsLater, type WeekdayHeading } from './DateGrid';
+import { Icon } from './Icon';
+import { IconButton } from './IconButton';
+import { ModalDialog } from './ModalDialog';
+import { TextButton } from './TextButton';
 import './datePicker.css';
 
 export interface DatePickerProps {
-  /** The selected date; the picker starts on its day. */
-  date: CalendarDateTime;
-  /** The chosen day as UTC midnight; the caller keeps its own time of day. */
-  onPick: (day: CalendarDateTime) => void;
+  /** The selected day, which the picker starts on. */
+  day: CalendarDay;
+  onPick: (day: CalendarDay) => void;
   onDismiss: () => void;
 }
 
@@ -26,9 +31,7 @@ const weekdays: readonly WeekdayHeading[] = Object.freeze(
 /** How many years the year list reaches either side of the selected date's. */
 const YEAR_SPAN = 100;
 
-const dayOf = (d: CalendarDateTime) => CalendarDateTime.utc(d.year, d.month, d.day);
-
-const dayLabel = (day: CalendarDateTime) => `${fmtDate(day)}, ${weekday(day)}`;
+const dayLabel = (day: CalendarDay) => `${fmtDate(day)}, ${weekday(day)}`;
 
 function YearList(props: {
   years: readonly number[];
@@ -68,21 +71,21 @@ function YearList(props: {
  * A modal date picker: a month of days with arrows between months and a list of years. Nothing
  * is picked until "ОК"; "Отмена", Escape and the back action leave the date as it was.
  */
-export function DatePicker({ date, onPick, onDismiss }: DatePickerProps) {
-  const [today] = useState(() => dayOf(CalendarDateTime.now()));
-  const [chosen, setChosen] = useState(() => dayOf(date));
+export function DatePicker({ day, onPick, onDismiss }: DatePickerProps) {
+  const [today] = useState(() => CalendarDateTime.now().toCalendarDay());
+  const [chosen, setChosen] = useState(day);
   const [focused, setFocused] = useState(chosen);
   const [choosingYear, setChoosingYear] = useState(false);
 
   const monthTitle = `${monthNamesNominative[focused.month - 1] ?? ''} ${focused.year}`;
   const years = Array.from(
     { length: 2 * YEAR_SPAN + 1 },
-    (_, k) => date.year - YEAR_SPAN + k,
+    (_, k) => day.year - YEAR_SPAN + k,
   ).filter((year) => year >= 1 && year <= 9999);
 
-  const chooseDay = (day: CalendarDateTime) => {
-    setChosen(day);
-    setFocused(day);
+  const chooseDay = (picked: CalendarDay) => {
+    setChosen(picked);
+    setFocused(picked);
   };
 
   const chooseYear = (year: number) => {

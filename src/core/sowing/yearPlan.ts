@@ -1,0 +1,153 @@
+import { moonOnDay, MoonPhaseName, type MoonInfo } from '../astronomy/moon';
+import { CalendarDay, calendarDayIndex, daysInYear, type CalendarDateTime } from '../calendar';
+import { lastFrostDate, type ClimateZone } from '../geo/zones';
+import { groupBy } from '../grouping';
+import { cropCatalog, type Crop } from './crops';
+import {
+  moonAdviceFor,
+  SowingItem,
+  sowingDayAmong,
+  sowingWindows,
+  type MoonAdvice,
+  type SowingDay,
+} from './engine';
+
+/** One calendar day of a window, with the crop's lunar advice for it. */
+export interface WindowDay {
+  readonly day: CalendarDay;
+  readonly advice: MoonAdvice;
+}
+
+/** One day of a year's moon: its phase and light, and whether it is the day of a new or full moon. */
+export interface LunarDay extends MoonInfo {
+  readonly day: CalendarDay;
+  /** The day of its new-moon or full-moon stretch nearest the exact phase. */
+  readonly peak: boolean;
+}
+
+/** What a garden makes of a year's plan: the crops grown, and its last frost's days off the zone's. */
+export interface GardenChoice {
+  readonly crops: ReadonlySet<Crop>;
+  /** Later when positive; every window moves with it. */
+  readonly frostShiftDays: number;
+}
+
+/** Every crop of the catalog, on the zone's own frost date. */
+export const wholeCatalog: GardenChoice = Object.freeze({
+  crops: new Set(cropCatalog),
+  frostShiftDays: 0,
+});
+
+/** The year's windows of a zone and garden and the moon of every day, which each view derives from. */
+export interface YearPlan {
+  readonly zone: ClimateZone;
+  readonly year: number;
+  readonly garden: GardenChoice;
+  /** The last frost that every window counts from. */
+  readonly frostDate: CalendarDateTime;
+  /** In ascending order of start. */
+  readonly windows: readonly SowingItem[];
+  /** Each crop's windows, in ascending order of start. */
+  readonly windowsByCrop: ReadonlyMap<Crop, readonly SowingItem[]>;
+  /** The days that each window's label names, its first through its last. */
+  readonly windowDays: ReadonlyMap<SowingItem, readonly WindowDay[]>;
+  /** Every day of the year, from 1 January. */
+  readonly moon: readonly LunarDay[];
+}
+
+function shifted(item: SowingItem, days: number): SowingItem {
+  return new SowingItem(
+    item.crop,
+    item.stage,
+    item.windowStart.plusDays(days),
+    item.windowEnd.plusDays(days),
+    item.frostDate.plusDays(days),
+    item.relativeDays,
+  );
+}
+
+const peakPhases: ReadonlySet<MoonPhaseName> = new Set([
+  MoonPhaseName.newMoon,
+  MoonPhaseName.fullMoon,
+]);
+
+/** Distance from the exact new or full moon, by the light of the disc. */
+const offPeak = (info: MoonInfo) =>
+  info.phase === MoonPhaseName.newMoon ? info.illumination : 1 - info.illumination;
+
+/** Nearer the exact phase than the other day, or as near where ties count. */
+function beats(info: MoonInfo, other: MoonInfo, orTies: boolean): boolean {
+  return (
+    other.phase !== info.phase ||
+    offPeak(info) < offPeak(other) ||
+    (orTies && offPeak(info) === offPeak(other))
+  );
+}
+
+function lunarDays(year: number): LunarDay[] {
+  const days: LunarDay[] = [];
+  // The days either side of the year too, so that the first and last days have neighbours.
+  let day = CalendarDay.of(year);
+  let before = moonOnDay(day.minusDays(1));
+  let info = moonOnDay(day);
+  for (let k = daysInYear(year); k > 0; k -= 1) {
+    const next = day.plusDays(1);
+    const after = moonOnDay(next);
+    // Nearer than the day before and no farther than the day after: one day per stretch.
+    const peak =
+      peakPhases.has(info.phase) && beats(info, before, false) && beats(info, after, true);
+    days.push(Object.freeze({ day, phase: info.phase, illumination: info.illumination, peak }));
+    before = info;
+    info = after;
+    day = next;
+  }
+  return days;
+}
+
+/** The day's moon, the year's own where the day is one of the year's. */
+function moonOf(moon: readonly LunarDay[], day: CalendarDay): MoonInfo {
+  const held = moon[calendarDayIndex(day)];
+  return held?.day.year === day.year ? held : moonOnDay(day);
+}
+
+function daysOf(item: SowingItem, moon: readonly LunarDay[]): WindowDay[] {
+  const first = item.windowStart.toCalendarDay();
+  const start = calendarDayIndex(first);
+  const count = first.daysUntil(item.windowEnd.toCalendarDay()) + 1;
+  const days: WindowDay[] = [];
+  for (let k = 0; k < count; k += 1) {
+    // The year's own days, unless the window runs out of the year.
+    const held = moon[start + k]?.day.year === first.year ? moon[start + k] : undefined;
+    const day = held?.day ?? first.plusDays(k);
+    const { phase } = held ?? moonOnDay(day);
+    days.push(Object.freeze({ day, advice: moonAdviceFor(item.crop.group, phase) }));
+  }
+  return days;
+}
+
+/** The plan of the zone's year for the garden: the sowing windows of its crops, on its frost date. */
+export function yearPlan(
+  zone: ClimateZone,
+  year: number,
+  garden: GardenChoice = wholeCatalog,
+): YearPlan {
+  const windows = sowingWindows(zone, year)
+    .filter((item) => garden.crops.has(item.crop))
+    .map((item) => (garden.frostShiftDays === 0 ? item : shifted(item, garden.frostShiftDays)));
+  const moon = Object.freeze(lunarDays(year));
+  return Object.freeze({
+    zone,
+    year,
+    garden,
+    frostDate: lastFrostDate(zone, year).plusDays(garden.frostShiftDays),
+    windows: Object.freeze(windows),
+    windowsByCrop: groupBy(windows, (item) => item.crop),
+    windowDays: new Map(windows.map((item) => [item, Object.freeze(daysOf(item, moon))])),
+    moon,
+  });
+}
+
+/** The plan of the date from the year's plan: for a date of the plan's year, `sowingDay`'s. */
+export function sowingDayIn(plan: YearPlan, date: CalendarDateTime): SowingDay {
+  return sowingDayAmong(plan.windows, date, moonOf(plan.moon, date.toCalendarDay()));
+}
