@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { typographyFaults } from '../../test/typography';
-import { CalendarDateTime } from '../calendar';
+import { CalendarDateTime, CalendarDay } from '../calendar';
 import { ClimateZone } from '../geo/zones';
 import { SowingStage, sowingWindows } from './engine';
 import { dayWorksText, reminderSchedule, type WindowOpening } from './reminders';
@@ -13,7 +13,12 @@ function opening(
   stage: SowingStage,
   [year, month, day]: readonly [number, number, number],
 ): WindowOpening {
-  return { cropName, cropKey: cropName.toLowerCase(), stage, firstDay: { year, month, day } };
+  return {
+    cropName,
+    cropKey: cropName.toLowerCase(),
+    stage,
+    firstDay: CalendarDay.of(year, month, day),
+  };
 }
 
 /** Every window of the zone's year, as the plan lists them. */
