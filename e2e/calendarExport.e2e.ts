@@ -80,15 +80,37 @@ describe('calendar export', () => {
       expect(file.name).toBe('gryadil-2025-central.ics');
       expectWellFolded(file.text);
       const { calendar, events: all } = events(file.text);
-      expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль 2025');
+      expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль');
+      expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(
+        'Посевы 2025. Зона: Центральная Россия. Последние заморозки: ~26.04. Культуры: все 36.',
+      );
       expect(all).toHaveLength(52);
+      expect(new Set(all.map((event) => event.uid)).size).toBe(52);
       const tomato = all.find((event) => event.summary === 'Томат — Посев на рассаду');
       expect([tomato?.startDate.toString(), tomato?.endDate.toString()]).toEqual([
         '2025-02-20',
         '2025-03-03',
       ]);
-      const stamp = tomato?.component.getFirstPropertyValue('dtstamp') as ICAL.Time;
-      expect(stamp.toJSDate().toISOString()).toBe('2025-04-20T09:00:00.000Z');
+      expect(tomato?.uid).toBe('2025-tomato-indoor@ru.gryadil.app');
+      for (const name of ['dtstamp', 'last-modified']) {
+        const stamp = tomato?.component.getFirstPropertyValue(name) as ICAL.Time;
+        expect(stamp.toJSDate().toISOString()).toBe('2025-04-20T09:00:00.000Z');
+      }
+      // Minutes from 2025-01-01T00:00Z to the export.
+      expect(tomato?.sequence).toBe(109 * 24 * 60 + 9 * 60);
+      // One alarm on each of the 16 days that windows open, naming all of the day's works.
+      const alarms = all.flatMap((event) =>
+        event.component
+          .getAllSubcomponents('valarm')
+          .map((alarm) => [event.startDate.toString(), alarm.getFirstPropertyValue('description')]),
+      );
+      expect(alarms).toHaveLength(16);
+      expect(new Set(alarms.map(([day]) => day)).size).toBe(16);
+      expect(alarms).toContainEqual([
+        '2025-02-20',
+        'Посев на рассаду: Томат, Брюссельская капуста, Лук на рассаду (чернушка), Лук-порей, ' +
+          'Салат кочанный',
+      ]);
       const chart = page.getByRole('dialog', { name: 'Сезон 2025' });
       expect(await snackbarText(chart)).toBe('Файл скачан: gryadil-2025-central.ics');
     });
