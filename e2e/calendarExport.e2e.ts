@@ -72,6 +72,16 @@ async function snackbarText(chart: Locator) {
   return message.textContent();
 }
 
+/** The hint that the run's first export shows in place of the snackbar, closed once read. */
+async function hintTitleAndClose(page: Page) {
+  const hint = page.getByRole('dialog', { name: /^Файл / });
+  await hint.waitFor();
+  const title = await hint.getByRole('heading').textContent();
+  await hint.getByRole('button', { name: 'Понятно' }).click();
+  await hint.waitFor({ state: 'detached' });
+  return title;
+}
+
 describe('calendar export', () => {
   it('downloads the season of the year and zone on screen as one calendar', async () => {
     await withPhone({}, async (page) => {
@@ -111,7 +121,9 @@ describe('calendar export', () => {
         'Посев на рассаду: Томат, Брюссельская капуста, Лук на рассаду (чернушка), Лук-порей, ' +
           'Салат кочанный',
       ]);
+      expect(await hintTitleAndClose(page)).toBe('Файл скачан: gryadil-2025-central.ics');
       const chart = page.getByRole('dialog', { name: 'Сезон 2025' });
+      await exportCalendar(page);
       expect(await snackbarText(chart)).toBe('Файл скачан: gryadil-2025-central.ics');
     });
   });
@@ -145,6 +157,8 @@ describe('calendar export', () => {
       const file = await exportCalendar(page);
       expect(file.name).toBe('gryadil-2025-central.ics');
       expect(await shareCalls(page)).toEqual([['gryadil-2025-central.ics']]);
+      expect(await hintTitleAndClose(page)).toBe('Файл скачан: gryadil-2025-central.ics');
+      await exportCalendar(page);
       expect(await snackbarText(chart)).toBe('Файл скачан: gryadil-2025-central.ics');
     });
   });
@@ -154,8 +168,13 @@ describe('calendar export', () => {
       await shareSheetThat(page);
       const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
       await page.getByRole('button', { name: 'В календарь' }).click();
+      expect(await hintTitleAndClose(page)).toBe('Файл передан');
+      await page.getByRole('button', { name: 'В календарь' }).click();
       expect(await snackbarText(chart)).toBe('Файл передан');
-      expect(await shareCalls(page)).toEqual([['gryadil-2025-central.ics']]);
+      expect(await shareCalls(page)).toEqual([
+        ['gryadil-2025-central.ics'],
+        ['gryadil-2025-central.ics'],
+      ]);
     });
   });
 
@@ -178,7 +197,7 @@ describe('calendar export', () => {
   });
 
   it.each(['dark', 'light'] as const)(
-    'shows its message where axe finds nothing new, at the foot of the screen, in the %s theme',
+    'shows its hint and then its message where axe finds nothing new, the message at the foot of the screen, in the %s theme',
     async (theme) => {
       await withPhone({ reducedMotion: 'reduce' }, async (page) => {
         if (theme === 'light')
@@ -188,6 +207,10 @@ describe('calendar export', () => {
         await expect
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
           .toBe(theme);
+        await page.getByRole('button', { name: 'В календарь' }).click();
+        await page.getByRole('dialog', { name: 'Файл передан' }).waitFor();
+        expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+        await hintTitleAndClose(page);
         await page.getByRole('button', { name: 'В календарь' }).click();
         expect(await snackbarText(chart)).toBe('Файл передан');
         const box = await chart.getByRole('status').locator(':scope > *').boundingBox();
