@@ -3,6 +3,7 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusingLocationService, settle } from '../test/fakeLocationService';
+import { paintFrame } from '../test/frames';
 import { HomePage } from './HomePage';
 import { wholeText } from '../test/wholeText';
 
@@ -22,6 +23,7 @@ async function showHomeAt(...localFields: [number, number, number, number]) {
   refusingLocationService();
   render(<HomePage onToggleTheme={() => undefined} />);
   await settle();
+  await paintFrame();
   return userEvent.setup();
 }
 
@@ -54,7 +56,7 @@ describe('HomePage', () => {
     expect(screen.getByText('10 работ')).toBeInTheDocument();
     expect(screen.getAllByRole('article')).toHaveLength(3);
     expect(screen.queryByRole('heading', { name: 'Справочник культур' })).not.toBeInTheDocument();
-    await settle();
+    await paintFrame();
     expect(screen.getAllByRole('article')).toHaveLength(30);
     expect(screen.getByRole('heading', { name: 'Справочник культур' })).toBeInTheDocument();
   });

@@ -11,8 +11,11 @@ import { MoonAdvice, SowingStage, type SowingItem } from '../../core/sowing/engi
 import { cropWindowDate } from '../../core/sowing/season';
 import type { LunarDay, WindowDay, YearPlan } from '../../core/sowing/yearPlan';
 import { MoonPhaseName } from '../../core/astronomy/moon';
-import { adviceColor } from '../home/adviceColor';
-import { fmtDate, monthNamesNominative, moonPhaseLabels } from '../home/texts';
+import { monthNamesNominative } from '../../core/words/dates';
+import { frostDateLine } from '../../core/words/frost';
+import { moonPhaseLabels } from '../../core/words/moonPhases';
+import { stageShortName } from '../../core/words/stages';
+import { adviceColor } from '../ui/adviceColor';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { CalendarExportAction } from './CalendarExportAction';
 import { DAY_PX, dayCentrePx, lunarTint, moonLightMask, NAME_PX } from './seasonGeometry';
@@ -41,10 +44,11 @@ function Legend() {
     <ul className="season-legend text-body-small">
       <li>
         <span className="season-swatch season-swatch--indoor" />
-        Рассада
+        {stageShortName(SowingStage.indoor)}
       </li>
       <li>
-        <span className="season-swatch season-swatch--ground" />В грунт
+        <span className="season-swatch season-swatch--ground" />
+        {stageShortName(SowingStage.ground)}
       </li>
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
@@ -202,7 +206,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
-        <p className="text-body-small">{`Срок последних заморозков в зоне: ${fmtDate(frostDate)}`}</p>
+        <p className="text-body-small">{frostDateLine(frostDate)}</p>
         <Legend />
       </div>
       <div ref={scroller} className="season-scroller" style={geometry}>
