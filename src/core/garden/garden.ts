@@ -28,6 +28,8 @@ export interface Garden {
   readonly crops?: ReadonlySet<string>;
   readonly frost?: GardenFrost;
   readonly place?: GardenPlace;
+  /** A morning notification on each day a work of the garden opens, on the phone; absent is off. */
+  readonly reminders?: boolean;
 }
 
 export const emptyGarden: Garden = Object.freeze({});
@@ -95,5 +97,10 @@ export function samePlace(a: GardenPlace | undefined, b: GardenPlace | undefined
 
 /** Equal as the gardener would tell them apart: by value, field by field. */
 export function sameGarden(a: Garden, b: Garden): boolean {
-  return sameCrops(a.crops, b.crops) && sameFrost(a.frost, b.frost) && samePlace(a.place, b.place);
+  return (
+    sameCrops(a.crops, b.crops) &&
+    sameFrost(a.frost, b.frost) &&
+    samePlace(a.place, b.place) &&
+    Boolean(a.reminders) === Boolean(b.reminders)
+  );
 }
