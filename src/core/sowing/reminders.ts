@@ -5,7 +5,8 @@ import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
 import { cropCatalog } from './crops';
 import type { SowingItem, SowingStage } from './engine';
-import type { YearPlan } from './yearPlan';
+import type { ClimateZone } from '../geo/zones';
+import { yearPlan, type GardenChoice, type YearPlan } from './yearPlan';
 
 /** The first day of one work's window, with the names the texts give the work. */
 export interface WindowOpening {
@@ -112,4 +113,14 @@ export function reminderSchedule(
     if (reminders.length === MAX_REMINDERS) break;
   }
   return Object.freeze(reminders);
+}
+
+/** The reminders of the garden's windows in the zone, in this year's plan and the next's. */
+export function gardenReminders(
+  zone: ClimateZone,
+  garden: GardenChoice,
+  now: CalendarDateTime,
+): readonly DayReminder[] {
+  const plans = [now.year, now.year + 1].map((year) => yearPlan(zone, year, garden));
+  return reminderSchedule(windowOpenings(plans), now);
 }
