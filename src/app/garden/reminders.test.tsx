@@ -1,0 +1,195 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CalendarDay } from '../../core/calendar';
+import type * as Zones from '../../core/geo/zones';
+import type { GardenChoice } from '../../core/sowing/yearPlan';
+import type { Reminder, ReminderDay, ReminderService } from '../../platform/reminders';
+import type * as Registry from '../../platform/registry';
+import type * as Switch from './ReminderSwitch';
+import type * as Hook from './useReminders';
+
+/** The reminder service as the phone answers: a permission, the pending reminders, the taps. */
+function fakeService(allowed = true) {
+  const taps = new Set<(day: ReminderDay) => void>();
+  const service = {
+    pending: [] as readonly Reminder[],
+    requestPermission: vi.fn(async () => allowed),
+    schedule: vi.fn(async (reminders: readonly Reminder[]) => {
+      service.pending = reminders;
+      return allowed;
+    }),
+    cancelAll: vi.fn(async () => {
+      service.pending = [];
+    }),
+    onTap: vi.fn(async (listener: (day: ReminderDay) => void) => {
+      taps.add(listener);
+      return () => void taps.delete(listener);
+    }),
+    tap: (day: ReminderDay) => taps.forEach((listener) => listener(day)),
+    taps,
+  } satisfies ReminderService & Record<string, unknown>;
+  return service;
+}
+
+// A fresh run for each test: the registry and the order of renewals are the run's, and the
+// catalogue's crops and zones are the run's own objects.
+let registry: typeof Registry;
+let ClimateZone: typeof Zones.ClimateZone;
+let central: { zone: Zones.ClimateZone; garden: GardenChoice };
+let someCrops: GardenChoice;
+let ReminderSwitch: typeof Switch.ReminderSwitch;
+let useReminders: typeof Hook.useReminders;
+beforeEach(async () => {
+  vi.resetModules();
+  registry = await import('../../platform/registry');
+  ({ ReminderSwitch } = await import('./ReminderSwitch'));
+  ({ useReminders } = await import('./useReminders'));
+  ({ ClimateZone } = await import('../../core/geo/zones'));
+  const { cropCatalog } = await import('../../core/sowing/crops');
+  const { wholeCatalog } = await import('../../core/sowing/yearPlan');
+  central = { zone: ClimateZone.central, garden: wholeCatalog };
+  someCrops = {
+    crops: new Set(cropCatalog.filter((crop) => ['cucumber', 'bean'].includes(crop.key))),
+    frostShiftDays: 7,
+  };
+});
+afterEach(cleanup);
+
+function onPhone(service: ReturnType<typeof fakeService>) {
+  const provider = vi.fn(async () => service);
+  registry.registerReminderService(provider);
+  return provider;
+}
+
+describe('ReminderSwitch', () => {
+  function SwitchOf(props: { initial: boolean; onChange: (on: boolean) => void }) {
+    const [on, setOn] = useState(props.initial);
+    return (
+      <ReminderSwitch
+        on={on}
+        onChange={(next) => {
+          setOn(next);
+          props.onChange(next);
+        }}
+      />
+    );
+  }
+
+  const theSwitch = () =>
+    screen.getByRole('switch', { name: 'Напоминать в 9:00, когда начинаются работы' });
+
+  it('is not shown where there are no reminders', () => {
+    render(<SwitchOf initial={false} onChange={vi.fn()} />);
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('asks the permission when turned on, and is on once given', async () => {
+    const service = fakeService(true);
+    onPhone(service);
+    const onChange = vi.fn();
+    render(<SwitchOf initial={false} onChange={onChange} />);
+    expect(service.requestPermission).not.toHaveBeenCalled();
+    await userEvent.click(theSwitch());
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(true));
+    expect(service.requestPermission).toHaveBeenCalledOnce();
+    expect(theSwitch()).toBeChecked();
+    expect(screen.queryByText('Уведомления запрещены в настройках телефона')).toBeNull();
+  });
+
+  it('turns back off on a refusal, saying so in one line, and stores nothing', async () => {
+    const service = fakeService(false);
+    onPhone(service);
+    const onChange = vi.fn();
+    render(<SwitchOf initial={false} onChange={onChange} />);
+    await userEvent.click(theSwitch());
+    await screen.findByText('Уведомления запрещены в настройках телефона');
+    expect(theSwitch()).not.toBeChecked();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('turns off without asking anything', async () => {
+    const service = fakeService(true);
+    onPhone(service);
+    const onChange = vi.fn();
+    render(<SwitchOf initial onChange={onChange} />);
+    await userEvent.click(theSwitch());
+    expect(onChange).toHaveBeenCalledWith(false);
+    expect(theSwitch()).not.toBeChecked();
+    expect(service.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('useReminders', () => {
+  interface Settings {
+    on: boolean;
+    zone: Zones.ClimateZone;
+    garden: GardenChoice;
+  }
+
+  function Renewing(props: Settings & { onDay: (day: CalendarDay) => void }) {
+    useReminders(props.on, props.zone, props.garden, props.onDay);
+    return null;
+  }
+
+  const pendingDays = (service: ReturnType<typeof fakeService>) =>
+    service.pending.map(({ day }) => `${day.year}-${day.month}-${day.day}`);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 3, 1, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('loads nothing in a run that never has them on', async () => {
+    const service = fakeService();
+    const provider = onPhone(service);
+    const { rerender } = render(<Renewing on={false} {...central} onDay={vi.fn()} />);
+    rerender(<Renewing on={false} zone={ClimateZone.north} garden={someCrops} onDay={vi.fn()} />);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(provider).not.toHaveBeenCalled();
+  });
+
+  it('schedules at start, renews at each change of the garden or zone, and cancels when off', async () => {
+    const service = fakeService();
+    onPhone(service);
+    const onDay = vi.fn();
+    const { rerender } = render(<Renewing on {...central} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
+    // The rest of 2025 and all of 2026, nearest first: none of a day already past.
+    expect(pendingDays(service)[0]).toBe('2025-4-5');
+    // Of the 16 days a year that windows open, 9 are still to come in 2025.
+    expect(service.pending).toHaveLength(9 + 16);
+    expect(pendingDays(service).at(-1)).toMatch(/^2026-/);
+
+    rerender(<Renewing on zone={ClimateZone.central} garden={someCrops} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledTimes(2));
+    expect(pendingDays(service)).toEqual([
+      '2025-5-8',
+      '2025-5-10',
+      '2026-3-24',
+      '2026-5-8',
+      '2026-5-10',
+    ]);
+
+    rerender(<Renewing on={false} zone={ClimateZone.central} garden={someCrops} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.cancelAll).toHaveBeenCalledOnce());
+    expect(service.pending).toEqual([]);
+    expect(service.schedule).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the day of a tapped reminder while they are on, and listens no more once off', async () => {
+    const service = fakeService();
+    onPhone(service);
+    const onDay = vi.fn();
+    const { rerender } = render(<Renewing on {...central} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.taps.size).toBe(1));
+    act(() => service.tap({ year: 2025, month: 5, day: 1 }));
+    expect(onDay).toHaveBeenCalledOnce();
+    expect(onDay.mock.calls[0]![0].toString()).toBe('2025-05-01');
+    rerender(<Renewing on={false} {...central} onDay={onDay} />);
+    expect(service.taps.size).toBe(0);
+  });
+});
