@@ -163,6 +163,26 @@ describe('calendar export', () => {
     });
   });
 
+  it.each([
+    [
+      'an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    ],
+    [
+      'an iPad in its desktop mode',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+    ],
+  ])('on %s downloads the calendar although the browser could share it', async (_, userAgent) => {
+    await withPhone({ userAgent }, async (page) => {
+      await shareSheetThat(page);
+      await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      const file = await exportCalendar(page);
+      expect(file.name).toBe('gryadil-2025-central.ics');
+      expect(await shareCalls(page)).toEqual([]);
+      expect(await hintTitleAndClose(page)).toBe('Файл скачан: gryadil-2025-central.ics');
+    });
+  });
+
   it('says the file was handed over once the share sheet has taken it', async () => {
     await withPhone({}, async (page) => {
       await shareSheetThat(page);

@@ -18,7 +18,7 @@ export interface BrowserShareApis {
 function isAppleMobile({ userAgent = '', maxTouchPoints = 0 }: BrowserShareApis): boolean {
   return (
     /\b(iPhone|iPad|iPod)\b/.test(userAgent) ||
-    (/\bMacintosh\b/.test(userAgent) && maxTouchPoints > 1)
+    (/\bMacintosh\b/.test(userAgent) && maxTouchPoints > 0)
   );
 }
 
