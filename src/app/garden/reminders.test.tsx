@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarDay } from '../../core/calendar';
 import type * as Zones from '../../core/geo/zones';
-import type { GardenChoice } from '../../core/sowing/yearPlan';
+import type { Garden } from '../../core/garden/garden';
 import type { Reminder, ReminderDay, ReminderService } from '../../platform/reminders';
 import type * as Registry from '../../platform/registry';
 import type * as Switch from './ReminderSwitch';
@@ -38,8 +38,8 @@ function fakeService(allowed = true) {
 // catalogue's crops and zones are the run's own objects.
 let registry: typeof Registry;
 let ClimateZone: typeof Zones.ClimateZone;
-let central: { zone: Zones.ClimateZone; garden: GardenChoice };
-let someCrops: GardenChoice;
+let central: Zones.ClimateZone;
+const someCrops: Garden = { crops: new Set(['cucumber', 'bean']), reminders: true };
 let ReminderSwitch: typeof Switch.ReminderSwitch;
 let useReminders: typeof Hook.useReminders;
 beforeEach(async () => {
@@ -48,13 +48,7 @@ beforeEach(async () => {
   ({ ReminderSwitch } = await import('./ReminderSwitch'));
   ({ useReminders } = await import('./useReminders'));
   ({ ClimateZone } = await import('../../core/geo/zones'));
-  const { cropCatalog } = await import('../../core/sowing/crops');
-  const { wholeCatalog } = await import('../../core/sowing/yearPlan');
-  central = { zone: ClimateZone.central, garden: wholeCatalog };
-  someCrops = {
-    crops: new Set(cropCatalog.filter((crop) => ['cucumber', 'bean'].includes(crop.key))),
-    frostShiftDays: 7,
-  };
+  central = ClimateZone.central;
 });
 afterEach(cleanup);
 
@@ -123,16 +117,17 @@ describe('ReminderSwitch', () => {
 });
 
 describe('useReminders', () => {
-  interface Settings {
-    on: boolean;
+  function Renewing(props: {
+    garden: Garden;
     zone: Zones.ClimateZone;
-    garden: GardenChoice;
-  }
-
-  function Renewing(props: Settings & { onDay: (day: CalendarDay) => void }) {
-    useReminders(props.on, props.zone, props.garden, props.onDay);
+    onDay: (day: CalendarDay) => void;
+  }) {
+    useReminders(props.garden, props.zone, props.onDay);
     return null;
   }
+
+  const on: Garden = { reminders: true };
+  const frostLater = () => ({ ...someCrops, frost: { zone: central, shiftDays: 7 } });
 
   const pendingDays = (service: ReturnType<typeof fakeService>) =>
     service.pending.map(({ day }) => `${day.year}-${day.month}-${day.day}`);
@@ -146,8 +141,10 @@ describe('useReminders', () => {
   it('loads nothing in a run that never has them on', async () => {
     const service = fakeService();
     const provider = onPhone(service);
-    const { rerender } = render(<Renewing on={false} {...central} onDay={vi.fn()} />);
-    rerender(<Renewing on={false} zone={ClimateZone.north} garden={someCrops} onDay={vi.fn()} />);
+    const { rerender } = render(<Renewing garden={{}} zone={central} onDay={vi.fn()} />);
+    rerender(
+      <Renewing garden={{ crops: someCrops.crops }} zone={ClimateZone.north} onDay={vi.fn()} />,
+    );
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(provider).not.toHaveBeenCalled();
   });
@@ -156,7 +153,7 @@ describe('useReminders', () => {
     const service = fakeService();
     onPhone(service);
     const onDay = vi.fn();
-    const { rerender } = render(<Renewing on {...central} onDay={onDay} />);
+    const { rerender } = render(<Renewing garden={on} zone={central} onDay={onDay} />);
     await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
     // The rest of 2025 and all of 2026, nearest first: none of a day already past.
     expect(pendingDays(service)[0]).toBe('2025-4-5');
@@ -164,7 +161,7 @@ describe('useReminders', () => {
     expect(service.pending).toHaveLength(9 + 16);
     expect(pendingDays(service).at(-1)).toMatch(/^2026-/);
 
-    rerender(<Renewing on zone={ClimateZone.central} garden={someCrops} onDay={onDay} />);
+    rerender(<Renewing garden={frostLater()} zone={central} onDay={onDay} />);
     await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledTimes(2));
     expect(pendingDays(service)).toEqual([
       '2025-5-8',
@@ -174,22 +171,36 @@ describe('useReminders', () => {
       '2026-5-10',
     ]);
 
-    rerender(<Renewing on={false} zone={ClimateZone.central} garden={someCrops} onDay={onDay} />);
+    // In another zone the garden's own frost date does not hold.
+    rerender(<Renewing garden={frostLater()} zone={ClimateZone.north} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledTimes(3));
+    const { sowingWindows } = await import('../../core/sowing/engine');
+    const northDays = sowingWindows(ClimateZone.north, 2025)
+      .filter(
+        ({ crop, windowStart }) =>
+          someCrops.crops!.has(crop.key) && windowStart.epochMilliseconds > Date.now(),
+      )
+      .map(({ windowStart: start }) => `${start.year}-${start.month}-${start.day}`);
+    expect(pendingDays(service).filter((day) => day.startsWith('2025-'))).toEqual(northDays);
+
+    rerender(
+      <Renewing garden={{ ...frostLater(), reminders: false }} zone={central} onDay={onDay} />,
+    );
     await vi.waitFor(() => expect(service.cancelAll).toHaveBeenCalledOnce());
     expect(service.pending).toEqual([]);
-    expect(service.schedule).toHaveBeenCalledTimes(2);
+    expect(service.schedule).toHaveBeenCalledTimes(3);
   });
 
   it('opens the day of a tapped reminder while they are on, and listens no more once off', async () => {
     const service = fakeService();
     onPhone(service);
     const onDay = vi.fn();
-    const { rerender } = render(<Renewing on {...central} onDay={onDay} />);
+    const { rerender } = render(<Renewing garden={on} zone={central} onDay={onDay} />);
     await vi.waitFor(() => expect(service.taps.size).toBe(1));
     act(() => service.tap({ year: 2025, month: 5, day: 1 }));
     expect(onDay).toHaveBeenCalledOnce();
     expect(onDay.mock.calls[0]![0].toString()).toBe('2025-05-01');
-    rerender(<Renewing on={false} {...central} onDay={onDay} />);
+    rerender(<Renewing garden={{}} zone={central} onDay={onDay} />);
     expect(service.taps.size).toBe(0);
   });
 });

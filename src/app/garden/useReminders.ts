@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CalendarDay } from '../../core/calendar';
+import type { Garden } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
-import type { GardenChoice } from '../../core/sowing/yearPlan';
 import { obtainReminderService, remindersAvailable } from '../../platform/registry';
 import { whenIdle } from '../lazyView';
 import { reportUncaught } from '../reportUncaught';
@@ -10,7 +10,7 @@ import { useStableHandler } from '../ui/useStableHandler';
 // The renewals in the order asked, so that a cancel never lands after a later schedule.
 let renewals: Promise<unknown> = Promise.resolve();
 
-function renew(on: boolean, zone: ClimateZone, garden: GardenChoice): void {
+function renew(garden: Garden, zone: ClimateZone): void {
   renewals = renewals
     // Out of the way of start-up and of the change's own drawing.
     .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
@@ -19,30 +19,30 @@ function renew(on: boolean, zone: ClimateZone, garden: GardenChoice): void {
         obtainReminderService(),
         import('./reminderRenewal'),
       ]);
-      return renewReminders(service, { on, zone, garden });
+      return renewReminders(service, garden, zone);
     })
     .catch(reportUncaught);
 }
 
 /**
- * The phone's reminders kept to the switch and to the zone and garden of the plan on screen:
- * renewed once the app has started and at each change; while they are on, a tap on one calls
- * `onDay` with its day. A run that never had them on loads none of their code.
+ * The phone's reminders kept to the garden's switch and crops and frost date in the zone on
+ * screen: renewed once the app has started and at each change; while they are on, a tap on one
+ * calls `onDay` with its day. A run that never had them on loads none of their code.
  */
 export function useReminders(
-  on: boolean,
+  garden: Garden,
   zone: ClimateZone,
-  garden: GardenChoice,
   onDay: (day: CalendarDay) => void,
 ): void {
   const available = remindersAvailable();
+  const on = garden.reminders === true;
   const everOn = useRef(false);
   const showDay = useStableHandler(onDay);
 
   useEffect(() => {
     if (!available || (!on && !everOn.current)) return;
     everOn.current = true;
-    renew(on, zone, garden);
+    renew(garden, zone);
   }, [available, on, zone, garden]);
 
   useEffect(() => {
