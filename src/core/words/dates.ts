@@ -50,7 +50,7 @@ function dayMonth(d: DayFields): string {
   return `${d.day} ${monthNamesGenitive[d.month]}`;
 }
 
-/** "5 мая 2025", a date-time's in its own time base. */
+/** "5 мая 2025"; a date-time is read in its own time base. */
 export function fmtDate(d: DayFields): string {
   return `${dayMonth(d)} ${d.year}`;
 }
@@ -64,7 +64,7 @@ export function weekday(d: DayFields): string {
   return weekdayNames[d.weekday - 1] ?? '';
 }
 
-/** Day and month as DD.MM, a date-time's read in its own time base. */
+/** Day and month of a date-time as DD.MM, read in its own time base. */
 export function formatDayMonth(d: DayFields): string {
   return `${paddedDigits(d.day, 2)}.${paddedDigits(d.month, 2)}`;
 }
