@@ -2,7 +2,7 @@ import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
 import { ClimateZone, type RegionPreset } from '../core/geo/zones';
-import type { SowingDay, SowingItem } from '../core/sowing/engine';
+import type { SowingDay } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
 import { sowingDayIn, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
 import { fmtDateSeenFrom } from '../core/words/dates';
