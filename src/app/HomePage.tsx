@@ -1,17 +1,44 @@
-import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
-import { ClimateZone, type RegionPreset } from '../core/geo/zones';
+import {
+  emptyGarden,
+  frostShiftDays,
+  gardenChoice,
+  isEmptyGarden,
+  samePlace,
+  type Garden,
+  type GardenPlace,
+} from '../core/garden/garden';
+import { myCropsText } from '../core/garden/gardenTexts';
+import {
+  ClimateZone,
+  nearestRegion,
+  regionPresets,
+  zoneForLatitude,
+  type RegionPreset,
+} from '../core/geo/zones';
+import { cropCatalog, type Crop } from '../core/sowing/crops';
 import type { SowingDay, SowingItem } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
 import { sowingDayIn, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
+import { gardenDialogView } from './garden/gardenDialogView';
 import { DayHeader } from './home/DayHeader';
 import { LocationCard } from './home/LocationCard';
 import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
 import { fmtDateSeenFrom } from './home/texts';
 import { TipCard } from './home/TipCard';
-import { useLocationRequest } from './home/useLocationRequest';
+import { useLocationRequest, type GpsFix } from './home/useLocationRequest';
 import { LightTheme } from './lightTheme';
 import { seasonChartView } from './season/seasonChartView';
 import { WorkCard } from './home/WorkCard';
@@ -28,6 +55,10 @@ import './home/home.css';
 
 interface HomePageProps {
   onToggleTheme: () => void;
+  /** None by default, as before anything is saved. */
+  garden?: Garden;
+  /** Keeps its identity. */
+  onSaveGarden?: (garden: Garden) => void;
 }
 
 /** Where the timings come from: written together by a location fix or a chosen preset. */
@@ -37,6 +68,8 @@ interface RegionState {
   readonly lat: number;
   readonly lon: number;
   readonly fromGps: boolean;
+  /** The garden's saved place, taken up without a request. */
+  readonly fromGarden: boolean;
   /** Present exactly when `fromGps` is true. */
   readonly distanceKm: number | undefined;
 }
@@ -47,6 +80,7 @@ const initialRegion: RegionState = Object.freeze({
   lat: 55.76,
   lon: 37.62,
   fromGps: false,
+  fromGarden: false,
   distanceKm: undefined,
 });
 
@@ -57,8 +91,46 @@ function presetRegion(preset: RegionPreset): RegionState {
     lat: preset.lat,
     lon: preset.lon,
     fromGps: false,
+    fromGarden: false,
     distanceKm: undefined,
   };
+}
+
+function gardenRegion({ region, position }: GardenPlace): RegionState {
+  if (!position) return { ...presetRegion(region), fromGarden: true };
+  return {
+    zone: zoneForLatitude(position.lat),
+    regionName: region.name,
+    lat: position.lat,
+    lon: position.lon,
+    fromGps: false,
+    fromGarden: true,
+    distanceKm: undefined,
+  };
+}
+
+/** The region on screen as a place to keep: its preset, or its position by the nearest one. */
+function placeOf(region: RegionState): GardenPlace {
+  const preset = regionPresets.find(
+    (p) => p.name === region.regionName && p.lat === region.lat && p.lon === region.lon,
+  );
+  if (preset) return { region: preset };
+  return {
+    region: nearestRegion(region.lat, region.lon),
+    position: { lat: region.lat, lon: region.lon },
+  };
+}
+
+const ignoreGarden = () => undefined;
+
+const allCropKeys: ReadonlySet<string> = new Set(cropCatalog.map((crop) => crop.key));
+
+/** The garden with `crop` added to its crops or taken out, all of them being no choice. */
+function toggledCrop(garden: Garden, crop: Crop): Garden {
+  const crops = new Set(garden.crops ?? allCropKeys);
+  if (crops.has(crop.key)) crops.delete(crop.key);
+  else crops.add(crop.key);
+  return { ...garden, crops: crops.size === allCropKeys.size ? undefined : crops };
 }
 
 // The first frame draws no more cards than a tall screen shows below the day's header; the other
@@ -174,9 +246,20 @@ function NoWorkDue(props: {
 }
 
 // Kept as it is at a theme change: only the theme button redraws.
-export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps) {
-  const [region, setRegion] = useState<RegionState>(initialRegion);
-  const { locating, locate } = useLocationRequest(setRegion);
+export const HomePage = memo(function HomePage({
+  onToggleTheme,
+  garden = emptyGarden,
+  onSaveGarden = ignoreGarden,
+}: HomePageProps) {
+  // A saved place is where the run starts, and no request runs to find another.
+  const [startPlace] = useState(garden.place);
+  const [region, setRegion] = useState<RegionState>(() =>
+    startPlace ? gardenRegion(startPlace) : initialRegion,
+  );
+  const takeFix = useCallback((fix: GpsFix) => setRegion({ ...fix, fromGarden: false }), []);
+  const { locating, locate } = useLocationRequest(takeFix, startPlace === undefined);
+  const [gardenOpen, setGardenOpen] = useState(false);
+  const [allCropsShown, setAllCropsShown] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -185,7 +268,32 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
 
   // The same values while date and zone stay, so that the views built from them can be kept; the
   // plan of the year while the zone and year stay, and every view of the year derives from it.
-  const planOfYear = useMemo(() => yearPlan(region.zone, date.year), [region.zone, date.year]);
+  const shownGarden = useMemo(
+    () => (allCropsShown ? { ...garden, crops: undefined } : garden),
+    [allCropsShown, garden],
+  );
+  const choice = useMemo(() => gardenChoice(shownGarden, region.zone), [shownGarden, region.zone]);
+  const planOfYear = useMemo(
+    () => yearPlan(region.zone, date.year, choice),
+    [region.zone, date.year, choice],
+  );
+  const shiftDays = frostShiftDays(garden, region.zone);
+  const gardenSaved = !isEmptyGarden(garden);
+
+  // A place saved here or in another tab is shown; a forgotten one leaves the region as it is.
+  const placeShown = useRef(garden.place);
+  useEffect(() => {
+    if (samePlace(placeShown.current, garden.place)) return;
+    placeShown.current = garden.place;
+    const { place } = garden;
+    setRegion((r) => (place ? gardenRegion(place) : { ...r, fromGarden: false }));
+  }, [garden]);
+
+  const openGarden = useCallback(() => setGardenOpen(true), []);
+  const toggleCrop = useCallback(
+    (crop: Crop) => onSaveGarden(toggledCrop(garden, crop)),
+    [garden, onSaveGarden],
+  );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const frostDate = planOfYear.frostDate;
   const dayLength = dayLengthOnDate(date, region.lat);
@@ -229,6 +337,9 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
           regionName={region.regionName}
           distanceKm={region.distanceKm}
           frostDate={frostDate}
+          fromGarden={region.fromGarden}
+          frostShiftDays={shiftDays}
+          onOpenGarden={openGarden}
         />
         <DayHeader
           date={date}
@@ -246,6 +357,14 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
+        {garden.crops !== undefined && !allCropsShown && (
+          <div className="home__my-crops">
+            <span className="text-body-medium">
+              {myCropsText(choice.crops.size, cropCatalog.length)}
+            </span>
+            <TextButton label="Показать все" onClick={() => setAllCropsShown(true)} />
+          </div>
+        )}
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
         ) : (
@@ -270,7 +389,12 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
                 />
               }
             />
-            <ReferencePanel frostDate={frostDate} collapseGeneration={collapseGeneration} />
+            <ReferencePanel
+              frostDate={frostDate}
+              collapseGeneration={collapseGeneration}
+              myCrops={gardenSaved ? (garden.crops ?? allCropKeys) : undefined}
+              onToggleCrop={toggleCrop}
+            />
             <p className="home__note text-body-small">
               <TypesetText
                 text={`Зона: «${region.zone.label}». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.`}
@@ -289,6 +413,19 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
             setSeasonOpen(false);
             setDate(picked);
           }}
+        />
+      )}
+      {gardenOpen && (
+        <gardenDialogView.View
+          garden={garden}
+          zone={region.zone}
+          year={date.year}
+          place={placeOf(region)}
+          onSave={(next) => {
+            setGardenOpen(false);
+            onSaveGarden(next);
+          }}
+          onClose={() => setGardenOpen(false)}
         />
       )}
       {pickerOpen && (

@@ -7,7 +7,7 @@ import { datePickerView } from './ui/datePickerView';
 
 // The platform implementations are registered before the app runs.
 registerPlatformImplementations();
-main();
+void main();
 registerServiceWorker();
 // Views that most starts never open, fetched once start-up has settled.
 prefetchWhenIdle([seasonChartView, datePickerView]);

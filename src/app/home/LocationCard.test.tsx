@@ -20,6 +20,9 @@ function showCard(overrides: Partial<Parameters<typeof LocationCard>[0]> = {}) {
       regionName="Москва"
       distanceKm={undefined}
       frostDate={frostDate}
+      fromGarden={false}
+      frostShiftDays={0}
+      onOpenGarden={() => undefined}
       {...overrides}
     />,
   );

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import type { ClimateZone } from '../../core/geo/zones';
+import { frostShiftText } from '../../core/garden/gardenTexts';
 import { fixedText } from '../../core/numberText';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
+import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
 import { fmtDate, kmLabel } from './texts';
 import './home.css';
@@ -17,6 +19,12 @@ interface LocationCardProps {
   /** Present whenever `fromGps` is. */
   distanceKm: number | undefined;
   frostDate: CalendarDateTime;
+  /** The place is the garden's saved one, and no request found it. */
+  fromGarden: boolean;
+  /** The gardener's own frost date's days off the zone's, 0 for the zone's own. */
+  frostShiftDays: number;
+  /** Opens «Мой огород»; keeps its identity. */
+  onOpenGarden: () => void;
 }
 
 /** Beyond this distance the named city is only a landmark, not the place itself. */
@@ -24,10 +32,12 @@ const NEARBY_LIMIT_KM = 150;
 
 function sourceText(
   zone: ClimateZone,
+  fromGarden: boolean,
   fromGps: boolean,
   regionName: string,
   distanceKm: number | undefined,
 ): string {
+  if (fromGarden) return `Место моего огорода: ${regionName} (${zone.areas}).`;
   if (!fromGps || distanceKm === undefined) return `Регион выбран вручную (${zone.areas}).`;
   const km = kmLabel(distanceKm);
   return distanceKm > NEARBY_LIMIT_KM
@@ -44,7 +54,14 @@ export const LocationCard = memo(function LocationCard({
   regionName,
   distanceKm,
   frostDate,
+  fromGarden,
+  frostShiftDays,
+  onOpenGarden,
 }: LocationCardProps) {
+  const frostLine =
+    frostShiftDays === 0
+      ? `Срок последних заморозков в зоне: ${fmtDate(frostDate)} — от него отсчитаны все работы.`
+      : `Мой срок последних заморозков: ${fmtDate(frostDate)} — от него отсчитаны все работы.`;
   return (
     <Card className="location-card">
       <div className="row location-card__zone">
@@ -53,13 +70,21 @@ export const LocationCard = memo(function LocationCard({
         <span className="nowrap text-body-small">{`${fixedText(lat, 2)}°, ${fixedText(lon, 2)}°`}</span>
       </div>
       <p className="location-card__source text-body-small">
-        <TypesetText text={sourceText(zone, fromGps, regionName, distanceKm)} />
+        <TypesetText text={sourceText(zone, fromGarden, fromGps, regionName, distanceKm)} />
       </p>
       <p className="location-card__frost text-body-small">
-        <TypesetText
-          text={`Срок последних заморозков в зоне: ${fmtDate(frostDate)} — от него отсчитаны все работы.`}
-        />
+        <TypesetText text={frostLine} />
       </p>
+      {frostShiftDays !== 0 && (
+        <p className="location-card__frost text-body-small">
+          <TypesetText
+            text={`Это срок моего огорода: ${frostShiftText(frostShiftDays)} (${fmtDate(frostDate.minusDays(frostShiftDays))}).`}
+          />
+        </p>
+      )}
+      <div className="location-card__garden">
+        <TextButton icon="yard" iconSize={18} label="Мой огород" onClick={onOpenGarden} />
+      </div>
     </Card>
   );
 });

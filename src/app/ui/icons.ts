@@ -12,6 +12,7 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import tipsAndUpdates from '@material-design-icons/svg/filled/tips_and_updates.svg?raw';
 import today from '@material-design-icons/svg/filled/today.svg?raw';
 import unfoldLess from '@material-design-icons/svg/filled/unfold_less.svg?raw';
+import yard from '@material-design-icons/svg/filled/yard.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import coronavirusOutlined from '@material-design-icons/svg/outlined/coronavirus.svg?raw';
 
@@ -38,6 +39,7 @@ export const icons = Object.freeze({
   tips_and_updates: paths(tipsAndUpdates),
   today: paths(today),
   unfold_less: paths(unfoldLess),
+  yard: paths(yard),
 });
 
 export type IconName = keyof typeof icons;
