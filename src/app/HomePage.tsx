@@ -109,12 +109,15 @@ function gardenRegion({ region, position }: GardenPlace): RegionState {
   };
 }
 
-/** The region on screen as a place to keep: its preset, or its position by the nearest one. */
-function placeOf(region: RegionState): GardenPlace {
+/**
+ * The region on screen as a place to keep: its preset, or its position by the nearest one. None
+ * for the start's Moscow, whose zone is not the preset's: kept, it would start in another zone.
+ */
+function placeOf(region: RegionState): GardenPlace | undefined {
   const preset = regionPresets.find(
     (p) => p.name === region.regionName && p.lat === region.lat && p.lon === region.lon,
   );
-  if (preset) return { region: preset };
+  if (preset) return preset.zone === region.zone ? { region: preset } : undefined;
   return {
     region: nearestRegion(region.lat, region.lon),
     position: { lat: region.lat, lon: region.lon },

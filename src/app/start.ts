@@ -1,4 +1,5 @@
 import { registerPlatformImplementations } from '../platform/register';
+import { gardenDialogView } from './garden/gardenDialogView';
 import { prefetchWhenIdle } from './lazyView';
 import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -10,4 +11,4 @@ registerPlatformImplementations();
 void main();
 registerServiceWorker();
 // Views that most starts never open, fetched once start-up has settled.
-prefetchWhenIdle([seasonChartView, datePickerView]);
+prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView]);

@@ -24,8 +24,8 @@ export interface GardenDialogProps {
   zone: ClimateZone;
   /** The year whose calendar the frost date is picked in. */
   year: number;
-  /** The region on screen, which the garden can keep. */
-  place: GardenPlace;
+  /** The region on screen, which the garden can keep; none before one is chosen or found. */
+  place: GardenPlace | undefined;
   onSave: (garden: Garden) => void;
   onClose: () => void;
 }
@@ -69,6 +69,14 @@ function SmallAction(props: { label: string; name: string; onClick: () => void }
   );
 }
 
+function CropGroup(props: { label: string; children: ReactNode }) {
+  return (
+    <div role="group" aria-label={props.label} className="garden-group">
+      {props.children}
+    </div>
+  );
+}
+
 function CropChoice(props: {
   chosen: ReadonlySet<string>;
   onChange: (chosen: ReadonlySet<string>) => void;
@@ -102,19 +110,21 @@ function CropChoice(props: {
         </span>
       </div>
       {[...cropsByGroup()].map(([group, crops]) => (
-        <fieldset key={group.name} className="garden-group">
-          <legend className="garden-group__legend text-title-small">{group.label}</legend>
+        <CropGroup key={group.name} label={group.label}>
           <div className="garden-row">
-            <SmallAction
-              label="Все"
-              name={`Выбрать все: ${group.label}`}
-              onClick={() => withCrops(crops, true)}
-            />
-            <SmallAction
-              label="Ни одной"
-              name={`Снять все: ${group.label}`}
-              onClick={() => withCrops(crops, false)}
-            />
+            <h4 className="text-title-small">{group.label}</h4>
+            <span>
+              <SmallAction
+                label="Все"
+                name={`Выбрать все: ${group.label}`}
+                onClick={() => withCrops(crops, true)}
+              />
+              <SmallAction
+                label="Ни одной"
+                name={`Снять все: ${group.label}`}
+                onClick={() => withCrops(crops, false)}
+              />
+            </span>
           </div>
           {crops.map((crop) => (
             <label key={crop.key} className="garden-choice text-body-large">
@@ -126,7 +136,7 @@ function CropChoice(props: {
               {crop.name}
             </label>
           ))}
-        </fieldset>
+        </CropGroup>
       ))}
     </>
   );
@@ -206,13 +216,18 @@ export function GardenDialog({ garden, zone, year, place, onSave, onClose }: Gar
               <TextButton label="Забыть" onClick={() => setKept(undefined)} />
             </div>
           )}
-          {kept?.region !== place.region && (
+          {place && kept?.region !== place.region && (
             <div className="garden-row">
               <TextButton
                 label={`Запомнить регион: ${place.region.name}`}
                 onClick={() => setKept(place)}
               />
             </div>
+          )}
+          {!place && !kept && (
+            <p className="text-body-medium">
+              Выберите регион или определите его по GPS, и его можно будет запомнить.
+            </p>
           )}
         </Section>
       </div>
