@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusingLocationService, settle } from '../test/fakeLocationService';
 import { ClimateZone, regionPresets } from '../core/geo/zones';
 import type { Garden } from '../core/garden/garden';
+import { gardenParts } from './garden/gardenParts';
 import { HomePage } from './HomePage';
 import { wholeText } from '../test/wholeText';
 
@@ -151,7 +152,12 @@ describe('HomePage', () => {
     };
     const onSaveGarden = vi.fn();
     render(
-      <HomePage onToggleTheme={() => undefined} garden={garden} onSaveGarden={onSaveGarden} />,
+      <HomePage
+        onToggleTheme={() => undefined}
+        garden={garden}
+        gardenParts={gardenParts}
+        onSaveGarden={onSaveGarden}
+      />,
     );
     // No request at start: the saved place is the garden's own.
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

@@ -10,28 +10,14 @@ import {
 } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
-import {
-  emptyGarden,
-  frostShiftDays,
-  gardenChoice,
-  isEmptyGarden,
-  samePlace,
-  type Garden,
-  type GardenPlace,
-} from '../core/garden/garden';
-import { myCropsText } from '../core/garden/gardenTexts';
-import {
-  ClimateZone,
-  nearestRegion,
-  regionPresets,
-  zoneForLatitude,
-  type RegionPreset,
-} from '../core/geo/zones';
-import { cropCatalog, type Crop } from '../core/sowing/crops';
+import { emptyGarden, isEmptyGarden, type Garden, type GardenPlace } from '../core/garden/garden';
+import { ClimateZone, type RegionPreset } from '../core/geo/zones';
+import type { Crop } from '../core/sowing/crops';
 import type { SowingDay, SowingItem } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
-import { sowingDayIn, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
+import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
 import { gardenDialogView } from './garden/gardenDialogView';
+import type { GardenParts } from './garden/gardenParts';
 import { DayHeader } from './home/DayHeader';
 import { LocationCard } from './home/LocationCard';
 import { ReferencePanel } from './home/ReferencePanel';
@@ -57,6 +43,8 @@ interface HomePageProps {
   onToggleTheme: () => void;
   /** None by default, as before anything is saved. */
   garden?: Garden;
+  /** What shows a garden; present once any garden was saved or read. */
+  gardenParts?: GardenParts;
   /** Keeps its identity. */
   onSaveGarden?: (garden: Garden) => void;
 }
@@ -96,44 +84,10 @@ function presetRegion(preset: RegionPreset): RegionState {
   };
 }
 
-function gardenRegion({ region, position }: GardenPlace): RegionState {
-  if (!position) return { ...presetRegion(region), fromGarden: true };
-  return {
-    zone: zoneForLatitude(position.lat),
-    regionName: region.name,
-    lat: position.lat,
-    lon: position.lon,
-    fromGps: false,
-    fromGarden: true,
-    distanceKm: undefined,
-  };
-}
-
-/**
- * The region on screen as a place to keep: its preset, or its position by the nearest one. None
- * for the start's Moscow, whose zone is not the preset's: kept, it would start in another zone.
- */
-function placeOf(region: RegionState): GardenPlace | undefined {
-  const preset = regionPresets.find(
-    (p) => p.name === region.regionName && p.lat === region.lat && p.lon === region.lon,
-  );
-  if (preset) return preset.zone === region.zone ? { region: preset } : undefined;
-  return {
-    region: nearestRegion(region.lat, region.lon),
-    position: { lat: region.lat, lon: region.lon },
-  };
-}
-
 const ignoreGarden = () => undefined;
 
-const allCropKeys: ReadonlySet<string> = new Set(cropCatalog.map((crop) => crop.key));
-
-/** The garden with `crop` added to its crops or taken out, all of them being no choice. */
-function toggledCrop(garden: Garden, crop: Crop): Garden {
-  const crops = new Set(garden.crops ?? allCropKeys);
-  if (crops.has(crop.key)) crops.delete(crop.key);
-  else crops.add(crop.key);
-  return { ...garden, crops: crops.size === allCropKeys.size ? undefined : crops };
+function gardenPlaceRegion(parts: GardenParts, place: GardenPlace): RegionState {
+  return { ...parts.gardenRegion(place), fromGps: false, fromGarden: true, distanceKm: undefined };
 }
 
 // The first frame draws no more cards than a tall screen shows below the day's header; the other
@@ -252,12 +206,13 @@ function NoWorkDue(props: {
 export const HomePage = memo(function HomePage({
   onToggleTheme,
   garden = emptyGarden,
+  gardenParts: parts,
   onSaveGarden = ignoreGarden,
 }: HomePageProps) {
   // A saved place is where the run starts, and no request runs to find another.
   const [startPlace] = useState(garden.place);
   const [region, setRegion] = useState<RegionState>(() =>
-    startPlace ? gardenRegion(startPlace) : initialRegion,
+    startPlace && parts ? gardenPlaceRegion(parts, startPlace) : initialRegion,
   );
   const takeFix = useCallback((fix: GpsFix) => setRegion({ ...fix, fromGarden: false }), []);
   const { locating, locate } = useLocationRequest(takeFix, startPlace === undefined);
@@ -275,30 +230,42 @@ export const HomePage = memo(function HomePage({
     () => (allCropsShown ? { ...garden, crops: undefined } : garden),
     [allCropsShown, garden],
   );
-  const choice = useMemo(() => gardenChoice(shownGarden, region.zone), [shownGarden, region.zone]);
+  const choice = useMemo(
+    () => (parts ? parts.gardenChoice(shownGarden, region.zone) : wholeCatalog),
+    [parts, shownGarden, region.zone],
+  );
   const planOfYear = useMemo(
     () => yearPlan(region.zone, date.year, choice),
     [region.zone, date.year, choice],
   );
-  const shiftDays = frostShiftDays(garden, region.zone);
-  const gardenSaved = !isEmptyGarden(garden);
 
   // A place saved here or in another tab is shown; a forgotten one leaves the region as it is.
   const placeShown = useRef(garden.place);
   useEffect(() => {
-    if (samePlace(placeShown.current, garden.place)) return;
+    if (placeShown.current === garden.place) return;
     placeShown.current = garden.place;
     const { place } = garden;
-    setRegion((r) => (place ? gardenRegion(place) : { ...r, fromGarden: false }));
-  }, [garden]);
+    setRegion((r) =>
+      place && parts ? gardenPlaceRegion(parts, place) : { ...r, fromGarden: false },
+    );
+  }, [garden, parts]);
 
   const openGarden = useCallback(() => setGardenOpen(true), []);
-  const toggleCrop = useCallback(
-    (crop: Crop) => onSaveGarden(toggledCrop(garden, crop)),
-    [garden, onSaveGarden],
+  // Only once a garden is saved: with nothing saved the reference stays as it is.
+  const cropAction = useMemo(
+    () =>
+      parts && !isEmptyGarden(garden)
+        ? (crop: Crop) => <parts.MyCropButton crop={crop} garden={garden} onSave={onSaveGarden} />
+        : undefined,
+    [parts, garden, onSaveGarden],
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const frostDate = planOfYear.frostDate;
+  const shiftDays = choice.frostShiftDays;
+  const frostLines = useMemo(
+    () => parts?.frostLines(frostDate, shiftDays),
+    [parts, frostDate, shiftDays],
+  );
   const dayLength = dayLengthOnDate(date, region.lat);
   const wholePage = useDeferredValue(true, false);
   const works = useMemo(() => (wholePage ? plan : firstFrameWorks(plan)), [wholePage, plan]);
@@ -340,8 +307,12 @@ export const HomePage = memo(function HomePage({
           regionName={region.regionName}
           distanceKm={region.distanceKm}
           frostDate={frostDate}
-          fromGarden={region.fromGarden}
-          frostShiftDays={shiftDays}
+          sourceLine={
+            region.fromGarden && parts
+              ? parts.sourceLine(region.zone, region.regionName)
+              : undefined
+          }
+          frostLines={frostLines}
           onOpenGarden={openGarden}
         />
         <DayHeader
@@ -360,13 +331,8 @@ export const HomePage = memo(function HomePage({
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
-        {garden.crops !== undefined && !allCropsShown && (
-          <div className="home__my-crops">
-            <span className="text-body-medium">
-              {myCropsText(choice.crops.size, cropCatalog.length)}
-            </span>
-            <TextButton label="Показать все" onClick={() => setAllCropsShown(true)} />
-          </div>
+        {parts && garden.crops !== undefined && !allCropsShown && (
+          <parts.MyCropsLine chosen={choice.crops.size} onShowAll={() => setAllCropsShown(true)} />
         )}
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
@@ -395,8 +361,7 @@ export const HomePage = memo(function HomePage({
             <ReferencePanel
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
-              myCrops={gardenSaved ? (garden.crops ?? allCropKeys) : undefined}
-              onToggleCrop={toggleCrop}
+              cropAction={cropAction}
             />
             <p className="home__note text-body-small">
               <TypesetText
@@ -421,9 +386,8 @@ export const HomePage = memo(function HomePage({
       {gardenOpen && (
         <gardenDialogView.View
           garden={garden}
-          zone={region.zone}
           year={date.year}
-          place={placeOf(region)}
+          region={region}
           onSave={(next) => {
             setGardenOpen(false);
             onSaveGarden(next);

@@ -20,7 +20,7 @@ function storeTheme(isLight: boolean): Promise<void> {
  * Failures of the preference store are left to the runtime's report of unhandled rejections.
  */
 export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
-  const [garden, saveGarden] = useGarden(start);
+  const [{ garden, parts }, saveGarden] = useGarden(start);
   const [isLight, setIsLight] = useState(false);
   // Read by the toggle so that presses in quick succession each flip the latest value.
   const isLightNow = useRef(false);
@@ -71,7 +71,12 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
   return (
     <RootErrorBoundary>
       <LightTheme.Provider value={isLight}>
-        <HomePage onToggleTheme={toggleTheme} garden={garden} onSaveGarden={saveGarden} />
+        <HomePage
+          onToggleTheme={toggleTheme}
+          garden={garden}
+          gardenParts={parts}
+          onSaveGarden={saveGarden}
+        />
       </LightTheme.Provider>
     </RootErrorBoundary>
   );

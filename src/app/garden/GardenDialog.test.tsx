@@ -15,9 +15,8 @@ function showDialog(garden: Garden, zone = ClimateZone.south) {
   render(
     <GardenDialog
       garden={garden}
-      zone={zone}
+      region={{ zone, regionName: sochi.name, lat: sochi.lat, lon: sochi.lon }}
       year={2025}
-      place={{ region: sochi }}
       onSave={onSave}
       onClose={() => undefined}
     />,

@@ -8,7 +8,12 @@ import {
   type GardenPlace,
 } from '../../core/garden/garden';
 import { frostShiftText } from '../../core/garden/gardenTexts';
-import { lastFrostDate, type ClimateZone } from '../../core/geo/zones';
+import {
+  lastFrostDate,
+  nearestRegion,
+  regionPresets,
+  type ClimateZone,
+} from '../../core/geo/zones';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDateSeenFrom } from '../home/texts';
@@ -20,14 +25,35 @@ import './garden.css';
 export interface GardenDialogProps {
   /** The garden as it is now. */
   garden: Garden;
-  /** The zone on screen, whose frost date the garden's own one is set against. */
-  zone: ClimateZone;
   /** The year whose calendar the frost date is picked in. */
   year: number;
-  /** The region on screen, which the garden can keep; none before one is chosen or found. */
-  place: GardenPlace | undefined;
+  /** The region on screen, which the garden can keep. */
+  region: ShownRegion;
   onSave: (garden: Garden) => void;
   onClose: () => void;
+}
+
+/** Where the timings on screen come from. */
+export interface ShownRegion {
+  readonly zone: ClimateZone;
+  readonly regionName: string;
+  readonly lat: number;
+  readonly lon: number;
+}
+
+/**
+ * The region on screen as a place to keep: its preset, or its position by the nearest one. None
+ * for the start's Moscow, whose zone is not the preset's: kept, it would start in another zone.
+ */
+function placeOf(region: ShownRegion): GardenPlace | undefined {
+  const preset = regionPresets.find(
+    (p) => p.name === region.regionName && p.lat === region.lat && p.lon === region.lon,
+  );
+  if (preset) return preset.zone === region.zone ? { region: preset } : undefined;
+  return {
+    region: nearestRegion(region.lat, region.lon),
+    position: { lat: region.lat, lon: region.lon },
+  };
 }
 
 const allKeys = () => new Set(cropCatalog.map((crop) => crop.key));
@@ -143,7 +169,9 @@ function CropChoice(props: {
 }
 
 /** The gardener's crops, own last-frost date and place, changed here and saved together. */
-export function GardenDialog({ garden, zone, year, place, onSave, onClose }: GardenDialogProps) {
+export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDialogProps) {
+  const { zone } = region;
+  const [place] = useState(() => placeOf(region));
   const [choosing, setChoosing] = useState(garden.crops !== undefined);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => garden.crops ?? allKeys());
   const [frost, setFrost] = useState<GardenFrost | undefined>(garden.frost);

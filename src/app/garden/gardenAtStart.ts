@@ -3,18 +3,35 @@ import { emptyGarden, type Garden } from '../../core/garden/garden';
 import { gardenKey } from '../../platform/preferenceKeys';
 import { obtainPreferenceStore } from '../../platform/registry';
 import { reportUncaught } from '../reportUncaught';
+import type { GardenParts } from './gardenParts';
 import type { GardenStore } from './gardenStore';
 
-/** The garden a run starts with, and its store when one was opened for it. */
+/** The garden's store and what the screens show of a garden, loaded together. */
+interface GardenCode {
+  readonly store: GardenStore;
+  readonly parts: GardenParts;
+}
+
+/** The garden a run starts with, and its store and parts when they were loaded for it. */
 export interface GardenStart {
   readonly garden: Garden;
-  readonly store?: GardenStore;
+  readonly code?: GardenCode;
+}
+
+/** The run's garden, and the parts that show it once any garden has been saved or read. */
+export interface GardenState {
+  readonly garden: Garden;
+  readonly parts: GardenParts | undefined;
 }
 
 export const noGardenStart: GardenStart = Object.freeze({ garden: emptyGarden });
 
-// The store's code stays out of the start-up chunk: most runs find nothing stored.
-const openStore = () => import('./gardenStore').then((module) => module.openGardenStore());
+// The garden's code stays out of the start-up chunk: most runs find nothing stored.
+const loadCode = (): Promise<GardenCode> =>
+  Promise.all([
+    import('./gardenStore').then((module) => module.openGardenStore()),
+    import('./gardenParts').then((module) => module.gardenParts),
+  ]).then(([store, parts]) => ({ store, parts }));
 
 /**
  * The stored garden, before the first frame: with nothing stored, the store's code is not even
@@ -27,42 +44,43 @@ export async function gardenAtStart(): Promise<GardenStart> {
   } catch {
     return noGardenStart;
   }
-  const store = await openStore();
-  return { garden: store.garden, store };
+  const code = await loadCode();
+  return { garden: code.store.garden, code };
 }
 
 /**
- * The run's garden: the stored one at start, each save of the gardener's at once (a failed write
- * keeps it for the run, reported), and each one another tab stores.
+ * The run's garden: the stored one at start, each save of the gardener's once the garden's code
+ * is in (a failed write keeps it for the run, reported), and each one another tab stores.
  */
-export function useGarden(start: GardenStart): [Garden, (garden: Garden) => void] {
-  const [garden, setGarden] = useState(start.garden);
-  const store = useRef<Promise<GardenStore> | undefined>(
-    start.store && Promise.resolve(start.store),
-  );
+export function useGarden(start: GardenStart): [GardenState, (garden: Garden) => void] {
+  const [state, setState] = useState<GardenState>({
+    garden: start.garden,
+    parts: start.code?.parts,
+  });
+  const code = useRef<Promise<GardenCode> | undefined>(start.code && Promise.resolve(start.code));
   const following = useRef<(() => void) | undefined>(undefined);
 
-  const follow = useCallback((opened: GardenStore) => {
+  const follow = useCallback(({ store, parts }: GardenCode) => {
     following.current?.();
-    following.current = opened.onSavedElsewhere(setGarden);
+    following.current = store.onSavedElsewhere((garden) => setState({ garden, parts }));
   }, []);
 
   useEffect(() => {
     let mounted = true;
-    if (store.current) {
-      void store.current.then((opened) => {
-        if (mounted) follow(opened);
+    if (code.current) {
+      void code.current.then((loaded) => {
+        if (mounted) follow(loaded);
       });
     } else {
-      // Nothing stored at start: the store's code comes with the first garden another tab stores.
+      // Nothing stored at start: the garden's code comes with the first garden another tab stores.
       obtainPreferenceStore().then((preferences) => {
-        if (!mounted || store.current) return;
+        if (!mounted || code.current) return;
         following.current = preferences.onChangeElsewhere(gardenKey, () => {
-          store.current ??= openStore();
-          void store.current.then((opened) => {
+          code.current ??= loadCode();
+          void code.current.then((loaded) => {
             if (!mounted) return;
-            setGarden(opened.garden);
-            follow(opened);
+            setState({ garden: loaded.store.garden, parts: loaded.parts });
+            follow(loaded);
           });
         });
       }, reportUncaught);
@@ -75,16 +93,16 @@ export function useGarden(start: GardenStart): [Garden, (garden: Garden) => void
 
   const save = useCallback(
     (next: Garden) => {
-      setGarden(next);
-      const opening = !store.current;
-      store.current ??= openStore();
-      void store.current.then((opened) => {
-        if (opening) follow(opened);
-        return opened.save(next);
+      const loading = !code.current;
+      code.current ??= loadCode();
+      void code.current.then((loaded) => {
+        setState({ garden: next, parts: loaded.parts });
+        if (loading) follow(loaded);
+        return loaded.store.save(next);
       });
     },
     [follow],
   );
 
-  return [garden, save];
+  return [state, save];
 }

@@ -20,8 +20,6 @@ function showCard(overrides: Partial<Parameters<typeof LocationCard>[0]> = {}) {
       regionName="Москва"
       distanceKm={undefined}
       frostDate={frostDate}
-      fromGarden={false}
-      frostShiftDays={0}
       onOpenGarden={() => undefined}
       {...overrides}
     />,

@@ -1,7 +1,6 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import type { ClimateZone } from '../../core/geo/zones';
-import { frostShiftText } from '../../core/garden/gardenTexts';
 import { fixedText } from '../../core/numberText';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
@@ -19,10 +18,10 @@ interface LocationCardProps {
   /** Present whenever `fromGps` is. */
   distanceKm: number | undefined;
   frostDate: CalendarDateTime;
-  /** The place is the garden's saved one, and no request found it. */
-  fromGarden: boolean;
-  /** The gardener's own frost date's days off the zone's, 0 for the zone's own. */
-  frostShiftDays: number;
+  /** In place of the line that tells where the region came from. */
+  sourceLine?: string;
+  /** In place of the line of the zone's frost date. */
+  frostLines?: ReactNode;
   /** Opens «Мой огород»; keeps its identity. */
   onOpenGarden: () => void;
 }
@@ -32,12 +31,10 @@ const NEARBY_LIMIT_KM = 150;
 
 function sourceText(
   zone: ClimateZone,
-  fromGarden: boolean,
   fromGps: boolean,
   regionName: string,
   distanceKm: number | undefined,
 ): string {
-  if (fromGarden) return `Место моего огорода: ${regionName} (${zone.areas}).`;
   if (!fromGps || distanceKm === undefined) return `Регион выбран вручную (${zone.areas}).`;
   const km = kmLabel(distanceKm);
   return distanceKm > NEARBY_LIMIT_KM
@@ -54,14 +51,10 @@ export const LocationCard = memo(function LocationCard({
   regionName,
   distanceKm,
   frostDate,
-  fromGarden,
-  frostShiftDays,
+  sourceLine,
+  frostLines,
   onOpenGarden,
 }: LocationCardProps) {
-  const frostLine =
-    frostShiftDays === 0
-      ? `Срок последних заморозков в зоне: ${fmtDate(frostDate)} — от него отсчитаны все работы.`
-      : `Мой срок последних заморозков: ${fmtDate(frostDate)} — от него отсчитаны все работы.`;
   return (
     <Card className="location-card">
       <div className="row location-card__zone">
@@ -70,15 +63,12 @@ export const LocationCard = memo(function LocationCard({
         <span className="nowrap text-body-small">{`${fixedText(lat, 2)}°, ${fixedText(lon, 2)}°`}</span>
       </div>
       <p className="location-card__source text-body-small">
-        <TypesetText text={sourceText(zone, fromGarden, fromGps, regionName, distanceKm)} />
+        <TypesetText text={sourceLine ?? sourceText(zone, fromGps, regionName, distanceKm)} />
       </p>
-      <p className="location-card__frost text-body-small">
-        <TypesetText text={frostLine} />
-      </p>
-      {frostShiftDays !== 0 && (
+      {frostLines ?? (
         <p className="location-card__frost text-body-small">
           <TypesetText
-            text={`Это срок моего огорода: ${frostShiftText(frostShiftDays)} (${fmtDate(frostDate.minusDays(frostShiftDays))}).`}
+            text={`Срок последних заморозков в зоне: ${fmtDate(frostDate)} — от него отсчитаны все работы.`}
           />
         </p>
       )}

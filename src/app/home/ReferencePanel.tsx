@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
@@ -7,7 +7,6 @@ import { formatDayMonth } from '../../core/sowing/engine';
 import { Card } from '../ui/Card';
 import { ExpandableTile } from '../ui/ExpandableTile';
 import { Icon } from '../ui/Icon';
-import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
 import './home.css';
 
@@ -16,9 +15,8 @@ interface ReferencePanelProps {
   frostDate: CalendarDateTime;
   /** Part of every group's key, so a new value closes all their tiles. */
   collapseGeneration: number;
-  /** The keys of the garden's crops once a garden is saved; until then, no way to change them. */
-  myCrops?: ReadonlySet<string>;
-  onToggleCrop?: (crop: Crop) => void;
+  /** Shown first in an open crop: a way to change the garden's crops, once a garden is saved. */
+  cropAction?: (crop: Crop) => ReactNode;
 }
 
 /** The subtitle of a crop tile: its seedling and ground dates counted from the frost date. */
@@ -67,31 +65,10 @@ function DiseaseTile({ disease }: { disease: PlantDisease }) {
   );
 }
 
-/** Adds the crop to the garden's or takes it out; the last one stays, a garden has one at least. */
-function MyCropButton(props: { crop: Crop; myCrops: ReadonlySet<string>; onToggle: () => void }) {
-  const mine = props.myCrops.has(props.crop.key);
-  if (mine && props.myCrops.size === 1) return null;
-  return (
-    <div className="crop-details__mine">
-      <TextButton
-        label={mine ? 'Убрать из моих культур' : 'Добавить в мои культуры'}
-        onClick={props.onToggle}
-      />
-    </div>
-  );
-}
-
-function CropDetails(props: {
-  crop: Crop;
-  myCrops?: ReadonlySet<string>;
-  onToggleCrop?: (crop: Crop) => void;
-}) {
-  const { crop, myCrops } = props;
+function CropDetails({ crop, action }: { crop: Crop; action: ReactNode }) {
   return (
     <div className="crop-details">
-      {myCrops && (
-        <MyCropButton crop={crop} myCrops={myCrops} onToggle={() => props.onToggleCrop?.(crop)} />
-      )}
+      {action}
       <Detail label="Описание" value={crop.description} />
       <Detail label="Уход" value={crop.care} />
       <Detail label="Глубина посева" value={`${realText(crop.depthCm)} см`} />
@@ -115,8 +92,7 @@ function CropDetails(props: {
 export const ReferencePanel = memo(function ReferencePanel({
   frostDate,
   collapseGeneration,
-  myCrops,
-  onToggleCrop,
+  cropAction,
 }: ReferencePanelProps) {
   return (
     <div className="reference">
@@ -135,7 +111,7 @@ export const ReferencePanel = memo(function ReferencePanel({
                 title={crop.name}
                 subtitle={windowText(crop, frostDate)}
               >
-                <CropDetails crop={crop} myCrops={myCrops} onToggleCrop={onToggleCrop} />
+                <CropDetails crop={crop} action={cropAction?.(crop)} />
               </ExpandableTile>
             ))}
           </ExpandableTile>
