@@ -3,14 +3,8 @@ import { emptyGarden, type Garden } from '../../core/garden/garden';
 import { gardenKey } from '../../platform/preferenceKeys';
 import { obtainPreferenceStore } from '../../platform/registry';
 import { reportUncaught } from '../reportUncaught';
+import type { GardenCode } from './gardenCode';
 import type { GardenParts } from './gardenParts';
-import type { GardenStore } from './gardenStore';
-
-/** The garden's store and what the screens show of a garden, loaded together. */
-interface GardenCode {
-  readonly store: GardenStore;
-  readonly parts: GardenParts;
-}
 
 /** The garden a run starts with, and its store and parts when they were loaded for it. */
 export interface GardenStart {
@@ -27,11 +21,7 @@ export interface GardenState {
 export const noGardenStart: GardenStart = Object.freeze({ garden: emptyGarden });
 
 // The garden's code stays out of the start-up chunk: most runs find nothing stored.
-const loadCode = (): Promise<GardenCode> =>
-  Promise.all([
-    import('./gardenStore').then((module) => module.openGardenStore()),
-    import('./gardenParts').then((module) => module.gardenParts),
-  ]).then(([store, parts]) => ({ store, parts }));
+const loadCode = () => import('./gardenCode').then((module) => module.openGardenCode());
 
 /**
  * The stored garden, before the first frame: with nothing stored, the store's code is not even
