@@ -1,18 +1,8 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
-import { emptyGarden, isEmptyGarden, type Garden, type GardenPlace } from '../core/garden/garden';
+import { emptyGarden, type Garden } from '../core/garden/garden';
 import { ClimateZone, type RegionPreset } from '../core/geo/zones';
-import type { Crop } from '../core/sowing/crops';
 import type { SowingDay, SowingItem } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
@@ -24,7 +14,7 @@ import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
 import { fmtDateSeenFrom } from './home/texts';
 import { TipCard } from './home/TipCard';
-import { useLocationRequest, type GpsFix } from './home/useLocationRequest';
+import { useLocationRequest } from './home/useLocationRequest';
 import { LightTheme } from './lightTheme';
 import { seasonChartView } from './season/seasonChartView';
 import { WorkCard } from './home/WorkCard';
@@ -56,8 +46,6 @@ interface RegionState {
   readonly lat: number;
   readonly lon: number;
   readonly fromGps: boolean;
-  /** The garden's saved place, taken up without a request. */
-  readonly fromGarden: boolean;
   /** Present exactly when `fromGps` is true. */
   readonly distanceKm: number | undefined;
 }
@@ -68,7 +56,6 @@ const initialRegion: RegionState = Object.freeze({
   lat: 55.76,
   lon: 37.62,
   fromGps: false,
-  fromGarden: false,
   distanceKm: undefined,
 });
 
@@ -79,16 +66,11 @@ function presetRegion(preset: RegionPreset): RegionState {
     lat: preset.lat,
     lon: preset.lon,
     fromGps: false,
-    fromGarden: false,
     distanceKm: undefined,
   };
 }
 
 const ignoreGarden = () => undefined;
-
-function gardenPlaceRegion(parts: GardenParts, place: GardenPlace): RegionState {
-  return { ...parts.gardenRegion(place), fromGps: false, fromGarden: true, distanceKm: undefined };
-}
 
 // The first frame draws no more cards than a tall screen shows below the day's header; the other
 // cards, the reference and the note follow as soon as it is painted.
@@ -212,10 +194,9 @@ export const HomePage = memo(function HomePage({
   // A saved place is where the run starts, and no request runs to find another.
   const [startPlace] = useState(garden.place);
   const [region, setRegion] = useState<RegionState>(() =>
-    startPlace && parts ? gardenPlaceRegion(parts, startPlace) : initialRegion,
+    startPlace && parts ? parts.gardenRegion(startPlace) : initialRegion,
   );
-  const takeFix = useCallback((fix: GpsFix) => setRegion({ ...fix, fromGarden: false }), []);
-  const { locating, locate } = useLocationRequest(takeFix, startPlace === undefined);
+  const { locating, locate } = useLocationRequest(setRegion, startPlace === undefined);
   const [gardenOpen, setGardenOpen] = useState(false);
   const [allCropsShown, setAllCropsShown] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -239,24 +220,9 @@ export const HomePage = memo(function HomePage({
     [region.zone, date.year, choice],
   );
 
-  // A place saved here or in another tab is shown; a forgotten one leaves the region as it is.
-  const placeShown = useRef(garden.place);
-  useEffect(() => {
-    if (placeShown.current === garden.place) return;
-    placeShown.current = garden.place;
-    const { place } = garden;
-    setRegion((r) =>
-      place && parts ? gardenPlaceRegion(parts, place) : { ...r, fromGarden: false },
-    );
-  }, [garden, parts]);
-
   const openGarden = useCallback(() => setGardenOpen(true), []);
-  // Only once a garden is saved: with nothing saved the reference stays as it is.
   const cropAction = useMemo(
-    () =>
-      parts && !isEmptyGarden(garden)
-        ? (crop: Crop) => <parts.MyCropButton crop={crop} garden={garden} onSave={onSaveGarden} />
-        : undefined,
+    () => parts?.cropAction(garden, onSaveGarden),
     [parts, garden, onSaveGarden],
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
@@ -307,11 +273,7 @@ export const HomePage = memo(function HomePage({
           regionName={region.regionName}
           distanceKm={region.distanceKm}
           frostDate={frostDate}
-          sourceLine={
-            region.fromGarden && parts
-              ? parts.sourceLine(region.zone, region.regionName)
-              : undefined
-          }
+          sourceLine={parts?.sourceLine(garden, region)}
           frostLines={frostLines}
           onOpenGarden={openGarden}
         />

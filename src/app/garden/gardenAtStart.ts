@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
 import { gardenKey } from '../../platform/preferenceKeys';
+import type { PreferenceStore } from '../../platform/preferences';
 import { obtainPreferenceStore } from '../../platform/registry';
-import { reportUncaught } from '../reportUncaught';
 import type { GardenCode } from './gardenCode';
 import type { GardenParts } from './gardenParts';
 
-/** The garden a run starts with, and its store and parts when they were loaded for it. */
+/** The garden a run starts with; its code when a garden is stored, else the store to listen to. */
 export interface GardenStart {
   readonly garden: Garden;
   readonly code?: GardenCode;
+  readonly preferences?: PreferenceStore;
 }
 
 /** The run's garden, and the parts that show it once any garden has been saved or read. */
@@ -24,16 +25,17 @@ export const noGardenStart: GardenStart = Object.freeze({ garden: emptyGarden })
 const loadCode = () => import('./gardenCode').then((module) => module.openGardenCode());
 
 /**
- * The stored garden, before the first frame: with nothing stored, the store's code is not even
+ * The stored garden, before the first frame: with nothing stored, the garden's code is not even
  * fetched. A store that cannot be obtained starts with no garden; the theme's reading reports it.
  */
 export async function gardenAtStart(): Promise<GardenStart> {
+  let preferences: PreferenceStore;
   try {
-    const preferences = await obtainPreferenceStore();
-    if (preferences.readString(gardenKey) === undefined) return noGardenStart;
+    preferences = await obtainPreferenceStore();
   } catch {
     return noGardenStart;
   }
+  if (preferences.readString(gardenKey) === undefined) return { garden: emptyGarden, preferences };
   const code = await loadCode();
   return { garden: code.store.garden, code };
 }
@@ -47,48 +49,35 @@ export function useGarden(start: GardenStart): [GardenState, (garden: Garden) =>
     garden: start.garden,
     parts: start.code?.parts,
   });
-  const code = useRef<Promise<GardenCode> | undefined>(start.code && Promise.resolve(start.code));
-  const following = useRef<(() => void) | undefined>(undefined);
+  const code = useRef(start.code && Promise.resolve(start.code));
+  const stop = useRef<(() => void) | undefined>(undefined);
 
-  const follow = useCallback(({ store, parts }: GardenCode) => {
-    following.current?.();
-    following.current = store.onSavedElsewhere((garden) => setState({ garden, parts }));
+  /** Follows the gardens another tab stores once the code is in, taking up the stored one. */
+  const follow = useCallback((loading: Promise<GardenCode>, takeStored: boolean) => {
+    code.current = loading;
+    stop.current?.();
+    void loading.then(({ store, parts }) => {
+      if (takeStored) setState({ garden: store.garden, parts });
+      stop.current = store.onSavedElsewhere((garden) => setState({ garden, parts }));
+    });
+    return loading;
   }, []);
 
   useEffect(() => {
-    let mounted = true;
-    if (code.current) {
-      void code.current.then((loaded) => {
-        if (mounted) follow(loaded);
-      });
-    } else {
-      // Nothing stored at start: the garden's code comes with the first garden another tab stores.
-      obtainPreferenceStore().then((preferences) => {
-        if (!mounted || code.current) return;
-        following.current = preferences.onChangeElsewhere(gardenKey, () => {
-          code.current ??= loadCode();
-          void code.current.then((loaded) => {
-            if (!mounted) return;
-            setState({ garden: loaded.store.garden, parts: loaded.parts });
-            follow(loaded);
-          });
-        });
-      }, reportUncaught);
-    }
-    return () => {
-      mounted = false;
-      following.current?.();
-    };
-  }, [follow]);
+    if (code.current) void follow(code.current, false);
+    // Nothing stored at start: the code comes with the first garden another tab stores.
+    else
+      stop.current = start.preferences?.onChangeElsewhere(gardenKey, () =>
+        follow(loadCode(), true),
+      );
+    return () => stop.current?.();
+  }, [start, follow]);
 
   const save = useCallback(
     (next: Garden) => {
-      const loading = !code.current;
-      code.current ??= loadCode();
-      void code.current.then((loaded) => {
-        setState({ garden: next, parts: loaded.parts });
-        if (loading) follow(loaded);
-        return loaded.store.save(next);
+      void (code.current ?? follow(loadCode(), false)).then(({ store, parts }) => {
+        setState({ garden: next, parts });
+        return store.save(next);
       });
     },
     [follow],

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
-import { gardenChoice, type Garden, type GardenPlace } from '../../core/garden/garden';
+import {
+  gardenChoice,
+  isEmptyGarden,
+  type Garden,
+  type GardenPlace,
+} from '../../core/garden/garden';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
@@ -21,7 +26,22 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */
 function gardenRegion({ region, position }: GardenPlace) {
   const { lat, lon } = position ?? region;
-  return { zone: position ? zoneForLatitude(lat) : region.zone, regionName: region.name, lat, lon };
+  const zone = position ? zoneForLatitude(lat) : region.zone;
+  return { zone, regionName: region.name, lat, lon, fromGps: false, distanceKm: undefined };
+}
+
+/** The region on screen, as the location card tells it. */
+interface ShownRegion {
+  readonly zone: ClimateZone;
+  readonly regionName: string;
+  readonly fromGps: boolean;
+}
+
+/** The location card's line for the garden's place, while the region on screen is that place. */
+function sourceLine(garden: Garden, region: ShownRegion): string | undefined {
+  return garden.place?.region.name === region.regionName && !region.fromGps
+    ? `Место моего огорода: ${region.regionName} (${region.zone.areas}).`
+    : undefined;
 }
 
 /** The location card's frost lines for the gardener's own date. */
@@ -74,12 +94,15 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 export const gardenParts = Object.freeze({
   gardenChoice,
   gardenRegion,
-  sourceLine: (zone: ClimateZone, regionName: string) =>
-    `Место моего огорода: ${regionName} (${zone.areas}).`,
+  sourceLine,
   frostLines: (frostDate: CalendarDateTime, shiftDays: number): ReactNode =>
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
-  MyCropButton,
+  /** With nothing saved, the reference stays as it is. */
+  cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
+    isEmptyGarden(garden)
+      ? undefined
+      : (crop: Crop) => <MyCropButton crop={crop} garden={garden} onSave={onSave} />,
 });
 
 export type GardenParts = typeof gardenParts;
