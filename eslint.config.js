@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { scriptEnhancements } from './lint/enhancements.js';
+import { screenFenceRule } from './lint/screenFenceRule.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'android', 'ios', 'dev-dist'] },
@@ -36,5 +37,10 @@ export default tseslint.config(
       ],
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage'],
     },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    plugins: { gryadil: { rules: { 'screen-fence': screenFenceRule } } },
+    rules: { 'gryadil/screen-fence': 'error' },
   },
 );

@@ -1,5 +1,4 @@
 import { bench, describe } from 'vitest';
-import { windowText } from '../src/app/home/ReferencePanel';
 import { CalendarDateTime } from '../src/core/calendar';
 import { dayLengthOnDate } from '../src/core/astronomy/daylight';
 import { ClimateZone } from '../src/core/geo/zones';
@@ -7,6 +6,7 @@ import { cropCatalog } from '../src/core/sowing/crops';
 import { moonAdviceForCrop, sowingDay } from '../src/core/sowing/engine';
 import { tipOfTheDay } from '../src/core/sowing/tips';
 import { sowingDayIn, yearPlan } from '../src/core/sowing/yearPlan';
+import { windowText } from '../src/core/words/frost';
 
 const date = CalendarDateTime.local(2025, 4, 20, 12);
 const zone = ClimateZone.central;

@@ -1,5 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import {
+  frozenAttribute,
+  maySkipAttribute,
+  skipStartedAttribute,
+} from '../src/app/ui/render/attributes';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 import { touchscreen } from './support/touch';
@@ -456,7 +461,7 @@ describe('the room kept for every date and every tip', () => {
   /** Where the arrows, the tip card and «Другой совет» are, once the page has come to rest. */
   async function restingPlaces(page: Page): Promise<string> {
     await page.evaluate(() => document.fonts.ready);
-    // The stand-ins that keep the room are laid out again, and skip again some frames later.
+    // The stand-ins that keep the room are laid out again, and freeze again some frames later.
     await page.evaluate(async () => {
       for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -505,10 +510,10 @@ describe('the room kept for every date and every tip', () => {
       await appTitle(page).waitFor();
       const kept = await restingPlaces(page);
       // Every stand-in laid out afresh, in the fonts now at hand.
-      await page.evaluate(() => {
-        for (const element of document.querySelectorAll('[data-room-kept]'))
-          element.removeAttribute('data-room-kept');
-      });
+      await page.evaluate((frozen) => {
+        for (const element of document.querySelectorAll(`[${frozen}]`))
+          element.removeAttribute(frozen);
+      }, frozenAttribute);
       expect(await restingPlaces(page)).toBe(kept);
     });
   });
@@ -612,8 +617,8 @@ describe('cards further down', () => {
   /** Each screen, shown again with no card skipping and nothing drawn for the skipping. */
   async function expectSameWithoutSkipping(page: Page, screens: { top: number; shot: Buffer }[]) {
     await page.addStyleTag({
-      content: `.card { content-visibility: visible !important; }
-        .card > [data-skip-started] { margin-inline-end: 0 !important; }`,
+      content: `[${maySkipAttribute}] { content-visibility: visible !important; }
+        [${skipStartedAttribute}] { margin-inline-end: 0 !important; }`,
     });
     for (const { top, shot } of screens) {
       await page.evaluate((y) => scrollTo(0, y), top);

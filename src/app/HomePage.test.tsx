@@ -6,6 +6,7 @@ import { refusingLocationService, settle } from '../test/fakeLocationService';
 import { ClimateZone, regionPresets } from '../core/geo/zones';
 import type { Garden } from '../core/garden/garden';
 import { gardenParts } from './garden/gardenParts';
+import { paintFrame } from '../test/frames';
 import { HomePage } from './HomePage';
 import { wholeText } from '../test/wholeText';
 
@@ -25,6 +26,7 @@ async function showHomeAt(...localFields: [number, number, number, number]) {
   refusingLocationService();
   render(<HomePage onToggleTheme={() => undefined} />);
   await settle();
+  await paintFrame();
   return userEvent.setup();
 }
 
@@ -57,7 +59,7 @@ describe('HomePage', () => {
     expect(screen.getByText('10 работ')).toBeInTheDocument();
     expect(screen.getAllByRole('article')).toHaveLength(3);
     expect(screen.queryByRole('heading', { name: 'Справочник культур' })).not.toBeInTheDocument();
-    await settle();
+    await paintFrame();
     expect(screen.getAllByRole('article')).toHaveLength(30);
     expect(screen.getByRole('heading', { name: 'Справочник культур' })).toBeInTheDocument();
   });
@@ -162,6 +164,7 @@ describe('HomePage', () => {
     // No request at start: the saved place is the garden's own.
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     await settle();
+    await paintFrame();
     expect(button('Смоленск')).toBeInTheDocument();
     expect(
       screen.getByText(wholeText('Место моего огорода: Смоленск (Центр, Поволжье).')),

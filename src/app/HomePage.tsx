@@ -3,21 +3,21 @@ import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
 import { emptyGarden, type Garden } from '../core/garden/garden';
 import { ClimateZone, type RegionPreset } from '../core/geo/zones';
-import type { SowingDay, SowingItem } from '../core/sowing/engine';
+import type { SowingDay } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
 import { gardenDialogView } from './garden/gardenDialogView';
 import type { GardenParts } from './garden/gardenParts';
+import { fmtDateSeenFrom } from '../core/words/dates';
 import { DayHeader } from './home/DayHeader';
 import { LocationCard } from './home/LocationCard';
 import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
-import { fmtDateSeenFrom } from './home/texts';
 import { TipCard } from './home/TipCard';
 import { useLocationRequest } from './home/useLocationRequest';
 import { LightTheme } from './lightTheme';
 import { seasonChartView } from './season/seasonChartView';
-import { WorkCard } from './home/WorkCard';
+import { WorkCards } from './home/WorkCard';
 import { AppBar } from './ui/AppBar';
 import { Chip } from './ui/Chip';
 import { datePickerView } from './ui/datePickerView';
@@ -25,8 +25,8 @@ import { Icon } from './ui/Icon';
 import { IconButton } from './ui/IconButton';
 import { Spinner } from './ui/Spinner';
 import { TextButton } from './ui/TextButton';
+import { useAfterFirstPaint } from './ui/render/useAfterFirstPaint';
 import { TypesetText } from './ui/TypesetText';
-import { useDeferredValue } from './ui/useDeferredValue';
 import './home/home.css';
 
 interface HomePageProps {
@@ -137,22 +137,6 @@ const HomeBar = memo(function HomeBar(props: {
   );
 });
 
-// Kept as they are at a theme change, which touches none of them.
-const WorkCards = memo(function WorkCards(props: {
-  items: readonly SowingItem[];
-  date: CalendarDateTime;
-  upcoming: boolean;
-}) {
-  return props.items.map((item) => (
-    <WorkCard
-      key={`${item.crop.name}-${item.stage.name}`}
-      item={item}
-      date={props.date}
-      upcoming={props.upcoming}
-    />
-  ));
-});
-
 /** The empty day's text, and a way on to the day the next work opens. */
 function NoWorkDue(props: {
   date: CalendarDateTime;
@@ -233,7 +217,7 @@ export const HomePage = memo(function HomePage({
     [parts, frostDate, shiftDays],
   );
   const dayLength = dayLengthOnDate(date, region.lat);
-  const wholePage = useDeferredValue(true, false);
+  const wholePage = useAfterFirstPaint(true, false);
   const works = useMemo(() => (wholePage ? plan : firstFrameWorks(plan)), [wholePage, plan]);
 
   // Open also while a request runs; a dismissed sheet changes nothing.

@@ -6,6 +6,7 @@
  * the runtime's local time zone or in UTC, as the value's time base says. A calendar day has
  * neither a time of day nor a time base; the conversions between the two are named.
  */
+import { paddedDigits } from './numberText';
 
 const MS_PER_DAY = 86_400_000;
 const US_PER_MS = 1000;
@@ -136,12 +137,11 @@ export class CalendarDateTime {
 
   /** ISO-8601 with microseconds, in the value's own time base ("Z" marks UTC). */
   toString(): string {
-    const pad = (n: number, width: number) => String(n).padStart(width, '0');
     const y = this.year;
-    const year = y < 0 ? `-${pad(-y, 4)}` : pad(y, 4);
-    const date = `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
-    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
-    const fraction = pad(this.millisecond, 3) + pad(this.microsecond, 3);
+    const year = y < 0 ? `-${paddedDigits(-y, 4)}` : paddedDigits(y, 4);
+    const date = `${year}-${paddedDigits(this.month, 2)}-${paddedDigits(this.day, 2)}`;
+    const time = [this.hour, this.minute, this.second].map((n) => paddedDigits(n, 2)).join(':');
+    const fraction = paddedDigits(this.millisecond, 3) + paddedDigits(this.microsecond, 3);
     return `${date}T${time}.${fraction}${this.isUtc ? 'Z' : ''}`;
   }
 }

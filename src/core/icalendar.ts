@@ -2,6 +2,7 @@
  * iCalendar (RFC 5545) text: values, escaping and folded content lines.
  */
 import { CalendarDateTime, type CalendarDay } from './calendar';
+import { paddedDigits } from './numberText';
 
 /** The longest content line, in UTF-8 octets, line break not counted. */
 const MAX_LINE_OCTETS = 75;
@@ -16,16 +17,15 @@ export function escapeText(value: string): string {
 
 /** A DATE value. */
 export function dateValue(day: CalendarDay): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(day.year, 4)}${pad(day.month, 2)}${pad(day.day, 2)}`;
+  return `${paddedDigits(day.year, 4)}${paddedDigits(day.month, 2)}${paddedDigits(day.day, 2)}`;
 }
 
 /** A UTC DATE-TIME value of the instant, whole seconds. */
 export function utcDateTimeValue(instant: CalendarDateTime): string {
   // The same instant read in UTC: the epoch plus its milliseconds.
   const utc = CalendarDateTime.utc(1970, 1, 1, 0, 0, 0, instant.epochMilliseconds);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${dateValue(utc.toCalendarDay())}T${pad(utc.hour)}${pad(utc.minute)}${pad(utc.second)}Z`;
+  const time = [utc.hour, utc.minute, utc.second].map((n) => paddedDigits(n, 2)).join('');
+  return `${dateValue(utc.toCalendarDay())}T${time}Z`;
 }
 
 /**

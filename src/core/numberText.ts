@@ -1,5 +1,6 @@
 /**
- * Number texts shown on screen. The decimal separator is the full stop throughout.
+ * Number texts, on screen and in the files the app writes. The decimal separator is the full
+ * stop throughout.
  */
 
 /** `x` with exactly `digits` fraction digits, the exact stored value rounded, ties away from zero. */
@@ -17,4 +18,9 @@ export function roundHalfAwayFromZero(x: number): number {
 export function realText(x: number): string {
   const text = String(x);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** `n`, a whole number from 0 up, in decimal with leading zeros up to `width` digits. */
+export function paddedDigits(n: number, width: number): string {
+  return String(n).padStart(width, '0');
 }

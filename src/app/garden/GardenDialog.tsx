@@ -16,7 +16,7 @@ import {
 } from '../../core/geo/zones';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
-import { fmtDateSeenFrom } from '../home/texts';
+import { fmtDateSeenFrom } from '../../core/words/dates';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';

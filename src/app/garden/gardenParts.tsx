@@ -9,7 +9,8 @@ import {
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
-import { fmtDate } from '../home/texts';
+import { fmtDate } from '../../core/words/dates';
+import { ownFrostDateLine } from '../../core/words/frost';
 import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
 
@@ -51,7 +52,7 @@ function FrostLines(props: { frostDate: CalendarDateTime; shiftDays: number }) {
     <>
       <p className="location-card__frost text-body-small">
         <TypesetText
-          text={`Мой срок последних заморозков: ${fmtDate(props.frostDate)} — от него отсчитаны все работы.`}
+          text={`${ownFrostDateLine(props.frostDate)} — от него отсчитаны все работы.`}
         />
       </p>
       <p className="location-card__frost text-body-small">

@@ -2,14 +2,15 @@ import { useMemo } from 'react';
 import type { MoonPhaseName } from '../../core/astronomy/moon';
 import { CalendarDateTime } from '../../core/calendar';
 import { fixedText, roundHalfAwayFromZero } from '../../core/numberText';
+import { fmtDate, monthNamesGenitive, weekday, weekdayNames } from '../../core/words/dates';
+import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
-import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
-import { ghostText, TypesetText } from '../ui/TypesetText';
+import { Reserve, type StandIn } from '../ui/render/Reserve';
+import { TypesetText } from '../ui/TypesetText';
 import { useHorizontalSwipe } from '../ui/useHorizontalSwipe';
-import { fmtDate, monthNamesGenitive, moonPhaseLabels, weekday, weekdayNames } from './texts';
 import './home.css';
 
 interface DayHeaderProps {
@@ -60,22 +61,20 @@ function DateLines({
 // The digits of the font are all of one width, so these stand-ins are the widest texts: every
 // month on a two-digit day (beside each weekday in turn), every phase at three digits, and two
 // digits of hours.
-function dateGhosts(year: number) {
-  return monthNamesGenitive
-    .slice(1)
-    .map((_, i) => (
-      <span
-        key={i}
-        className="day-header__date day-header__ghost"
-        data-day={ghostText(fmtDate(CalendarDateTime.local(year, i + 1, 28)))}
-        data-weekday={ghostText(weekdayNames[i % weekdayNames.length] ?? '')}
-      />
-    ));
+function dateStandIns(year: number): StandIn[] {
+  return monthNamesGenitive.slice(1).map((_, i) => [
+    {
+      text: fmtDate(CalendarDateTime.local(year, i + 1, 28)),
+      role: 'headline-small',
+      bold: true,
+    },
+    { text: weekdayNames[i % weekdayNames.length] ?? '', role: 'body-medium' },
+  ]);
 }
-const moonGhosts = [...moonPhaseLabels.values()].map((label) => (
-  <TypesetText key={label} ghost text={moonText(label, 100)} />
-));
-const daylightGhosts = [<TypesetText key={0} ghost text={daylightText(10)} />];
+const moonStandIns: readonly StandIn[] = [...moonPhaseLabels.values()].map((label) => [
+  { text: moonText(label, 100) },
+]);
+const daylightStandIns: readonly StandIn[] = [[{ text: daylightText(10) }]];
 
 /**
  * Every text here keeps the room of its longest form, so that stepping the date moves neither
@@ -94,7 +93,7 @@ export function DayHeader({
 }: DayHeaderProps) {
   const percent = roundHalfAwayFromZero(illumination * 100);
   const year = date.year;
-  const ghosts = useMemo(() => dateGhosts(year), [year]);
+  const dates = useMemo(() => dateStandIns(year), [year]);
   // A swipe to the left brings the next day in, as a page turns.
   const swipe = useHorizontalSwipe(onNextDay, onPrevDay);
   return (
@@ -107,7 +106,7 @@ export function DayHeader({
           color="var(--app-accent)"
           onClick={onPrevDay}
         />
-        <Reserve as="div" centred className="grow" ghosts={ghosts}>
+        <Reserve as="div" centred className="grow" standIns={dates} standInClass="day-header__date">
           <DateLines day={fmtDate(date)} weekdayName={weekday(date)} onPick={onPickDate} />
         </Reserve>
         <IconButton
@@ -121,12 +120,12 @@ export function DayHeader({
       <div className="row day-header__moon">
         <Icon name="nightlight_round" size={24} />
         <span className="grow">
-          <Reserve centred ghosts={moonGhosts}>
+          <Reserve centred standIns={moonStandIns}>
             <TypesetText text={moonText(moonPhaseLabels.get(phase) ?? '', percent)} />
           </Reserve>
         </span>
         <span className="nowrap day-header__daylight">
-          <Reserve centred ghosts={daylightGhosts}>
+          <Reserve centred standIns={daylightStandIns}>
             {daylightText(dayLength)}
           </Reserve>
         </span>

@@ -2,11 +2,12 @@ import { memo, type ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import type { ClimateZone } from '../../core/geo/zones';
 import { fixedText } from '../../core/numberText';
+import { kmLabel } from '../../core/words/distances';
+import { frostDateLine } from '../../core/words/frost';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
 import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
-import { fmtDate, kmLabel } from './texts';
 import './home.css';
 
 interface LocationCardProps {
@@ -67,9 +68,7 @@ export const LocationCard = memo(function LocationCard({
       </p>
       {frostLines ?? (
         <p className="location-card__frost text-body-small">
-          <TypesetText
-            text={`Срок последних заморозков в зоне: ${fmtDate(frostDate)} — от него отсчитаны все работы.`}
-          />
+          <TypesetText text={`${frostDateLine(frostDate)} — от него отсчитаны все работы.`} />
         </p>
       )}
       <div className="location-card__garden">

@@ -2,11 +2,11 @@ import { memo, type ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
-import type { Crop, PlantDisease } from '../../core/sowing/crops';
-import { formatDayMonth } from '../../core/sowing/engine';
-import { Card } from '../ui/Card';
+import type { Crop, CropGroup, PlantDisease } from '../../core/sowing/crops';
+import { windowText } from '../../core/words/frost';
 import { ExpandableTile } from '../ui/ExpandableTile';
 import { Icon } from '../ui/Icon';
+import { ListCard } from '../ui/render/ListCard';
 import { TypesetText } from '../ui/TypesetText';
 import './home.css';
 
@@ -17,24 +17,6 @@ interface ReferencePanelProps {
   collapseGeneration: number;
   /** Shown first in an open crop: a way to change the garden's crops, once a garden is saved. */
   cropAction?: (crop: Crop) => ReactNode;
-}
-
-/** The subtitle of a crop tile: its seedling and ground dates counted from the frost date. */
-export function windowText(crop: Crop, frostDate: CalendarDateTime): string {
-  const lines: string[] = [];
-  if (crop.seedlingDays !== undefined) {
-    const sowing = formatDayMonth(frostDate.minusDays(crop.seedlingDays));
-    lines.push(`Рассада: за ${crop.seedlingDays} дн. до заморозков (~${sowing})`);
-  }
-  const g = crop.groundOffsetDays;
-  const relative =
-    g > 0
-      ? `через ${g} дн. после заморозков`
-      : g === 0
-        ? 'в срок заморозков'
-        : `за ${-g} дн. до заморозков`;
-  lines.push(`Грунт: ${relative} (~${formatDayMonth(frostDate.plusDays(g))})`);
-  return lines.join('\n');
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -85,6 +67,29 @@ function CropDetails({ crop, action }: { crop: Crop; action: ReactNode }) {
   );
 }
 
+/** A group's card: its tile, holding a tile for each of its crops. */
+const CropGroupCard = memo(function CropGroupCard({
+  group,
+  crops,
+  frostDate,
+  cropAction,
+}: {
+  group: CropGroup;
+  crops: readonly Crop[];
+  frostDate: CalendarDateTime;
+  cropAction: ReferencePanelProps['cropAction'];
+}) {
+  return (
+    <ExpandableTile title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}>
+      {crops.map((crop) => (
+        <ExpandableTile key={crop.name} title={crop.name} subtitle={windowText(crop, frostDate)}>
+          <CropDetails crop={crop} action={cropAction?.(crop)} />
+        </ExpandableTile>
+      ))}
+    </ExpandableTile>
+  );
+});
+
 /**
  * The catalog by group, each crop with its timing from the frost date and its care notes. Kept
  * as it is while its props stay, as they do at most date changes.
@@ -97,25 +102,12 @@ export const ReferencePanel = memo(function ReferencePanel({
   return (
     <div className="reference">
       {[...cropsByGroup()].map(([group, crops]) => (
-        <Card
+        <ListCard
           key={`${group.index}-${collapseGeneration}`}
           className="reference__group"
-          skipOffScreen
-        >
-          <ExpandableTile
-            title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}
-          >
-            {crops.map((crop) => (
-              <ExpandableTile
-                key={crop.name}
-                title={crop.name}
-                subtitle={windowText(crop, frostDate)}
-              >
-                <CropDetails crop={crop} action={cropAction?.(crop)} />
-              </ExpandableTile>
-            ))}
-          </ExpandableTile>
-        </Card>
+          view={CropGroupCard}
+          value={{ group, crops, frostDate, cropAction }}
+        />
       ))}
     </div>
   );

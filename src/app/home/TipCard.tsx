@@ -1,12 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import { gardenTips, seasonFor, tipOfTheDay } from '../../core/sowing/tips';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
-import { Reserve } from '../ui/Reserve';
 import { TextButton } from '../ui/TextButton';
-import { ghostText, TypesetText } from '../ui/TypesetText';
-import { useDeferredValue } from '../ui/useDeferredValue';
+import { Reserve, type StandIn } from '../ui/render/Reserve';
+import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
+import { TypesetText } from '../ui/TypesetText';
 import './home.css';
 
 interface TipCardProps {
@@ -17,19 +17,15 @@ interface TipCardProps {
 // height of the longest tip at any width, and "Другой совет" stays where the finger is. They
 // are made once and outlive the dates, so a new date lays out only the tip it shows. They come
 // just after the first frame: laying out every tip would about double the text of that frame.
-const noGhosts: readonly ReactNode[] = Object.freeze([]);
-const tipGhosts: readonly ReactNode[] = gardenTips.map((tip) => (
-  <span
-    key={tip.title}
-    className="tip-card__ghost"
-    data-title={ghostText(tip.title)}
-    data-text={ghostText(tip.text)}
-  />
-));
+const noStandIns: readonly StandIn[] = Object.freeze([]);
+const tipStandIns: readonly StandIn[] = gardenTips.map((tip) => [
+  { text: tip.title, role: 'title-small' },
+  { text: tip.text, role: 'body-medium' },
+]);
 
 /** The tip of the day and a way to step through the others of the date. */
 export function TipCard({ date }: TipCardProps) {
-  const ghosts = useDeferredValue(tipGhosts, noGhosts);
+  const standIns = useAfterFirstPaint(tipStandIns, noStandIns);
   return (
     <Card className="tip-card">
       <div className="row">
@@ -38,7 +34,7 @@ export function TipCard({ date }: TipCardProps) {
           {`Лайфхак дня · ${seasonFor(date).label}`}
         </span>
       </div>
-      <Reserve as="div" ghosts={ghosts}>
+      <Reserve as="div" standIns={standIns} standInClass="tip-card__stand-in">
         <TipSteps key={tipCardKey(date)} date={date} />
       </Reserve>
     </Card>

@@ -5,7 +5,7 @@ import { MoonPhaseName } from '../../core/astronomy/moon';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
 import { sowingDay, SowingStage, type SowingItem } from '../../core/sowing/engine';
-import { WorkCard } from './WorkCard';
+import { WorkCards } from './WorkCard';
 import { wholeText } from '../../test/wholeText';
 
 afterEach(cleanup);
@@ -23,11 +23,11 @@ function itemOf(date: CalendarDateTime, name: string, stage: SowingStage): Sowin
 }
 
 function showCard(date: CalendarDateTime, name: string, stage: SowingStage, upcoming: boolean) {
-  render(<WorkCard item={itemOf(date, name, stage)} date={date} upcoming={upcoming} />);
+  render(<WorkCards items={[itemOf(date, name, stage)]} date={date} upcoming={upcoming} />);
   return screen.getByRole('article');
 }
 
-describe('WorkCard', () => {
+describe('a work card', () => {
   it('shows an upcoming planting-out with its window, the days to it and the lunar advice', () => {
     const date = CalendarDateTime.local(2025, 4, 20, 12);
     // The moon of that day is in its last quarter: neutral for fruiting crops.

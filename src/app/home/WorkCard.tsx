@@ -1,4 +1,4 @@
-import { memo, useId, useMemo, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
 import { depthLabel, type Crop } from '../../core/sowing/crops';
 import {
@@ -7,20 +7,42 @@ import {
   SowingStage,
   type SowingItem,
 } from '../../core/sowing/engine';
-import { Card } from '../ui/Card';
+import { stageShortName } from '../../core/words/stages';
+import { adviceColor } from '../ui/adviceColor';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
+import { ListCard, type ListCardViewProps } from '../ui/render/ListCard';
 import { TypesetText } from '../ui/TypesetText';
-import { useHeldOffScreen } from '../ui/useHeldOffScreen';
-import { adviceColor } from './adviceColor';
 import './home.css';
 
-interface WorkCardProps {
-  item: SowingItem;
+interface WorkCardsProps {
+  items: readonly SowingItem[];
   /** The selected date-time, clock time included. */
   date: CalendarDateTime;
-  /** An item of the next 14 days, which also tells when its window opens. */
+  /** Items of the next 14 days, whose cards also tell when their windows open. */
   upcoming: boolean;
+}
+
+/** What a work card shows of an item on a date. */
+interface WorkCardValue {
+  crop: Crop;
+  stage: SowingStage;
+  windowLabel: string;
+  explanation: string;
+  advice: MoonAdvice;
+  /** For an upcoming work only. */
+  daysToStart: number | undefined;
+}
+
+function workCardValue(item: SowingItem, date: CalendarDateTime, upcoming: boolean): WorkCardValue {
+  return {
+    crop: item.crop,
+    stage: item.stage,
+    windowLabel: item.windowLabel,
+    explanation: item.explanation,
+    advice: moonAdviceForCrop(item.crop, date),
+    daysToStart: upcoming ? wholeDaysBetween(date, item.windowStart) : undefined,
+  };
 }
 
 /** `#rrggbb` at the given alpha, in a form every supported engine reads, unlike color-mix(). */
@@ -41,57 +63,36 @@ const adviceBadgeStyles: readonly CSSProperties[] = Object.freeze(
   })),
 );
 
-export function WorkCard(props: WorkCardProps) {
-  // A card off screen takes a new date right after the cards in sight have shown it.
-  const [{ item, date, upcoming }, attach] = useHeldOffScreen(props);
-  // The same body while held, so that neither the advice nor the body is worked out again.
-  return useMemo(
-    () => (
-      <WorkCardBody
-        crop={item.crop}
-        stage={item.stage}
-        windowLabel={item.windowLabel}
-        explanation={item.explanation}
-        advice={moonAdviceForCrop(item.crop, date)}
-        daysToStart={upcoming ? wholeDaysBetween(date, item.windowStart) : undefined}
-        elementRef={attach}
-      />
-    ),
-    [item, date, upcoming, attach],
-  );
-}
+/** The names of a work card: its crop and its stage. */
+const cardNames = Object.freeze(['crop', 'stage']);
 
-interface WorkCardBodyProps {
-  crop: Crop;
-  stage: SowingStage;
-  windowLabel: string;
-  explanation: string;
-  advice: MoonAdvice;
-  /** For an upcoming work only. */
-  daysToStart: number | undefined;
-  elementRef: (element: HTMLElement | null) => void;
-}
+/** The cards of a date's works. Kept as they are at a theme change, which touches none of them. */
+export const WorkCards = memo(function WorkCards({ items, date, upcoming }: WorkCardsProps) {
+  return items.map((item) => (
+    <ListCard
+      key={`${item.crop.name}-${item.stage.name}`}
+      as="article"
+      className="work-card"
+      labelledBy={cardNames}
+      view={WorkCard}
+      value={workCardValue(item, date, upcoming)}
+    />
+  ));
+});
 
 // Drawn again only when one of its texts changes: from one day to the next most cards show the
 // same. Of an upcoming card only the row of the window, with its count of days, changes daily.
-const WorkCardBody = memo(function WorkCardBody({
+const WorkCard = memo(function WorkCard({
+  id,
   crop,
   stage,
   windowLabel,
   explanation,
   advice,
   daysToStart,
-  elementRef,
-}: WorkCardBodyProps) {
-  const id = useId();
+}: WorkCardValue & ListCardViewProps) {
   return (
-    <Card
-      as="article"
-      labelledBy={`${id}-crop ${id}-stage`}
-      className="work-card"
-      skipOffScreen
-      elementRef={elementRef}
-    >
+    <>
       <WorkCardHeading id={id} crop={crop} stage={stage} />
       <div className="work-card__window">
         <span className="work-card__when">
@@ -108,7 +109,7 @@ const WorkCardBody = memo(function WorkCardBody({
         </span>
       </div>
       <WorkCardTexts crop={crop} explanation={explanation} />
-    </Card>
+    </>
   );
 });
 
@@ -123,7 +124,7 @@ const WorkCardHeading = memo(function WorkCardHeading(props: {
         {props.crop.name}
       </span>
       <span id={`${props.id}-stage`}>
-        <Chip compact label={props.stage === SowingStage.indoor ? 'Рассада' : 'В грунт'} />
+        <Chip compact label={stageShortName(props.stage)} />
       </span>
     </div>
   );

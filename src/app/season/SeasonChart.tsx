@@ -17,8 +17,11 @@ import {
   type YearPlan,
 } from '../../core/sowing/yearPlan';
 import { MoonPhaseName } from '../../core/astronomy/moon';
-import { adviceColor } from '../home/adviceColor';
-import { fmtDate, monthNamesNominative, moonPhaseLabels } from '../home/texts';
+import { monthNamesNominative } from '../../core/words/dates';
+import { frostDateLine, ownFrostDateLine } from '../../core/words/frost';
+import { moonPhaseLabels } from '../../core/words/moonPhases';
+import { stageShortName } from '../../core/words/stages';
+import { adviceColor } from '../ui/adviceColor';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { TextButton } from '../ui/TextButton';
 import { CalendarExportAction } from './CalendarExportAction';
@@ -48,10 +51,11 @@ function Legend() {
     <ul className="season-legend text-body-small">
       <li>
         <span className="season-swatch season-swatch--indoor" />
-        Рассада
+        {stageShortName(SowingStage.indoor)}
       </li>
       <li>
-        <span className="season-swatch season-swatch--ground" />В грунт
+        <span className="season-swatch season-swatch--ground" />
+        {stageShortName(SowingStage.ground)}
       </li>
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
@@ -221,8 +225,8 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
         <p className="text-body-small">
           {plan.garden.frostShiftDays === 0
-            ? `Срок последних заморозков в зоне: ${fmtDate(frostDate)}`
-            : `Мой срок последних заморозков: ${fmtDate(frostDate)}`}
+            ? frostDateLine(frostDate)
+            : ownFrostDateLine(frostDate)}
         </p>
         <Legend />
         {someCrops && (

@@ -1,5 +1,5 @@
 import type { LunarDay, WindowDay } from '../../core/sowing/yearPlan';
-import { adviceColor } from '../home/adviceColor';
+import { adviceColor } from '../ui/adviceColor';
 
 /** Width of one day of the year, in CSS pixels. */
 export const DAY_PX = 4;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { followDragToDismiss } from './sheetDrag';
 import { useBackdropTap } from './useBackdropTap';
-import { useEffectEvent } from './useEffectEvent';
+import { useStableHandler } from './useStableHandler';
 import { useModalDialog } from './useModalDialog';
 import './ui.css';
 
@@ -26,13 +26,13 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
   const modal = useModalDialog(dialogRef, open, { bottomSheet: true }, onDismiss);
   const handleRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const dismissFromEffect = useEffectEvent(onDismiss);
+  const dismissFromEffect = useStableHandler(onDismiss);
 
   useEffect(() => {
     const [sheet, handle, scroller] = [dialogRef.current, handleRef.current, contentRef.current];
     if (!open || !sheet || !handle || !scroller) return;
     return followDragToDismiss({ sheet, handle, scroller }, dismissFromEffect);
-  }, [open]);
+  }, [open, dismissFromEffect]);
 
   const backdropTap = useBackdropTap(onDismiss);
 

@@ -6,7 +6,7 @@ import {
   monthNamesNominative,
   weekday,
   weekdayNames,
-} from '../home/texts';
+} from '../../core/words/dates';
 import { DateGrid, monthsLater, type WeekdayHeading } from './DateGrid';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';

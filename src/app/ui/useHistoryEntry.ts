@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useEffectEvent } from './useEffectEvent';
+import { useStableHandler } from './useStableHandler';
 
 /** Settles once the last overlay's history entry is gone. */
 let entryRemoved: Promise<void> = Promise.resolve();
@@ -22,7 +22,7 @@ function onPopState() {
  */
 export function useHistoryEntry(active: boolean, state: object, onBack: () => void): void {
   // The latest callback, read by the listener without re-adding it on every render.
-  const back = useEffectEvent(onBack);
+  const back = useStableHandler(onBack);
   const entryState = useRef(state);
 
   useEffect(() => {
@@ -55,5 +55,5 @@ export function useHistoryEntry(active: boolean, state: object, onBack: () => vo
       ownBackSteps += 1;
       window.history.back();
     };
-  }, [active]);
+  }, [active, back]);
 }

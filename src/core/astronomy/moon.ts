@@ -1,16 +1,16 @@
 import type { CalendarDateTime, CalendarDay } from '../calendar';
-import { EnumMember, enumValues } from '../enumeration';
+import { enumValues, LabelledEnumMember } from '../enumeration';
 
-/** Moon phases in the order of the lunar month, from one new moon to the next. */
-export class MoonPhaseName extends EnumMember {
-  static readonly newMoon = new MoonPhaseName('newMoon', 0);
-  static readonly waxingCrescent = new MoonPhaseName('waxingCrescent', 1);
-  static readonly firstQuarter = new MoonPhaseName('firstQuarter', 2);
-  static readonly waxingGibbous = new MoonPhaseName('waxingGibbous', 3);
-  static readonly fullMoon = new MoonPhaseName('fullMoon', 4);
-  static readonly waningGibbous = new MoonPhaseName('waningGibbous', 5);
-  static readonly lastQuarter = new MoonPhaseName('lastQuarter', 6);
-  static readonly waningCrescent = new MoonPhaseName('waningCrescent', 7);
+/** Moon phases in the order of the lunar month, from one new moon to the next, with their names. */
+export class MoonPhaseName extends LabelledEnumMember {
+  static readonly newMoon = new MoonPhaseName('newMoon', 0, 'Новолуние');
+  static readonly waxingCrescent = new MoonPhaseName('waxingCrescent', 1, 'Растущий серп');
+  static readonly firstQuarter = new MoonPhaseName('firstQuarter', 2, 'Первая четверть');
+  static readonly waxingGibbous = new MoonPhaseName('waxingGibbous', 3, 'Растущая луна');
+  static readonly fullMoon = new MoonPhaseName('fullMoon', 4, 'Полнолуние');
+  static readonly waningGibbous = new MoonPhaseName('waningGibbous', 5, 'Убывающая луна');
+  static readonly lastQuarter = new MoonPhaseName('lastQuarter', 6, 'Последняя четверть');
+  static readonly waningCrescent = new MoonPhaseName('waningCrescent', 7, 'Убывающий серп');
 
   static readonly values: readonly MoonPhaseName[] = enumValues([
     MoonPhaseName.newMoon,
@@ -23,8 +23,8 @@ export class MoonPhaseName extends EnumMember {
     MoonPhaseName.waningCrescent,
   ]);
 
-  private constructor(name: string, index: number) {
-    super('MoonPhaseName', name, index);
+  private constructor(name: string, index: number, label: string) {
+    super('MoonPhaseName', name, index, label);
   }
 }
 

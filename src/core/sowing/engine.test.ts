@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { CalendarDateTime } from '../calendar';
 import { MoonPhaseName } from '../astronomy/moon';
 import { ClimateZone } from '../geo/zones';
+import { formatDayMonth } from '../words/dates';
 import { CropGroup, cropCatalog } from './crops';
 import {
   MoonAdvice,
   SowingStage,
-  formatDayMonth,
   moonAdviceFor,
   moonAdviceForCrop,
   sowingDay,

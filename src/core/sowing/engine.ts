@@ -2,6 +2,8 @@ import type { CalendarDateTime } from '../calendar';
 import { enumValues, LabelledEnumMember } from '../enumeration';
 import { lastFrostDate, type ClimateZone } from '../geo/zones';
 import { MoonPhaseName, moonOnDay, type MoonInfo } from '../astronomy/moon';
+import { formatDayMonth } from '../words/dates';
+import { daysFromLastFrost } from '../words/frost';
 import { cropCatalog, CropGroup, type Crop } from './crops';
 
 /** Indoor sowing for seedlings, or planting out / direct sowing into open ground. */
@@ -36,12 +38,6 @@ export class MoonAdvice extends LabelledEnumMember {
   }
 }
 
-/** Day and month of a date-time as DD.MM, read in its own time base. */
-export function formatDayMonth(dateTime: CalendarDateTime): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(dateTime.day)}.${pad(dateTime.month)}`;
-}
-
 /** One piece of dated work: a crop, its stage and the ten-day window counted from the last frost. */
 export class SowingItem {
   constructor(
@@ -57,11 +53,7 @@ export class SowingItem {
   }
 
   get relativeLabel(): string {
-    const days = this.relativeDays;
-    if (days === 0) return 'в срок последних заморозков';
-    return days < 0
-      ? `за ${-days} дн. до последних заморозков`
-      : `через ${days} дн. после последних заморозков`;
+    return daysFromLastFrost(this.relativeDays);
   }
 
   get windowLabel(): string {

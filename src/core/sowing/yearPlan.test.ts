@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MoonPhaseName, moonOn } from '../astronomy/moon';
 import { CalendarDateTime, calendarDayIndex, daysInYear, type CalendarDay } from '../calendar';
 import { ClimateZone, lastFrostDate } from '../geo/zones';
+import { formatDayMonth } from '../words/dates';
 import { cropCatalog } from './crops';
 import {
-  formatDayMonth,
   moonAdviceForCrop,
   sowingDay,
   sowingWindows,

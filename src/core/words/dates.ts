@@ -1,6 +1,6 @@
-import { MoonPhaseName } from '../../core/astronomy/moon';
-import type { DayFields } from '../../core/calendar';
-import { fixedText, roundHalfAwayFromZero } from '../../core/numberText';
+/** How dates are written: on screen and in the files the app writes. */
+import type { DayFields } from '../calendar';
+import { paddedDigits } from '../numberText';
 
 /** Month names in the genitive, indexed by month number; index 0 is never shown. */
 export const monthNamesGenitive: readonly string[] = Object.freeze([
@@ -46,17 +46,6 @@ export const weekdayNames: readonly string[] = Object.freeze([
   'воскресенье',
 ]);
 
-export const moonPhaseLabels: ReadonlyMap<MoonPhaseName, string> = new Map([
-  [MoonPhaseName.newMoon, 'Новолуние'],
-  [MoonPhaseName.waxingCrescent, 'Растущий серп'],
-  [MoonPhaseName.firstQuarter, 'Первая четверть'],
-  [MoonPhaseName.waxingGibbous, 'Растущая луна'],
-  [MoonPhaseName.fullMoon, 'Полнолуние'],
-  [MoonPhaseName.waningGibbous, 'Убывающая луна'],
-  [MoonPhaseName.lastQuarter, 'Последняя четверть'],
-  [MoonPhaseName.waningCrescent, 'Убывающий серп'],
-]);
-
 function dayMonth(d: DayFields): string {
   return `${d.day} ${monthNamesGenitive[d.month]}`;
 }
@@ -75,8 +64,7 @@ export function weekday(d: DayFields): string {
   return weekdayNames[d.weekday - 1] ?? '';
 }
 
-/** An approximate distance: one decimal below 10 km, whole kilometres from there on. */
-export function kmLabel(x: number): string {
-  const amount = x < 10 ? fixedText(x, 1) : String(roundHalfAwayFromZero(x));
-  return `≈${amount} км`;
+/** Day and month of a date-time as DD.MM, read in its own time base. */
+export function formatDayMonth(d: DayFields): string {
+  return `${paddedDigits(d.day, 2)}.${paddedDigits(d.month, 2)}`;
 }

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CalendarDateTime } from '../../core/calendar';
-import { fmtDate, fmtDateSeenFrom, kmLabel, weekday } from './texts';
-
-describe('kmLabel', () => {
-  it.each([
-    [9.96, '≈10.0 км'],
-    [9.94, '≈9.9 км'],
-    [10, '≈10 км'],
-    [0, '≈0.0 км'],
-    [152.5, '≈153 км'],
-    [95.74, '≈96 км'],
-  ])('%d km reads %s', (km, text) => {
-    expect(kmLabel(km)).toBe(text);
-  });
-});
+import { CalendarDateTime } from '../calendar';
+import { fmtDate, fmtDateSeenFrom, formatDayMonth, weekday } from './dates';
 
 describe('fmtDate', () => {
   it.each([
@@ -52,5 +39,15 @@ describe('weekday', () => {
     [CalendarDateTime.local(2025, 4, 27), 'воскресенье'],
   ])('%s is a %s', (date, name) => {
     expect(weekday(date)).toBe(name);
+  });
+});
+
+describe('formatDayMonth', () => {
+  it.each([
+    [CalendarDateTime.local(2025, 1, 4), '04.01'],
+    [CalendarDateTime.local(2025, 12, 31, 23, 59), '31.12'],
+    [CalendarDateTime.utc(2025, 3, 1, 23, 30), '01.03'],
+  ])('%s reads %s', (date, text) => {
+    expect(formatDayMonth(date)).toBe(text);
   });
 });

@@ -2,10 +2,10 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * A function of stable identity that calls the latest `handler`, so that an effect can react to
- * an event without running again each time the handler changes. Preact has no hook of its own
- * for this.
+ * an event without running again each time the handler changes. Named apart from React's
+ * `useEffectEvent`, which Preact lacks and whose function is not stable.
  */
-export function useEffectEvent<Args extends unknown[], Result>(
+export function useStableHandler<Args extends unknown[], Result>(
   handler: (...args: Args) => Result,
 ): (...args: Args) => Result {
   const latest = useRef(handler);
