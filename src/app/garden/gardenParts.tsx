@@ -13,6 +13,7 @@ import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
 import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
+import './gardenParts.css';
 
 const allCropKeys: ReadonlySet<string> = new Set(cropCatalog.map((crop) => crop.key));
 

@@ -72,7 +72,7 @@ export const LocationCard = memo(function LocationCard({
         </p>
       )}
       <div className="location-card__garden">
-        <TextButton icon="yard" iconSize={18} label="Мой огород" onClick={onOpenGarden} />
+        <TextButton icon="park" iconSize={18} label="Мой огород" onClick={onOpenGarden} />
       </div>
     </Card>
   );
