@@ -8,7 +8,9 @@ import { datePickerView } from './ui/datePickerView';
 
 // The platform implementations are registered before the app runs.
 registerPlatformImplementations();
-void main();
-registerServiceWorker();
-// Views that most starts never open, fetched once start-up has settled.
-prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView]);
+// The rest follows the first render, as it did when the render did not wait for the garden.
+void main().then(() => {
+  registerServiceWorker();
+  // Views that most starts never open, fetched once start-up has settled.
+  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView]);
+});

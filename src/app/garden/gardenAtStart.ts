@@ -3,6 +3,7 @@ import { emptyGarden, type Garden } from '../../core/garden/garden';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { obtainPreferenceStore } from '../../platform/registry';
+import { reportUncaught } from '../reportUncaught';
 import type { GardenCode } from './gardenCode';
 import type { GardenParts } from './gardenParts';
 
@@ -37,8 +38,15 @@ export async function gardenAtStart(): Promise<GardenStart> {
     return noGardenStart;
   }
   if (preferences.readString(gardenKey) === undefined) return { garden: emptyGarden, preferences };
-  const { garden, parts } = await loadCode();
-  return { garden, parts };
+  try {
+    const { garden, parts } = await loadCode();
+    return { garden, parts };
+  } catch (error) {
+    // The app still starts, reported, and a later save fetches the code again.
+    reportUncaught(error);
+    code = undefined;
+    return { garden: emptyGarden, preferences };
+  }
 }
 
 /**
