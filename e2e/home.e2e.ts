@@ -582,6 +582,8 @@ describe('cards further down', () => {
   it('count the days to the next day after a press of the arrow, however far off screen', async () => {
     await withPhone({}, async (page) => {
       await openApp(page);
+      // The cards beyond the first screen come once the first frame has been painted.
+      await page.getByRole('heading', { name: 'Справочник культур' }).waitFor();
       const daysToStart = () =>
         page.evaluate(() =>
           [...document.querySelectorAll('article')].flatMap((card) => {
@@ -589,9 +591,8 @@ describe('cards further down', () => {
             return days === null ? [] : [Number(days[1])];
           }),
         );
-      // The cards below the first screen are drawn right after the first paint.
-      await expect.poll(async () => (await daysToStart()).length).toBeGreaterThan(10);
       const before = await daysToStart();
+      expect(before.length).toBeGreaterThan(10);
       await page.getByRole('button', { name: 'Следующий день' }).click();
       await expect.poll(daysToStart).toEqual(before.map((days) => days - 1));
     });
