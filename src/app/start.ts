@@ -1,4 +1,5 @@
 import { registerPlatformImplementations } from '../platform/register';
+import { gardenDialogView } from './garden/gardenDialogView';
 import { prefetchWhenIdle } from './lazyView';
 import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -7,7 +8,7 @@ import { datePickerView } from './ui/datePickerView';
 
 // The platform implementations are registered before the app runs.
 registerPlatformImplementations();
-main();
+void main();
 registerServiceWorker();
 // Views that most starts never open, fetched once start-up has settled.
-prefetchWhenIdle([seasonChartView, datePickerView]);
+prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView]);

@@ -1,7 +1,8 @@
 import { CalendarDateTime, wholeDaysBetween } from '../calendar';
 import type { ClimateZone, RegionPreset } from '../geo/zones';
-import type { Crop } from '../sowing/crops';
+import { cropCatalog, type Crop } from '../sowing/crops';
 import { sowingWindows } from '../sowing/engine';
+import { wholeCatalog, type GardenChoice } from '../sowing/yearPlan';
 
 /** The gardener's own last-frost date: whole days from the zone's date, in that zone only. */
 export interface GardenFrost {
@@ -103,4 +104,23 @@ export function sameGarden(a: Garden, b: Garden): boolean {
     samePlace(a.place, b.place) &&
     Boolean(a.reminders) === Boolean(b.reminders)
   );
+}
+
+/** Nothing chosen: every field absent, as before the gardener saved anything. */
+export function isEmptyGarden(garden: Garden): boolean {
+  return garden.crops === undefined && garden.frost === undefined && garden.place === undefined;
+}
+
+/** What the garden makes of a zone's plan; the whole catalog on the zone's date when it is empty. */
+export function gardenChoice(garden: Garden, zone: ClimateZone): GardenChoice {
+  const shift = frostShiftDays(garden, zone);
+  const { crops } = garden;
+  if (crops === undefined && shift === 0) return wholeCatalog;
+  return Object.freeze({
+    crops:
+      crops === undefined
+        ? wholeCatalog.crops
+        : new Set(cropCatalog.filter((crop) => crops.has(crop.key))),
+    frostShiftDays: shift,
+  });
 }

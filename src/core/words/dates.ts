@@ -64,7 +64,7 @@ export function weekday(d: DayFields): string {
   return weekdayNames[d.weekday - 1] ?? '';
 }
 
-/** Day and month as DD.MM, a date-time's read in its own time base. */
+/** Day and month of a date-time as DD.MM, read in its own time base. */
 export function formatDayMonth(d: DayFields): string {
   return `${paddedDigits(d.day, 2)}.${paddedDigits(d.month, 2)}`;
 }
