@@ -7,6 +7,7 @@ import type { SowingDay } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
 import { gardenDialogView } from './garden/gardenDialogView';
+import { useReminders } from './garden/useReminders';
 import type { GardenParts } from './garden/gardenParts';
 import { fmtDateSeenFrom } from '../core/words/dates';
 import { DayHeader } from './home/DayHeader';
@@ -239,6 +240,8 @@ export const HomePage = memo(function HomePage({
     setPickerOpen(false);
     setDate((d) => day.atTimeOf(d));
   };
+  // A tapped reminder opens its day.
+  useReminders(garden, region.zone, pickDay);
 
   return (
     <>
