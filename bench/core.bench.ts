@@ -40,4 +40,9 @@ describe('a change of zone or year', () => {
   bench('yearPlan', () => {
     yearPlan(zone, date.year);
   });
+
+  bench('yearPlan with the chart parts', () => {
+    const fresh = yearPlan(zone, date.year);
+    void [fresh.windowsByCrop, fresh.windowDays, fresh.moon];
+  });
 });

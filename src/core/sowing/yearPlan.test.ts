@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { MoonPhaseName, moonOn } from '../astronomy/moon';
 import { CalendarDateTime, calendarDayIndex, daysInYear, type CalendarDay } from '../calendar';
 import { ClimateZone, lastFrostDate } from '../geo/zones';
-import { formatDayMonth } from '../words/dates';
 import { cropCatalog } from './crops';
 import {
   moonAdviceForCrop,
@@ -12,6 +11,7 @@ import {
   type SowingItem,
 } from './engine';
 import { sowingDayIn, yearPlan, type YearPlan } from './yearPlan';
+import { formatDayMonth } from '../words/dates';
 import { cropNamed } from '../../test/crops';
 import { nudged } from '../../test/nudged';
 
@@ -55,6 +55,10 @@ describe('yearPlan', () => {
       }
       expect([...byCrop.values()].flat()).toHaveLength(52);
       expect(Object.isFrozen(plan) && Object.isFrozen(plan.windows)).toBe(true);
+      // Worked out once for the plan: every read gives the same value.
+      expect(plan.windowsByCrop).toBe(byCrop);
+      expect(plan.windowDays).toBe(plan.windowDays);
+      expect(plan.moon).toBe(plan.moon);
     },
   );
 

@@ -104,12 +104,6 @@ function lunarDays(year: number): LunarDay[] {
   return days;
 }
 
-/** The day's moon, the year's own where the day is one of the year's. */
-function moonOf(moon: readonly LunarDay[], day: CalendarDay): MoonInfo {
-  const held = moon[calendarDayIndex(day)];
-  return held?.day.year === day.year ? held : moonOnDay(day);
-}
-
 function daysOf(item: SowingItem, moon: readonly LunarDay[]): WindowDay[] {
   const first = item.windowStart.toCalendarDay();
   const start = calendarDayIndex(first);
@@ -125,7 +119,12 @@ function daysOf(item: SowingItem, moon: readonly LunarDay[]): WindowDay[] {
   return days;
 }
 
-/** The plan of the zone's year for the garden: the sowing windows of its crops, on its frost date. */
+/**
+ * The plan of the zone's year for the garden: the sowing windows of its crops, on its frost date.
+ * What only the season chart shows (the windows by crop, their days and the moon of every day)
+ * is worked out on its first read, once for the plan, so that a start that never opens the chart
+ * does not pay for it; the plan stays immutable to its readers.
+ */
 export function yearPlan(
   zone: ClimateZone,
   year: number,
@@ -134,20 +133,31 @@ export function yearPlan(
   const windows = sowingWindows(zone, year)
     .filter((item) => garden.crops.has(item.crop))
     .map((item) => (garden.frostShiftDays === 0 ? item : shifted(item, garden.frostShiftDays)));
-  const moon = Object.freeze(lunarDays(year));
+  let byCrop: YearPlan['windowsByCrop'] | undefined;
+  let days: YearPlan['windowDays'] | undefined;
+  let moon: YearPlan['moon'] | undefined;
+  const moonOfYear = () => (moon ??= Object.freeze(lunarDays(year)));
   return Object.freeze({
     zone,
     year,
     garden,
     frostDate: lastFrostDate(zone, year).plusDays(garden.frostShiftDays),
     windows: Object.freeze(windows),
-    windowsByCrop: groupBy(windows, (item) => item.crop),
-    windowDays: new Map(windows.map((item) => [item, Object.freeze(daysOf(item, moon))])),
-    moon,
+    get windowsByCrop() {
+      return (byCrop ??= groupBy(windows, (item) => item.crop));
+    },
+    get windowDays() {
+      return (days ??= new Map(
+        windows.map((item) => [item, Object.freeze(daysOf(item, moonOfYear()))]),
+      ));
+    },
+    get moon() {
+      return moonOfYear();
+    },
   });
 }
 
 /** The plan of the date from the year's plan: for a date of the plan's year, `sowingDay`'s. */
 export function sowingDayIn(plan: YearPlan, date: CalendarDateTime): SowingDay {
-  return sowingDayAmong(plan.windows, date, moonOf(plan.moon, date.toCalendarDay()));
+  return sowingDayAmong(plan.windows, date, moonOnDay(date.toCalendarDay()));
 }

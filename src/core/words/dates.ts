@@ -50,7 +50,7 @@ function dayMonth(d: DayFields): string {
   return `${d.day} ${monthNamesGenitive[d.month]}`;
 }
 
-/** "5 мая 2025", a date-time's in its own time base. */
+/** "5 мая 2025"; a date-time is read in its own time base. */
 export function fmtDate(d: DayFields): string {
   return `${dayMonth(d)} ${d.year}`;
 }
