@@ -7,7 +7,6 @@ import type { SowingDay } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
 import { gardenDialogView } from './garden/gardenDialogView';
-import { useReminders } from './garden/useReminders';
 import type { GardenParts } from './garden/gardenParts';
 import { fmtDateSeenFrom } from '../core/words/dates';
 import { DayHeader } from './home/DayHeader';
@@ -240,8 +239,6 @@ export const HomePage = memo(function HomePage({
     setPickerOpen(false);
     setDate((d) => day.atTimeOf(d));
   };
-  // A tapped reminder opens its day.
-  useReminders(garden, region.zone, pickDay);
 
   return (
     <>
@@ -251,6 +248,7 @@ export const HomePage = memo(function HomePage({
         locating={locating}
         onPickRegion={pickRegion}
       />
+      {parts && <parts.Reminders garden={garden} zone={region.zone} onDay={pickDay} />}
       <main className="home">
         <LocationCard
           zone={region.zone}
