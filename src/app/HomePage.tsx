@@ -248,6 +248,7 @@ export const HomePage = memo(function HomePage({
         locating={locating}
         onPickRegion={pickRegion}
       />
+      {parts && <parts.Reminders garden={garden} zone={region.zone} onDay={pickDay} />}
       <main className="home">
         <LocationCard
           zone={region.zone}

@@ -17,9 +17,11 @@ import {
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDateSeenFrom } from '../../core/words/dates';
+import { remindersAvailable } from '../../platform/registry';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';
+import { ReminderSwitch } from './ReminderSwitch';
 import './garden.css';
 
 export interface GardenDialogProps {
@@ -176,6 +178,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => garden.crops ?? allKeys());
   const [frost, setFrost] = useState<GardenFrost | undefined>(garden.frost);
   const [kept, setKept] = useState(garden.place);
+  const [reminders, setReminders] = useState(garden.reminders === true);
   const [pickerOpen, setPickerOpen] = useState(false);
   const shift = frostShiftDays({ frost }, zone);
   // Another zone's shift stays as it is; this zone's own date is no shift at all.
@@ -196,6 +199,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
       ...(choosing ? { crops: chosen } : {}),
       ...(frost ? { frost } : {}),
       ...(kept ? { place: kept } : {}),
+      ...(reminders ? { reminders } : {}),
     });
   };
 
@@ -258,6 +262,11 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
             </p>
           )}
         </Section>
+        {remindersAvailable() && (
+          <Section title="Напоминания">
+            <ReminderSwitch on={reminders} onChange={setReminders} />
+          </Section>
+        )}
       </div>
       <div className="garden-dialog__actions">
         {noneChosen && (

@@ -12,6 +12,7 @@ import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
 import { TextButton } from '../ui/TextButton';
+import { Reminders } from './useReminders';
 import { TypesetText } from '../ui/TypesetText';
 import './gardenParts.css';
 
@@ -100,6 +101,8 @@ export const gardenParts = Object.freeze({
   frostLines: (frostDate: CalendarDateTime, shiftDays: number): ReactNode =>
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
+  /** The phone's reminders kept to the garden; a tapped one opens its day. */
+  Reminders,
   /** With nothing saved, the reference stays as it is. */
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)

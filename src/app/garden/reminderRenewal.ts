@@ -1,7 +1,6 @@
 import { CalendarDateTime } from '../../core/calendar';
-import { frostShiftDays, growsCrop, type Garden } from '../../core/garden/garden';
+import { gardenChoice, type Garden } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
-import { cropCatalog } from '../../core/sowing/crops';
 import { gardenReminders } from '../../core/sowing/reminders';
 import type { ReminderService } from '../../platform/reminders';
 
@@ -19,9 +18,5 @@ export async function renewReminders(
     await service.cancelAll();
     return true;
   }
-  const choice = {
-    crops: new Set(cropCatalog.filter((crop) => growsCrop(garden, crop))),
-    frostShiftDays: frostShiftDays(garden, zone),
-  };
-  return service.schedule(gardenReminders(zone, choice, now));
+  return service.schedule(gardenReminders(zone, gardenChoice(garden, zone), now));
 }

@@ -204,3 +204,77 @@ describe('useReminders', () => {
     expect(service.taps.size).toBe(0);
   });
 });
+
+describe('the reminders in «Мой огород»', () => {
+  async function showDialog(garden: Garden) {
+    const { GardenDialog } = await import('./GardenDialog');
+    const onSave = vi.fn<(garden: Garden) => void>();
+    render(
+      <GardenDialog
+        garden={garden}
+        region={{ zone: central, regionName: 'Тверь', lat: 56.86, lon: 35.9 }}
+        year={2025}
+        onSave={onSave}
+        onClose={() => undefined}
+      />,
+    );
+    return { onSave, dialog: screen.getByRole('dialog', { name: 'Мой огород' }) };
+  }
+
+  it('has no switch in the browser', async () => {
+    const { dialog } = await showDialog({});
+    expect(dialog.textContent).not.toContain('Напоминания');
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it.each([
+    ['turned on, saves them with the garden', {}, true, true],
+    ['turned off, saves the garden without them', { reminders: true }, true, undefined],
+    ['left alone, keeps them on', { reminders: true }, false, true],
+  ] as const)('%s', async (_, garden, press, reminders) => {
+    onPhone(fakeService(true));
+    const { onSave } = await showDialog({ ...garden, crops: new Set(['dill']) });
+    const theSwitch = screen.getByRole('switch', {
+      name: 'Напоминать в 9:00, когда начинаются работы',
+    });
+    if (press) {
+      const was = (theSwitch as HTMLInputElement).checked;
+      await userEvent.click(theSwitch);
+      await vi.waitFor(() => expect(theSwitch).toHaveProperty('checked', !was));
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(onSave.mock.calls[0]![0]).toEqual({ crops: new Set(['dill']), reminders });
+  });
+});
+
+describe('a tapped reminder on the home screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 3, 20, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the app on its day', async () => {
+    const service = fakeService();
+    onPhone(service);
+    const [{ HomePage }, { gardenParts }, { regionPresets }] = await Promise.all([
+      import('../HomePage'),
+      import('./gardenParts'),
+      import('../../core/geo/zones'),
+    ]);
+    // A saved place, so that no location request runs.
+    const place = { region: regionPresets.find((preset) => preset.name === 'Тверь')! };
+    render(
+      <HomePage
+        onToggleTheme={() => undefined}
+        garden={{ place, reminders: true }}
+        gardenParts={gardenParts}
+      />,
+    );
+    expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
+    await vi.waitFor(() => expect(service.taps.size).toBe(1));
+    act(() => service.tap({ year: 2025, month: 5, day: 1 }));
+    expect(await screen.findByText('1 мая 2025')).toBeInTheDocument();
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
+  });
+});

@@ -63,3 +63,15 @@ export function useReminders(
     };
   }, [available, on, showDay]);
 }
+
+interface RemindersProps {
+  garden: Garden;
+  zone: ClimateZone;
+  onDay: (day: CalendarDay) => void;
+}
+
+/** `useReminders` as a view of nothing, for a screen that has the garden's parts. */
+export function Reminders({ garden, zone, onDay }: RemindersProps) {
+  useReminders(garden, zone, onDay);
+  return null;
+}
