@@ -1,4 +1,7 @@
 import { bench, describe } from 'vitest';
+import { gardenAtStart } from '../src/app/garden/gardenAtStart';
+import { openGardenCode } from '../src/app/garden/gardenCode';
+import { registerPreferenceStore } from '../src/platform/registry';
 import { readGarden } from '../src/core/garden/gardenRecord';
 import { nativePreferenceStoreProvider } from '../src/platform/native/nativePreferenceStore';
 import { gardenKey, lightThemeKey, preferenceKeys } from '../src/platform/preferenceKeys';
@@ -40,7 +43,23 @@ async function startUp(keys: readonly string[], items: Record<string, string>) {
   if (keys.includes(gardenKey)) readGarden(store.readString(gardenKey));
 }
 
+/**
+ * What the first render waits for on the phone: the store, and the garden's code opened on it
+ * where a garden is kept (its chunk already fetched, as on the phone it is on the device).
+ */
+async function firstRenderWait(items: Record<string, string>) {
+  registerPreferenceStore(nativePreferenceStoreProvider(preferenceKeys, bridgedPreferences(items)));
+  if (items[gardenKey] === undefined) await gardenAtStart();
+  else await openGardenCode();
+}
+
 describe("the wait for the phone's preference store at start", () => {
+  bench('first render: nothing stored', () => firstRenderWait({ light_theme: 'true' }));
+
+  bench('first render: a full garden', () =>
+    firstRenderWait({ light_theme: 'true', garden: fullGarden }),
+  );
+
   bench('phone store: theme alone', () => startUp([lightThemeKey], { light_theme: 'true' }));
 
   bench('phone store: no garden stored', () => startUp(preferenceKeys, { light_theme: 'true' }));

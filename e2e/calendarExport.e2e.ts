@@ -72,6 +72,16 @@ async function snackbarText(chart: Locator) {
   return message.textContent();
 }
 
+/** The hint that the run's first export shows in place of the snackbar, closed once read. */
+async function hintTitleAndClose(page: Page) {
+  const hint = page.getByRole('dialog', { name: /^Файл / });
+  await hint.waitFor();
+  const title = await hint.getByRole('heading').textContent();
+  await hint.getByRole('button', { name: 'Понятно' }).click();
+  await hint.waitFor({ state: 'detached' });
+  return title;
+}
+
 describe('calendar export', () => {
   it('downloads the season of the year and zone on screen as one calendar', async () => {
     await withPhone({}, async (page) => {
@@ -80,16 +90,40 @@ describe('calendar export', () => {
       expect(file.name).toBe('gryadil-2025-central.ics');
       expectWellFolded(file.text);
       const { calendar, events: all } = events(file.text);
-      expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль 2025');
+      expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль');
+      expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(
+        'Посевы 2025. Зона: Центральная Россия. Последние заморозки: ~26.04. Культуры: все 36.',
+      );
       expect(all).toHaveLength(52);
+      expect(new Set(all.map((event) => event.uid)).size).toBe(52);
       const tomato = all.find((event) => event.summary === 'Томат — Посев на рассаду');
       expect([tomato?.startDate.toString(), tomato?.endDate.toString()]).toEqual([
         '2025-02-20',
         '2025-03-03',
       ]);
-      const stamp = tomato?.component.getFirstPropertyValue('dtstamp') as ICAL.Time;
-      expect(stamp.toJSDate().toISOString()).toBe('2025-04-20T09:00:00.000Z');
+      expect(tomato?.uid).toBe('2025-tomato-indoor@ru.gryadil.app');
+      for (const name of ['dtstamp', 'last-modified']) {
+        const stamp = tomato?.component.getFirstPropertyValue(name) as ICAL.Time;
+        expect(stamp.toJSDate().toISOString()).toBe('2025-04-20T09:00:00.000Z');
+      }
+      // Minutes from 2025-01-01T00:00Z to the export.
+      expect(tomato?.sequence).toBe(109 * 24 * 60 + 9 * 60);
+      // One alarm on each of the 16 days that windows open, naming all of the day's works.
+      const alarms = all.flatMap((event) =>
+        event.component
+          .getAllSubcomponents('valarm')
+          .map((alarm) => [event.startDate.toString(), alarm.getFirstPropertyValue('description')]),
+      );
+      expect(alarms).toHaveLength(16);
+      expect(new Set(alarms.map(([day]) => day)).size).toBe(16);
+      expect(alarms).toContainEqual([
+        '2025-02-20',
+        'Посев на рассаду: Томат, Брюссельская капуста, Лук на рассаду (чернушка), Лук-порей, ' +
+          'Салат кочанный',
+      ]);
+      expect(await hintTitleAndClose(page)).toBe('Файл скачан: gryadil-2025-central.ics');
       const chart = page.getByRole('dialog', { name: 'Сезон 2025' });
+      await exportCalendar(page);
       expect(await snackbarText(chart)).toBe('Файл скачан: gryadil-2025-central.ics');
     });
   });
@@ -123,7 +157,29 @@ describe('calendar export', () => {
       const file = await exportCalendar(page);
       expect(file.name).toBe('gryadil-2025-central.ics');
       expect(await shareCalls(page)).toEqual([['gryadil-2025-central.ics']]);
+      expect(await hintTitleAndClose(page)).toBe('Файл скачан: gryadil-2025-central.ics');
+      await exportCalendar(page);
       expect(await snackbarText(chart)).toBe('Файл скачан: gryadil-2025-central.ics');
+    });
+  });
+
+  it.each([
+    [
+      'an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    ],
+    [
+      'an iPad in its desktop mode',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+    ],
+  ])('on %s downloads the calendar although the browser could share it', async (_, userAgent) => {
+    await withPhone({ userAgent }, async (page) => {
+      await shareSheetThat(page);
+      await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      const file = await exportCalendar(page);
+      expect(file.name).toBe('gryadil-2025-central.ics');
+      expect(await shareCalls(page)).toEqual([]);
+      expect(await hintTitleAndClose(page)).toBe('Файл скачан: gryadil-2025-central.ics');
     });
   });
 
@@ -132,8 +188,13 @@ describe('calendar export', () => {
       await shareSheetThat(page);
       const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
       await page.getByRole('button', { name: 'В календарь' }).click();
+      expect(await hintTitleAndClose(page)).toBe('Файл передан');
+      await page.getByRole('button', { name: 'В календарь' }).click();
       expect(await snackbarText(chart)).toBe('Файл передан');
-      expect(await shareCalls(page)).toEqual([['gryadil-2025-central.ics']]);
+      expect(await shareCalls(page)).toEqual([
+        ['gryadil-2025-central.ics'],
+        ['gryadil-2025-central.ics'],
+      ]);
     });
   });
 
@@ -156,7 +217,7 @@ describe('calendar export', () => {
   });
 
   it.each(['dark', 'light'] as const)(
-    'shows its message where axe finds nothing new, at the foot of the screen, in the %s theme',
+    'shows its hint and then its message where axe finds nothing new, the message at the foot of the screen, in the %s theme',
     async (theme) => {
       await withPhone({ reducedMotion: 'reduce' }, async (page) => {
         if (theme === 'light')
@@ -166,6 +227,10 @@ describe('calendar export', () => {
         await expect
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
           .toBe(theme);
+        await page.getByRole('button', { name: 'В календарь' }).click();
+        await page.getByRole('dialog', { name: 'Файл передан' }).waitFor();
+        expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+        await hintTitleAndClose(page);
         await page.getByRole('button', { name: 'В календарь' }).click();
         expect(await snackbarText(chart)).toBe('Файл передан');
         const box = await chart.getByRole('status').locator(':scope > *').boundingBox();

@@ -611,9 +611,8 @@ describe('cards further down', () => {
             return days === null ? [] : [Number(days[1])];
           }),
         );
-      // The cards below the first screen are drawn right after the first paint.
-      await expect.poll(async () => (await daysToStart()).length).toBeGreaterThan(10);
       const before = await daysToStart();
+      expect(before.length).toBeGreaterThan(10);
       await page.getByRole('button', { name: 'Следующий день' }).click();
       await expect.poll(daysToStart).toEqual(before.map((days) => days - 1));
     });

@@ -103,12 +103,15 @@ describe('location request at start', () => {
     await withPhone({}, async (page, context) => {
       await context.clearPermissions();
       await openApp(page);
-      // Headless Chromium answers a page without the grant with a refusal, asking nobody.
-      expect(
-        await page.evaluate(async () => {
-          return (await navigator.permissions.query({ name: 'geolocation' })).state;
-        }),
-      ).toBe('denied');
+      // Headless Chromium answers a page without the grant with a refusal, asking nobody, once
+      // the app's request has been made.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () => (await navigator.permissions.query({ name: 'geolocation' })).state,
+          ),
+        )
+        .toBe('denied');
       await settled(page);
       expect(await shownRegion(page)).toEqual(initialRegion);
     });

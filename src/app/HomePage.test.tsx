@@ -3,6 +3,9 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusingLocationService, settle } from '../test/fakeLocationService';
+import { ClimateZone, regionPresets } from '../core/geo/zones';
+import type { Garden } from '../core/garden/garden';
+import { gardenParts } from './garden/gardenParts';
 import { paintFrame } from '../test/frames';
 import { HomePage } from './HomePage';
 import { wholeText } from '../test/wholeText';
@@ -149,6 +152,49 @@ describe('HomePage', () => {
     vi.setSystemTime(new Date(2025, 0, 1, 12, 0, 1));
     await user.click(button('Сегодня'));
     expect(screen.getByText('Проверьте семена на всхожесть')).toBeInTheDocument();
+  });
+
+  it('with a garden, starts at its place with its crops, shows all on asking, and changes its crops from the reference', async () => {
+    vi.setSystemTime(new Date(2025, 3, 20, 12));
+    const smolensk = regionPresets.find((preset) => preset.name === 'Смоленск')!;
+    const garden: Garden = {
+      crops: new Set(['carrot', 'dill', 'pea']),
+      frost: { zone: ClimateZone.central, shiftDays: 7 },
+      place: { region: smolensk },
+    };
+    const onSaveGarden = vi.fn();
+    render(
+      <HomePage
+        onToggleTheme={() => undefined}
+        garden={garden}
+        gardenParts={gardenParts}
+        onSaveGarden={onSaveGarden}
+      />,
+    );
+    // No request at start: the saved place is the garden's own.
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await settle();
+    await paintFrame();
+    expect(button('Смоленск')).toBeInTheDocument();
+    expect(
+      screen.getByText(wholeText('Место моего огорода: Смоленск (Центр, Поволжье).')),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Мои культуры: 3 из 36')).toBeInTheDocument();
+    expect(screen.getByText('3 работ')).toBeInTheDocument();
+    const names = ['Морковь', 'Укроп', 'Горох'];
+    const cards = screen.getAllByRole('article').map((card) => card.textContent);
+    expect(cards.map((text) => names.find((name) => text.includes(name)))).toEqual(names);
+    const user = userEvent.setup();
+    await user.click(button('Бобовые (2)'));
+    await user.click(button('Горох'));
+    await user.click(button('Убрать из моих культур'));
+    expect([...(onSaveGarden.mock.calls[0]?.[0] as Garden).crops!].sort()).toEqual([
+      'carrot',
+      'dill',
+    ]);
+    await user.click(button('Показать все'));
+    expect(parseInt(screen.getByText(/^\d+ работ$/).textContent)).toBeGreaterThan(3);
+    expect(screen.queryByText('Мои культуры: 3 из 36')).not.toBeInTheDocument();
   });
 
   it('keeps open tiles across a date change and closes them all with "Свернуть всё"', async () => {

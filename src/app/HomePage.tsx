@@ -1,10 +1,13 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
+import { emptyGarden, type Garden } from '../core/garden/garden';
 import { ClimateZone, type RegionPreset } from '../core/geo/zones';
 import type { SowingDay } from '../core/sowing/engine';
 import { nextWorkDate } from '../core/sowing/nextWork';
-import { sowingDayIn, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
+import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
+import { gardenDialogView } from './garden/gardenDialogView';
+import type { GardenParts } from './garden/gardenParts';
 import { fmtDateSeenFrom } from '../core/words/dates';
 import { DayHeader } from './home/DayHeader';
 import { LocationCard } from './home/LocationCard';
@@ -29,6 +32,12 @@ import './home/home.css';
 
 interface HomePageProps {
   onToggleTheme: () => void;
+  /** None by default, as before anything is saved. */
+  garden?: Garden;
+  /** What shows a garden; present once any garden was saved or read. */
+  gardenParts?: GardenParts;
+  /** Keeps its identity. */
+  onSaveGarden?: (garden: Garden) => void;
 }
 
 /** Where the timings come from: written together by a location fix or a chosen preset. */
@@ -61,6 +70,8 @@ function presetRegion(preset: RegionPreset): RegionState {
     distanceKm: undefined,
   };
 }
+
+const ignoreGarden = () => undefined;
 
 // The first frame draws only the cards that can begin inside the window: above them lie at least
 // the app bar, the location, day and tip cards and a section title, as they are at the widest
@@ -163,9 +174,20 @@ function NoWorkDue(props: {
 }
 
 // Kept as it is at a theme change: only the theme button redraws.
-export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps) {
-  const [region, setRegion] = useState<RegionState>(initialRegion);
-  const { locating, locate } = useLocationRequest(setRegion);
+export const HomePage = memo(function HomePage({
+  onToggleTheme,
+  garden = emptyGarden,
+  gardenParts: parts,
+  onSaveGarden = ignoreGarden,
+}: HomePageProps) {
+  // A saved place is where the run starts, and no request runs to find another.
+  const [startPlace] = useState(garden.place);
+  const [region, setRegion] = useState<RegionState>(() =>
+    startPlace && parts ? parts.gardenRegion(startPlace) : initialRegion,
+  );
+  const { locating, locate } = useLocationRequest(setRegion, startPlace === undefined);
+  const [gardenOpen, setGardenOpen] = useState(false);
+  const [allCropsShown, setAllCropsShown] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -174,9 +196,31 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
 
   // The same values while date and zone stay, so that the views built from them can be kept; the
   // plan of the year while the zone and year stay, and every view of the year derives from it.
-  const planOfYear = useMemo(() => yearPlan(region.zone, date.year), [region.zone, date.year]);
+  const shownGarden = useMemo(
+    () => (allCropsShown ? { ...garden, crops: undefined } : garden),
+    [allCropsShown, garden],
+  );
+  const choice = useMemo(
+    () => (parts ? parts.gardenChoice(shownGarden, region.zone) : wholeCatalog),
+    [parts, shownGarden, region.zone],
+  );
+  const planOfYear = useMemo(
+    () => yearPlan(region.zone, date.year, choice),
+    [region.zone, date.year, choice],
+  );
+
+  const openGarden = useCallback(() => setGardenOpen(true), []);
+  const cropAction = useMemo(
+    () => parts?.cropAction(garden, onSaveGarden),
+    [parts, garden, onSaveGarden],
+  );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const frostDate = planOfYear.frostDate;
+  const shiftDays = choice.frostShiftDays;
+  const frostLines = useMemo(
+    () => parts?.frostLines(frostDate, shiftDays),
+    [parts, frostDate, shiftDays],
+  );
   const dayLength = dayLengthOnDate(date, region.lat);
   const wholePage = useAfterFirstPaint(true, false);
   const works = useMemo(() => (wholePage ? plan : firstFrameWorks(plan)), [wholePage, plan]);
@@ -209,6 +253,7 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
         locating={locating}
         onPickRegion={pickRegion}
       />
+      {parts && <parts.Reminders garden={garden} zone={region.zone} onDay={pickDay} />}
       <main className="home">
         <LocationCard
           zone={region.zone}
@@ -218,6 +263,9 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
           regionName={region.regionName}
           distanceKm={region.distanceKm}
           frostDate={frostDate}
+          sourceLine={parts?.sourceLine(garden, region)}
+          frostLines={frostLines}
+          onOpenGarden={openGarden}
         />
         <DayHeader
           date={date}
@@ -235,6 +283,9 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
+        {parts && garden.crops !== undefined && !allCropsShown && (
+          <parts.MyCropsLine chosen={choice.crops.size} onShowAll={() => setAllCropsShown(true)} />
+        )}
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
         ) : (
@@ -259,7 +310,11 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
                 />
               }
             />
-            <ReferencePanel frostDate={frostDate} collapseGeneration={collapseGeneration} />
+            <ReferencePanel
+              frostDate={frostDate}
+              collapseGeneration={collapseGeneration}
+              cropAction={cropAction}
+            />
             <p className="home__note text-body-small">
               <TypesetText
                 text={`Зона: «${region.zone.label}». Все сроки отсчитываются от даты последних заморозков и носят ориентировочный характер — корректируй по погоде. Нажми на культуру, чтобы увидеть описание, уход и болезни.`}
@@ -278,6 +333,18 @@ export const HomePage = memo(function HomePage({ onToggleTheme }: HomePageProps)
             setSeasonOpen(false);
             setDate(picked);
           }}
+        />
+      )}
+      {gardenOpen && (
+        <gardenDialogView.View
+          garden={garden}
+          year={date.year}
+          region={region}
+          onSave={(next) => {
+            setGardenOpen(false);
+            onSaveGarden(next);
+          }}
+          onClose={() => setGardenOpen(false)}
         />
       )}
       {pickerOpen && (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { lightThemeKey } from '../platform/preferenceKeys';
 import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
+import { noGardenStart, useGarden, type GardenStart } from './garden/gardenAtStart';
 import { HomePage } from './HomePage';
 import { LightTheme } from './lightTheme';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -16,10 +17,11 @@ function storeTheme(isLight: boolean): Promise<void> {
 }
 
 /**
- * The root view: owns the theme flag, the one setting that is kept between runs. Failures of
- * the preference store are left to the runtime's report of unhandled rejections.
+ * The root view: owns the theme flag and the gardener's garden, the settings kept between runs.
+ * Failures of the preference store are left to the runtime's report of unhandled rejections.
  */
-export function SowingApp() {
+export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
+  const [{ garden, parts }, saveGarden] = useGarden(start);
   const [isLight, setIsLight] = useState(false);
   // Read by the toggle so that presses in quick succession each flip the latest value.
   const isLightNow = useRef(false);
@@ -73,7 +75,12 @@ export function SowingApp() {
   return (
     <RootErrorBoundary>
       <LightTheme.Provider value={isLight}>
-        <HomePage onToggleTheme={toggleTheme} />
+        <HomePage
+          onToggleTheme={toggleTheme}
+          garden={garden}
+          gardenParts={parts}
+          onSaveGarden={saveGarden}
+        />
       </LightTheme.Provider>
     </RootErrorBoundary>
   );

@@ -48,11 +48,15 @@ export function lazyView<P extends object>(
 /** How long a browser without idle callbacks (Safari) waits after start-up. */
 const IDLE_FALLBACK_MS = 300;
 
+/** Runs `task` once the browser has nothing else to do. */
+export function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task());
+  else window.setTimeout(task, IDLE_FALLBACK_MS);
+}
+
 /** Fetches the views' chunks once the browser has nothing else to do; a failure is left to retry on use. */
 export function prefetchWhenIdle(views: readonly Pick<LazyView<never>, 'load'>[]): void {
-  const fetchAll = () => {
+  whenIdle(() => {
     for (const view of views) view.load().catch(() => undefined);
-  };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAll);
-  else window.setTimeout(fetchAll, IDLE_FALLBACK_MS);
+  });
 }

@@ -1,4 +1,5 @@
 import { registerPlatformImplementations } from '../platform/register';
+import { gardenDialogView } from './garden/gardenDialogView';
 import { prefetchWhenIdle } from './lazyView';
 import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -7,7 +8,9 @@ import { datePickerView } from './ui/datePickerView';
 
 // The platform implementations are registered before the app runs.
 registerPlatformImplementations();
-main();
-registerServiceWorker();
-// Views that most starts never open, fetched once start-up has settled.
-prefetchWhenIdle([seasonChartView, datePickerView]);
+// The rest follows the first render, as it did when the render did not wait for the garden.
+void main().then(() => {
+  registerServiceWorker();
+  // Views that most starts never open, fetched once start-up has settled.
+  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView]);
+});

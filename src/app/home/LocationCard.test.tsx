@@ -20,6 +20,7 @@ function showCard(overrides: Partial<Parameters<typeof LocationCard>[0]> = {}) {
       regionName="Москва"
       distanceKm={undefined}
       frostDate={frostDate}
+      onOpenGarden={() => undefined}
       {...overrides}
     />,
   );

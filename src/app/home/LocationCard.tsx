@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import type { ClimateZone } from '../../core/geo/zones';
 import { fixedText } from '../../core/numberText';
@@ -6,6 +6,7 @@ import { kmLabel } from '../../core/words/distances';
 import { frostDateLine } from '../../core/words/frost';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
+import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
 import './home.css';
 
@@ -18,6 +19,12 @@ interface LocationCardProps {
   /** Present whenever `fromGps` is. */
   distanceKm: number | undefined;
   frostDate: CalendarDateTime;
+  /** In place of the line that tells where the region came from. */
+  sourceLine?: string;
+  /** In place of the line of the zone's frost date. */
+  frostLines?: ReactNode;
+  /** Opens «Мой огород»; keeps its identity. */
+  onOpenGarden: () => void;
 }
 
 /** Beyond this distance the named city is only a landmark, not the place itself. */
@@ -45,6 +52,9 @@ export const LocationCard = memo(function LocationCard({
   regionName,
   distanceKm,
   frostDate,
+  sourceLine,
+  frostLines,
+  onOpenGarden,
 }: LocationCardProps) {
   return (
     <Card className="location-card">
@@ -54,11 +64,16 @@ export const LocationCard = memo(function LocationCard({
         <span className="nowrap text-body-small">{`${fixedText(lat, 2)}°, ${fixedText(lon, 2)}°`}</span>
       </div>
       <p className="location-card__source text-body-small">
-        <TypesetText text={sourceText(zone, fromGps, regionName, distanceKm)} />
+        <TypesetText text={sourceLine ?? sourceText(zone, fromGps, regionName, distanceKm)} />
       </p>
-      <p className="location-card__frost text-body-small">
-        <TypesetText text={`${frostDateLine(frostDate)} — от него отсчитаны все работы.`} />
-      </p>
+      {frostLines ?? (
+        <p className="location-card__frost text-body-small">
+          <TypesetText text={`${frostDateLine(frostDate)} — от него отсчитаны все работы.`} />
+        </p>
+      )}
+      <div className="location-card__garden">
+        <TextButton icon="park" iconSize={18} label="Мой огород" onClick={onOpenGarden} />
+      </div>
     </Card>
   );
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
@@ -15,6 +15,8 @@ interface ReferencePanelProps {
   frostDate: CalendarDateTime;
   /** Part of every group's key, so a new value closes all their tiles. */
   collapseGeneration: number;
+  /** Shown first in an open crop: a way to change the garden's crops, once a garden is saved. */
+  cropAction?: (crop: Crop) => ReactNode;
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -45,9 +47,10 @@ function DiseaseTile({ disease }: { disease: PlantDisease }) {
   );
 }
 
-function CropDetails({ crop }: { crop: Crop }) {
+function CropDetails({ crop, action }: { crop: Crop; action: ReactNode }) {
   return (
     <div className="crop-details">
+      {action}
       <Detail label="Описание" value={crop.description} />
       <Detail label="Уход" value={crop.care} />
       <Detail label="Глубина посева" value={`${realText(crop.depthCm)} см`} />
@@ -69,16 +72,18 @@ const CropGroupCard = memo(function CropGroupCard({
   group,
   crops,
   frostDate,
+  cropAction,
 }: {
   group: CropGroup;
   crops: readonly Crop[];
   frostDate: CalendarDateTime;
+  cropAction: ReferencePanelProps['cropAction'];
 }) {
   return (
     <ExpandableTile title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}>
       {crops.map((crop) => (
         <ExpandableTile key={crop.name} title={crop.name} subtitle={windowText(crop, frostDate)}>
-          <CropDetails crop={crop} />
+          <CropDetails crop={crop} action={cropAction?.(crop)} />
         </ExpandableTile>
       ))}
     </ExpandableTile>
@@ -92,6 +97,7 @@ const CropGroupCard = memo(function CropGroupCard({
 export const ReferencePanel = memo(function ReferencePanel({
   frostDate,
   collapseGeneration,
+  cropAction,
 }: ReferencePanelProps) {
   return (
     <div className="reference">
@@ -100,7 +106,7 @@ export const ReferencePanel = memo(function ReferencePanel({
           key={`${group.index}-${collapseGeneration}`}
           className="reference__group"
           view={CropGroupCard}
-          value={{ group, crops, frostDate }}
+          value={{ group, crops, frostDate, cropAction }}
         />
       ))}
     </div>

@@ -43,13 +43,14 @@ function fixAt({ latitude, longitude }: GeoPosition, service: LocationService): 
 }
 
 /**
- * The phone's position as the region. A request starts on mount and on every `locate()`;
+ * The phone's position as the region. A request starts on mount (unless `atStart` is false) and
+ * on every `locate()`;
  * requests may overlap, each applying its own fix, and `locating` turns false when any of them
  * ends. Failures end a request silently. `onFix` must keep its identity (a state setter does).
  */
-export function useLocationRequest(onFix: (fix: GpsFix) => void) {
+export function useLocationRequest(onFix: (fix: GpsFix) => void, atStart = true) {
   // The start-up request begins on mount, so the very first frame shows it running.
-  const [locating, setLocating] = useState(true);
+  const [locating, setLocating] = useState(atStart);
   const mounted = useRef(false);
   const started = useRef(false);
 
@@ -82,10 +83,10 @@ export function useLocationRequest(onFix: (fix: GpsFix) => void) {
 
   useEffect(() => {
     // Once per home screen, even where effects are run twice on mount.
-    if (started.current) return;
+    if (started.current || !atStart) return;
     started.current = true;
     void locate();
-  }, [locate]);
+  }, [locate, atStart]);
 
   return { locating, locate };
 }

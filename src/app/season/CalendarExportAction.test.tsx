@@ -2,20 +2,30 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ICAL from 'ical.js';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClimateZone } from '../../core/geo/zones';
 import { yearPlan } from '../../core/sowing/yearPlan';
 import type { SharedFile, ShareOutcome } from '../../platform/fileShare';
-import { registerFileSharer } from '../../platform/registry';
-import { CalendarExportAction } from './CalendarExportAction';
+import { typographyFaults } from '../../test/typography';
+import type * as Registry from '../../platform/registry';
+import type * as Action from './CalendarExportAction';
 
 afterEach(cleanup);
+
+// A fresh run for each test: the hint comes once per run.
+let registry: typeof Registry;
+let CalendarExportAction: typeof Action.CalendarExportAction;
+beforeEach(async () => {
+  vi.resetModules();
+  registry = await import('../../platform/registry');
+  ({ CalendarExportAction } = await import('./CalendarExportAction'));
+});
 
 function sharerThatEnds(outcome: ShareOutcome) {
   const share = vi.fn(
     async (file: SharedFile, sheetTitle: string) => (void [file, sheetTitle], outcome),
   );
-  registerFileSharer(async () => ({ share }));
+  registry.registerFileSharer(async () => ({ share }));
   return share;
 }
 
@@ -29,23 +39,67 @@ describe('CalendarExportAction', () => {
     expect(sheetTitle).toBe('Календарь посевов 2024');
     expect([file.name, file.mimeType]).toEqual(['gryadil-2024-north.ics', 'text/calendar']);
     const calendar = new ICAL.Component(ICAL.parse(file.text));
-    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль 2024');
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль');
     expect(calendar.getAllSubcomponents('vevent')).toHaveLength(52);
   });
+
+  /** Exports, and closes the hint that the run's first file brings. */
+  async function exportPastTheHint() {
+    await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Понятно' }));
+  }
 
   it.each([
     ['handedOver', 'Файл передан'],
     ['downloaded', 'Файл скачан: gryadil-2024-north.ics'],
-    ['cancelled', ''],
-  ] as const)('once the share ends as %s, says «%s»', async (outcome, message) => {
-    const share = sharerThatEnds(outcome);
+  ] as const)(
+    'once the share ends as %s, says «%s»: in the hint first, then in the snackbar',
+    async (outcome, message) => {
+      const share = sharerThatEnds(outcome);
+      render(<CalendarExportAction plan={yearPlan(ClimateZone.north, 2024)} />);
+      const status = screen.getByRole('status');
+      await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
+      const hint = await screen.findByRole('dialog', { name: message });
+      expect(hint).toHaveTextContent('calendar.google.com → Настройки → Импорт и экспорт');
+      expect(status.textContent).toBe('');
+      await userEvent.click(screen.getByRole('button', { name: 'Понятно' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
+      await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(status).toHaveTextContent(message));
+      // A turn more, in which a late message or a second hint would arrive.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(status.textContent).toBe(message);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  it('says nothing when the share sheet is closed, and keeps the hint for a file that goes', async () => {
+    const share = sharerThatEnds('cancelled');
     render(<CalendarExportAction plan={yearPlan(ClimateZone.north, 2024)} />);
-    const status = screen.getByRole('status');
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
     await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
-    await vi.waitFor(() => expect(status).toHaveTextContent(message));
-    // A turn more, in which a late message would arrive.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(status.textContent).toBe(message);
+    expect([screen.getByRole('status').textContent, screen.queryByRole('dialog')]).toEqual([
+      '',
+      null,
+    ]);
+    share.mockResolvedValue('handedOver');
+    await exportPastTheHint();
+  });
+
+  it.each([
+    ['in the browser', false],
+    ['in the phone app', true],
+  ])('%s, points to the reminders only where there are some', async (_, inPhoneApp) => {
+    sharerThatEnds('handedOver');
+    if (inPhoneApp) registry.registerReminderService(() => new Promise(() => undefined));
+    render(<CalendarExportAction plan={yearPlan(ClimateZone.north, 2024)} />);
+    await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
+    const hint = await screen.findByRole('dialog', { name: 'Файл передан' });
+    expect(hint).toHaveTextContent('появятся дважды');
+    expect(hint.textContent?.includes('«Мой огород»')).toBe(inPhoneApp);
+    for (const [fault, pattern] of typographyFaults)
+      expect(hint.textContent, fault).not.toMatch(pattern);
   });
 });

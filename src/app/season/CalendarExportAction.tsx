@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
 import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { ShareOutcome } from '../../platform/fileShare';
-import { obtainFileSharer } from '../../platform/registry';
+import { obtainFileSharer, remindersAvailable } from '../../platform/registry';
 import { IconButton } from '../ui/IconButton';
 import { useSnackbar } from '../ui/Snackbar';
+import { ExportHint } from './ExportHint';
+import { takeExportHint } from './exportHint';
 
 interface CalendarExportActionProps {
   plan: YearPlan;
@@ -41,6 +43,7 @@ function exportMessage({ outcome, fileName }: SeasonExport): string | undefined 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
 export function CalendarExportAction({ plan }: CalendarExportActionProps) {
   const [showSnackbar, snackbar] = useSnackbar();
+  const [hint, setHint] = useState<string | undefined>(undefined);
 
   // Browsers open a share sheet only shortly after the press, so the sharer's code is fetched
   // while the action is on screen. Only a head start: a failure here recurs, reported, on the press.
@@ -51,13 +54,23 @@ export function CalendarExportAction({ plan }: CalendarExportActionProps) {
   // A failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
   async function press(): Promise<void> {
     const message = exportMessage(await exportSeason(plan));
-    if (message !== undefined) showSnackbar(message);
+    if (message === undefined) return;
+    // The run's first file comes with a word on where it can go, which says what was done too.
+    if (takeExportHint()) setHint(message);
+    else showSnackbar(message);
   }
 
   return (
     <>
       <IconButton icon="event" tooltip={ACTION} onClick={() => void press()} />
       {snackbar}
+      {hint !== undefined && (
+        <ExportHint
+          title={hint}
+          inPhoneApp={remindersAvailable()}
+          onDismiss={() => setHint(undefined)}
+        />
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
   calendarDayIndex,
   CalendarDay,
@@ -9,14 +9,21 @@ import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
 import { MoonAdvice, SowingStage, type SowingItem } from '../../core/sowing/engine';
 import { cropWindowDate } from '../../core/sowing/season';
-import type { LunarDay, WindowDay, YearPlan } from '../../core/sowing/yearPlan';
+import {
+  wholeCatalog,
+  yearPlan,
+  type LunarDay,
+  type WindowDay,
+  type YearPlan,
+} from '../../core/sowing/yearPlan';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { monthNamesNominative } from '../../core/words/dates';
-import { frostDateLine } from '../../core/words/frost';
+import { frostDateLine, ownFrostDateLine } from '../../core/words/frost';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { stageShortName } from '../../core/words/stages';
 import { adviceColor } from '../ui/adviceColor';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
+import { TextButton } from '../ui/TextButton';
 import { CalendarExportAction } from './CalendarExportAction';
 import { DAY_PX, dayCentrePx, lunarTint, moonLightMask, NAME_PX } from './seasonGeometry';
 import { cropRowName, dateLineLabel, frostLineLabel } from './seasonTexts';
@@ -25,7 +32,7 @@ import './season.css';
 export interface SeasonChartProps {
   /** The selected date-time. */
   date: CalendarDateTime;
-  /** The plan of the date's year. */
+  /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
   onClose: () => void;
   /** A tap on a crop's row: the date it points at, with the selected time of day. */
@@ -182,6 +189,16 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
   const dateDay = calendarDayIndex(date.toCalendarDay());
   const scroller = useRef<HTMLDivElement>(null);
+  const [allRows, setAllRows] = useState(false);
+  const someCrops = plan.garden.crops.size < wholeCatalog.crops.size;
+  // Every crop on the garden's frost date, once asked for.
+  const shown = useMemo(
+    () =>
+      allRows && someCrops
+        ? yearPlan(zone, year, { ...wholeCatalog, frostShiftDays: plan.garden.frostShiftDays })
+        : plan,
+    [allRows, someCrops, zone, year, plan],
+  );
 
   // Opens with the selected date a third of the way into the part of the track in view, which
   // leaves its label, reading rightwards, the room it needs on a narrow phone.
@@ -206,8 +223,20 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
-        <p className="text-body-small">{frostDateLine(frostDate)}</p>
+        <p className="text-body-small">
+          {plan.garden.frostShiftDays === 0
+            ? frostDateLine(frostDate)
+            : ownFrostDateLine(frostDate)}
+        </p>
         <Legend />
+        {someCrops && (
+          <div className="season-intro__rows">
+            <TextButton
+              label={allRows ? 'Только мои культуры' : 'Все культуры'}
+              onClick={() => setAllRows((all) => !all)}
+            />
+          </div>
+        )}
       </div>
       <div ref={scroller} className="season-scroller" style={geometry}>
         <Axis
@@ -234,22 +263,25 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
             className="season-line season-line--date"
             style={{ left: `${NAME_PX + dayCentrePx(dateDay)}px` }}
           />
-          {[...cropsByGroup()].map(([group, crops]) => (
-            <Fragment key={group.name}>
-              <h3 className="season-group text-title-small">
-                <span className="season-group__label">{group.label}</span>
-              </h3>
-              {crops.map((crop) => (
-                <CropRow
-                  key={crop.name}
-                  crop={crop}
-                  windows={plan.windowsByCrop.get(crop) ?? []}
-                  windowDays={plan.windowDays}
-                  onPick={() => onPick(cropWindowDate(plan, crop, date))}
-                />
-              ))}
-            </Fragment>
-          ))}
+          {[...cropsByGroup()].map(([group, groupCrops]) => {
+            const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
+            return crops.length === 0 ? null : (
+              <Fragment key={group.name}>
+                <h3 className="season-group text-title-small">
+                  <span className="season-group__label">{group.label}</span>
+                </h3>
+                {crops.map((crop) => (
+                  <CropRow
+                    key={crop.name}
+                    crop={crop}
+                    windows={shown.windowsByCrop.get(crop) ?? []}
+                    windowDays={shown.windowDays}
+                    onPick={() => onPick(cropWindowDate(shown, crop, date))}
+                  />
+                ))}
+              </Fragment>
+            );
+          })}
         </div>
       </div>
     </FullScreenDialog>

@@ -18,6 +18,8 @@ interface DateGridProps {
   selected: CalendarDay;
   today: CalendarDay;
   dayLabel: (day: CalendarDay) => string;
+  /** Absent when every day can be chosen. */
+  isAllowed?: (day: CalendarDay) => boolean;
   onChoose: (day: CalendarDay) => void;
   /** The arrow, Home, End and page keys move the tab stop, into other months too. */
   onFocusDay: (day: CalendarDay) => void;
@@ -76,6 +78,7 @@ export function DateGrid({
   selected,
   today,
   dayLabel,
+  isAllowed,
   onChoose,
   onFocusDay,
 }: DateGridProps) {
@@ -125,6 +128,7 @@ export function DateGrid({
                     tabIndex={isFocused ? 0 : -1}
                     aria-label={dayLabel(day)}
                     aria-current={day.equals(today) ? 'date' : undefined}
+                    disabled={isAllowed && !isAllowed(day)}
                     onClick={() => onChoose(day)}
                   >
                     {day.day}

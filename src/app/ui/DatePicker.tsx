@@ -14,9 +14,20 @@ import { ModalDialog } from './ModalDialog';
 import { TextButton } from './TextButton';
 import './datePicker.css';
 
+/** Both ends included. */
+export interface DayRange {
+  readonly first: CalendarDay;
+  readonly last: CalendarDay;
+}
+
 export interface DatePickerProps {
   /** The selected day, which the picker starts on. */
   day: CalendarDay;
+  /**
+   * The days of one year that can be picked: the picker then chooses a day and a month, and
+   * shows no year.
+   */
+  within?: DayRange;
   onPick: (day: CalendarDay) => void;
   onDismiss: () => void;
 }
@@ -32,6 +43,19 @@ const weekdays: readonly WeekdayHeading[] = Object.freeze(
 const YEAR_SPAN = 100;
 
 const dayLabel = (day: CalendarDay) => `${fmtDate(day)}, ${weekday(day)}`;
+
+const dayMonthLabel = (day: CalendarDay) => fmtDateSeenFrom(day, day.year);
+
+const clamped = (day: CalendarDay, range: DayRange | undefined) =>
+  !range
+    ? day
+    : range.first.daysUntil(day) < 0
+      ? range.first
+      : day.daysUntil(range.last) < 0
+        ? range.last
+        : day;
+
+const sameMonth = (a: CalendarDay, b: CalendarDay) => a.year === b.year && a.month === b.month;
 
 function YearList(props: {
   years: readonly number[];
@@ -71,13 +95,15 @@ function YearList(props: {
  * A modal date picker: a month of days with arrows between months and a list of years. Nothing
  * is picked until "ОК"; "Отмена", Escape and the back action leave the date as it was.
  */
-export function DatePicker({ day, onPick, onDismiss }: DatePickerProps) {
+export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) {
   const [today] = useState(() => CalendarDateTime.now().toCalendarDay());
   const [chosen, setChosen] = useState(day);
-  const [focused, setFocused] = useState(chosen);
+  const [focusedDay, setFocused] = useState(chosen);
+  const focused = clamped(focusedDay, within);
   const [choosingYear, setChoosingYear] = useState(false);
 
-  const monthTitle = `${monthNamesNominative[focused.month - 1] ?? ''} ${focused.year}`;
+  const monthName = monthNamesNominative[focused.month - 1] ?? '';
+  const monthTitle = within ? monthName : `${monthName} ${focused.year}`;
   const years = Array.from(
     { length: 2 * YEAR_SPAN + 1 },
     (_, k) => day.year - YEAR_SPAN + k,
@@ -97,31 +123,41 @@ export function DatePicker({ day, onPick, onDismiss }: DatePickerProps) {
     <ModalDialog label="Выбор даты" onDismiss={onDismiss}>
       <div className="date-picker__header">
         <p className="text-label-large">Выберите дату</p>
-        <p className="text-headline-small">{fmtDateSeenFrom(chosen, today.year)}</p>
+        <p className="text-headline-small">
+          {within ? dayMonthLabel(chosen) : fmtDateSeenFrom(chosen, today.year)}
+        </p>
       </div>
       <div className="date-picker__month">
-        <button
-          type="button"
-          className="date-picker__year-toggle text-title-small"
-          aria-label={`${monthTitle} — выбрать год`}
-          aria-expanded={choosingYear}
-          onClick={() => setChoosingYear((open) => !open)}
-        >
-          <span>{monthTitle}</span>
-          <Icon name="expand_more" size={18} className="date-picker__toggle-arrow" />
-        </button>
+        {within ? (
+          <p className="date-picker__year-toggle text-title-small">{monthTitle}</p>
+        ) : (
+          <button
+            type="button"
+            className="date-picker__year-toggle text-title-small"
+            aria-label={`${monthTitle} — выбрать год`}
+            aria-expanded={choosingYear}
+            onClick={() => setChoosingYear((open) => !open)}
+          >
+            <span>{monthTitle}</span>
+            <Icon name="expand_more" size={18} className="date-picker__toggle-arrow" />
+          </button>
+        )}
         {!choosingYear && (
           <>
-            <IconButton
-              icon="chevron_left"
-              tooltip="Предыдущий месяц"
-              onClick={() => setFocused(monthsLater(focused, -1))}
-            />
-            <IconButton
-              icon="chevron_right"
-              tooltip="Следующий месяц"
-              onClick={() => setFocused(monthsLater(focused, 1))}
-            />
+            {!(within && sameMonth(focused, within.first)) && (
+              <IconButton
+                icon="chevron_left"
+                tooltip="Предыдущий месяц"
+                onClick={() => setFocused(monthsLater(focused, -1))}
+              />
+            )}
+            {!(within && sameMonth(focused, within.last)) && (
+              <IconButton
+                icon="chevron_right"
+                tooltip="Следующий месяц"
+                onClick={() => setFocused(monthsLater(focused, 1))}
+              />
+            )}
           </>
         )}
       </div>
@@ -135,7 +171,8 @@ export function DatePicker({ day, onPick, onDismiss }: DatePickerProps) {
             focused={focused}
             selected={chosen}
             today={today}
-            dayLabel={dayLabel}
+            dayLabel={within ? dayMonthLabel : dayLabel}
+            isAllowed={within && ((d) => clamped(d, within) === d)}
             onChoose={chooseDay}
             onFocusDay={setFocused}
           />

@@ -10,13 +10,15 @@ interface TextButtonProps {
   /** Text, or text in parts that each keep to one line. */
   label: ReactNode;
   onClick: () => void;
+  disabled?: boolean;
 }
 
-export function TextButton({ icon, iconSize, label, onClick }: TextButtonProps) {
+export function TextButton({ icon, iconSize, label, onClick, disabled }: TextButtonProps) {
   return (
     <button
       type="button"
       className={icon ? 'text-button state-layer' : 'text-button text-button--plain state-layer'}
+      disabled={disabled}
       onClick={onClick}
     >
       {icon && <Icon name={icon} size={iconSize} />}

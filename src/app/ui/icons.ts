@@ -12,6 +12,7 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import tipsAndUpdates from '@material-design-icons/svg/filled/tips_and_updates.svg?raw';
 import today from '@material-design-icons/svg/filled/today.svg?raw';
 import unfoldLess from '@material-design-icons/svg/filled/unfold_less.svg?raw';
+import park from '@material-design-icons/svg/filled/park.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import coronavirusOutlined from '@material-design-icons/svg/outlined/coronavirus.svg?raw';
 
@@ -33,6 +34,7 @@ export const icons = Object.freeze({
   gps_fixed: paths(gpsFixed),
   light_mode: paths(lightMode),
   nightlight_round: paths(nightlightRound),
+  park: paths(park),
   place: paths(place),
   refresh: paths(refresh),
   tips_and_updates: paths(tipsAndUpdates),

@@ -4,9 +4,21 @@ import { useStableHandler } from './useStableHandler';
 /** Settles once the last overlay's history entry is gone. */
 let entryRemoved: Promise<void> = Promise.resolve();
 
+/** The overlays holding an entry, the one opened last on top: a back action is the top one's. */
+const entries: (() => void)[] = [];
+/** Back steps that overlays took themselves, on closing, which no overlay is to answer. */
+let ownBackSteps = 0;
+let listening = false;
+
+function onPopState() {
+  if (ownBackSteps > 0) ownBackSteps -= 1;
+  else entries.pop()?.();
+}
+
 /**
  * While `active`, holds a history entry of its own, so that the back action calls `onBack`
- * rather than leaving the page; the entry goes again whichever way the overlay closes.
+ * rather than leaving the page; the entry goes again whichever way the overlay closes. An
+ * overlay opened over another takes the back action first.
  */
 export function useHistoryEntry(active: boolean, state: object, onBack: () => void): void {
   // The latest callback, read by the listener without re-adding it on every render.
@@ -18,7 +30,7 @@ export function useHistoryEntry(active: boolean, state: object, onBack: () => vo
     let closed = false;
     let pushed = false;
     let entryLeft = false;
-    const onPopState = () => {
+    const leave = () => {
       entryLeft = true;
       back();
     };
@@ -28,15 +40,19 @@ export function useHistoryEntry(active: boolean, state: object, onBack: () => vo
       if (closed) return;
       window.history.pushState(entryState.current, '');
       pushed = true;
-      window.addEventListener('popstate', onPopState);
+      if (!listening) window.addEventListener('popstate', onPopState);
+      listening = true;
+      entries.push(leave);
     });
     return () => {
       closed = true;
-      window.removeEventListener('popstate', onPopState);
+      const index = entries.indexOf(leave);
+      if (index >= 0) entries.splice(index, 1);
       if (!pushed || entryLeft) return;
       entryRemoved = new Promise((resolve) =>
         window.addEventListener('popstate', () => resolve(), { once: true }),
       );
+      ownBackSteps += 1;
       window.history.back();
     };
   }, [active, back]);

@@ -1,7 +1,8 @@
 import { CalendarDateTime, wholeDaysBetween } from '../calendar';
 import type { ClimateZone, RegionPreset } from '../geo/zones';
-import type { Crop } from '../sowing/crops';
+import { cropCatalog, type Crop } from '../sowing/crops';
 import { sowingWindows } from '../sowing/engine';
+import { wholeCatalog, type GardenChoice } from '../sowing/yearPlan';
 
 /** The gardener's own last-frost date: whole days from the zone's date, in that zone only. */
 export interface GardenFrost {
@@ -28,6 +29,8 @@ export interface Garden {
   readonly crops?: ReadonlySet<string>;
   readonly frost?: GardenFrost;
   readonly place?: GardenPlace;
+  /** A morning notification on each day a work of the garden opens, on the phone; absent is off. */
+  readonly reminders?: boolean;
 }
 
 export const emptyGarden: Garden = Object.freeze({});
@@ -95,5 +98,29 @@ export function samePlace(a: GardenPlace | undefined, b: GardenPlace | undefined
 
 /** Equal as the gardener would tell them apart: by value, field by field. */
 export function sameGarden(a: Garden, b: Garden): boolean {
-  return sameCrops(a.crops, b.crops) && sameFrost(a.frost, b.frost) && samePlace(a.place, b.place);
+  return (
+    sameCrops(a.crops, b.crops) &&
+    sameFrost(a.frost, b.frost) &&
+    samePlace(a.place, b.place) &&
+    Boolean(a.reminders) === Boolean(b.reminders)
+  );
+}
+
+/** Nothing chosen: every field absent, as before the gardener saved anything. */
+export function isEmptyGarden(garden: Garden): boolean {
+  return garden.crops === undefined && garden.frost === undefined && garden.place === undefined;
+}
+
+/** What the garden makes of a zone's plan; the whole catalog on the zone's date when it is empty. */
+export function gardenChoice(garden: Garden, zone: ClimateZone): GardenChoice {
+  const shift = frostShiftDays(garden, zone);
+  const { crops } = garden;
+  if (crops === undefined && shift === 0) return wholeCatalog;
+  return Object.freeze({
+    crops:
+      crops === undefined
+        ? wholeCatalog.crops
+        : new Set(cropCatalog.filter((crop) => crops.has(crop.key))),
+    frostShiftDays: shift,
+  });
 }

@@ -16,6 +16,7 @@ function seen(garden: Garden) {
         ...(garden.place.position ? [garden.place.position.lat, garden.place.position.lon] : []),
       ],
     }),
+    ...(garden.reminders !== undefined && { reminders: garden.reminders }),
   };
 }
 
@@ -26,6 +27,8 @@ const firstVersionRecords = [
   '{"version":1,"frost":{"zone":"central","shiftDays":7}}',
   '{"version":1,"place":{"region":"Сочи"}}',
   '{"version":1,"crops":["bean"],"frost":{"zone":"south","shiftDays":-3},"place":{"region":"Москва","lat":55.5,"lon":37.1}}',
+  '{"version":1,"reminders":true}',
+  '{"version":1,"reminders":false}',
 ];
 
 describe('readGarden', () => {
@@ -102,6 +105,13 @@ describe('readGarden', () => {
       { crops: ['dill', 'pea'] },
       '"dill" is repeated',
     ],
+    [
+      'reminders in words',
+      `{"version":1,"reminders":"true",${full}}`,
+      { frost: 'north 5', place: ['Тверь'] },
+      'reminders "true" is neither',
+    ],
+    ['reminders as a number', '{"version":1,"reminders":1}', {}, 'reminders 1 is neither'],
     [
       'frost as a number',
       '{"version":1,"frost":7,"place":{"region":"Тверь"}}',
@@ -247,6 +257,7 @@ describe('writeGarden', () => {
       { place: { region: preset('Москва'), position: { lat: 55.51, lon: 37.12 } } },
     ],
     ['the earliest frost of the south', { frost: { zone: ClimateZone.south, shiftDays: -3 } }],
+    ['reminders on', { ...garden, reminders: true }],
   ])('reads back %s whole', (_, written) => {
     const reading = readGarden(writeGarden(written, undefined));
     expect(reading.faults).toEqual([]);
@@ -284,6 +295,14 @@ describe('writeGarden', () => {
       frost: { zone: 'north', shiftDays: 2 },
       place: { region: 'Сочи', pin: 7 },
     });
+  });
+
+  it('leaves out reminders turned off, and keeps a stored false while they stay off', () => {
+    const on = writeGarden({ ...garden, reminders: true }, undefined);
+    expect(JSON.parse(on).reminders).toBe(true);
+    expect(JSON.parse(writeGarden(garden, on))).not.toHaveProperty('reminders');
+    const storedOff = '{"version":1,"reminders":false}';
+    expect(JSON.parse(writeGarden({ crops: new Set(['pea']) }, storedOff)).reminders).toBe(false);
   });
 
   it('leaves out a field the gardener cleared', () => {

@@ -14,8 +14,8 @@ import {
 
 /**
  * The garden as stored text: a JSON object with a `version` and the fields `crops` (crop keys),
- * `frost` ({ zone, shiftDays }) and `place` ({ region } with `lat` and `lon` for a position),
- * each optional. A later version adds fields rather than changing the meaning of these, so that
+ * `frost` ({ zone, shiftDays }), `place` ({ region } with `lat` and `lon` for a position) and
+ * `reminders` (true when on), each optional. A later version adds fields rather than changing the meaning of these, so that
  * each version reads what another wrote.
  */
 export const gardenRecordVersion = 1;
@@ -124,7 +124,12 @@ export function readGarden(text: string | undefined): GardenReading {
   const faults: string[] = [];
   const version = versionFault(record.version);
   if (version !== undefined) faults.push(version);
-  const garden: { crops?: ReadonlySet<string>; frost?: GardenFrost; place?: GardenPlace } = {};
+  const garden: {
+    crops?: ReadonlySet<string>;
+    frost?: GardenFrost;
+    place?: GardenPlace;
+    reminders?: boolean;
+  } = {};
   if ('crops' in record) {
     const crops = readCrops(record.crops, faults);
     if (crops) garden.crops = crops;
@@ -136,6 +141,11 @@ export function readGarden(text: string | undefined): GardenReading {
   if ('place' in record) {
     const place = readPlace(record.place, faults);
     if (place) garden.place = place;
+  }
+  if ('reminders' in record) {
+    if (typeof record.reminders !== 'boolean')
+      faults.push(`reminders ${JSON.stringify(record.reminders)} is neither true nor false`);
+    else if (record.reminders) garden.reminders = true;
   }
   return Object.freeze({ garden: Object.freeze(garden), faults: Object.freeze(faults) });
 }
@@ -178,6 +188,8 @@ export function writeGarden(garden: Garden, storedText: string | undefined): str
     record.frost = garden.frost && storedFrost(garden.frost);
   if (!samePlace(garden.place, previous.place))
     record.place = garden.place && storedPlace(garden.place);
+  if (Boolean(garden.reminders) !== Boolean(previous.reminders))
+    record.reminders = garden.reminders || undefined;
   // An absent field stays absent in the text: JSON leaves out what is undefined.
   return JSON.stringify(record);
 }

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { typographyFaults } from '../../test/typography';
-import { CalendarDateTime } from '../calendar';
+import { CalendarDateTime, CalendarDay } from '../calendar';
 import { ClimateZone } from '../geo/zones';
 import { SowingStage, sowingWindows } from './engine';
-import { dayWorksText, reminderSchedule, type WindowOpening } from './reminders';
+import ICAL from 'ical.js';
+import { cropCatalog } from './crops';
+import { dayWorksText, gardenReminders, reminderSchedule, type WindowOpening } from './reminders';
+import { seasonCalendar } from './seasonCalendar';
+import { wholeCatalog, yearPlan } from './yearPlan';
+
+function parseCalendar(text: string) {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  return { events: calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent)) };
+}
 
 const { indoor, ground } = SowingStage;
 const local = CalendarDateTime.local;
@@ -13,7 +22,12 @@ function opening(
   stage: SowingStage,
   [year, month, day]: readonly [number, number, number],
 ): WindowOpening {
-  return { cropName, cropKey: cropName.toLowerCase(), stage, firstDay: { year, month, day } };
+  return {
+    cropName,
+    cropKey: cropName.toLowerCase(),
+    stage,
+    firstDay: CalendarDay.of(year, month, day),
+  };
 }
 
 /** Every window of the zone's year, as the plan lists them. */
@@ -209,5 +223,47 @@ describe('reminderSchedule', () => {
         `Посев на рассаду: ${'А'.repeat(100)} и ещё 2`,
       );
     });
+  });
+});
+
+describe('gardenReminders', () => {
+  it.each(ClimateZone.values.map((zone) => [zone]))(
+    '%s: ring on the days, and name the works, that the exported file rings with',
+    (zone) => {
+      const plan = yearPlan(zone, 2025);
+      const { events } = parseCalendar(seasonCalendar(plan, CalendarDateTime.utc(2025, 1, 1)));
+      const alarms = events.flatMap((event) =>
+        event.component
+          .getAllSubcomponents('valarm')
+          .map((alarm) => [
+            event.startDate.toString(),
+            String(alarm.getFirstPropertyValue('description')),
+          ]),
+      );
+      const reminders = gardenReminders(zone, wholeCatalog, local(2024, 12, 31));
+      const thisYear = reminders.filter(({ day }) => day.year === 2025);
+      expect(thisYear.map(({ day }) => day.toString())).toEqual(alarms.map(([day]) => day));
+      thisYear.forEach(({ body }, k) => {
+        const text = alarms[k]![1]!;
+        expect(body).toBe(text.length <= 140 ? text : body);
+        expect(text.startsWith(body.replace(/ и ещё \d+$/, ''))).toBe(true);
+      });
+    },
+  );
+
+  it("holds the garden's crops on its frost date, this year's from now on and the next's", () => {
+    const crops = new Set(cropCatalog.filter((crop) => ['cucumber', 'bean'].includes(crop.key)));
+    const reminders = gardenReminders(
+      ClimateZone.central,
+      { crops, frostShiftDays: 7 },
+      local(2025, 4, 1),
+    );
+    expect(reminders.map(({ day, body }) => `${day.toString()} ${body}`)).toEqual([
+      '2025-05-08 Высадка / посев в грунт: Огурец',
+      '2025-05-10 Высадка / посев в грунт: Фасоль',
+      '2026-03-24 Посев на рассаду: Огурец',
+      '2026-05-08 Высадка / посев в грунт: Огурец',
+      '2026-05-10 Высадка / посев в грунт: Фасоль',
+    ]);
   });
 });

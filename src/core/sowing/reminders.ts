@@ -1,16 +1,12 @@
 /**
  * The phone's morning reminders of the works a day opens, and the words that name those works.
  */
-import { CalendarDateTime } from '../calendar';
+import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
-import type { SowingStage } from './engine';
-
-/** A calendar day: the year, the month 1–12 and the day of the month. */
-export interface DayFields {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
+import { cropCatalog } from './crops';
+import type { SowingItem, SowingStage } from './engine';
+import type { ClimateZone } from '../geo/zones';
+import { yearPlan, type GardenChoice, type YearPlan } from './yearPlan';
 
 /** The first day of one work's window, with the names the texts give the work. */
 export interface WindowOpening {
@@ -18,12 +14,12 @@ export interface WindowOpening {
   /** The crop's permanent key. */
   readonly cropKey: string;
   readonly stage: SowingStage;
-  readonly firstDay: DayFields;
+  readonly firstDay: CalendarDay;
 }
 
 /** One notification: the day it is for, the moment it shows and its texts. */
 export interface DayReminder {
-  readonly day: DayFields;
+  readonly day: CalendarDay;
   readonly at: CalendarDateTime;
   readonly title: string;
   readonly body: string;
@@ -37,15 +33,37 @@ const MAX_REMINDERS = 32;
 // one line until the notification is expanded, iOS the first lines until it is pressed.
 const MAX_BODY_CHARS = 140;
 
-// A day as one sortable number, 20250501, and back.
-const dayNumber = ({ year, month, day }: DayFields) => year * 10_000 + month * 100 + day;
+/**
+ * The first day of each window of the plans, crop by crop in the catalogue's order, a crop's
+ * windows by start.
+ */
+export function windowOpenings(plans: readonly YearPlan[]): WindowOpening[] {
+  return plans.flatMap((plan) =>
+    cropCatalog.flatMap((crop) => (plan.windowsByCrop.get(crop) ?? []).map(openingOf)),
+  );
+}
 
-const dayOfNumber = (number: number): DayFields =>
-  Object.freeze({
-    year: Math.floor(number / 10_000),
-    month: Math.floor(number / 100) % 100,
-    day: number % 100,
+export function openingOf(item: SowingItem): WindowOpening {
+  return Object.freeze({
+    cropName: item.crop.name,
+    cropKey: item.crop.key,
+    stage: item.stage,
+    firstDay: item.windowStart.toCalendarDay(),
   });
+}
+
+/** The openings by day, the earliest day first, each day's in the order given. */
+function openingsByDay(openings: readonly WindowOpening[]): [CalendarDay, WindowOpening[]][] {
+  const days = new Map<string, [CalendarDay, WindowOpening[]]>();
+  for (const opening of openings) {
+    const key = opening.firstDay.toString();
+    const held = days.get(key);
+    if (held) held[1].push(opening);
+    else days.set(key, [opening.firstDay, [opening]]);
+  }
+  // ISO day texts sort as the days do.
+  return [...days].sort(([a], [b]) => (a < b ? -1 : 1)).map(([, entry]) => entry);
+}
 
 /** The works by stage in the stages' order, each stage's in the order given. */
 function byStage(openings: readonly WindowOpening[]): WindowOpening[] {
@@ -87,14 +105,22 @@ export function reminderSchedule(
   now: CalendarDateTime,
 ): readonly DayReminder[] {
   const end = CalendarDateTime.local(now.year + 2);
-  const days = groupBy(openings, (opening) => dayNumber(opening.firstDay));
   const reminders: DayReminder[] = [];
-  for (const [number, works] of [...days].sort(([a], [b]) => a - b)) {
-    const day = dayOfNumber(number);
+  for (const [day, works] of openingsByDay(openings)) {
     const at = CalendarDateTime.local(day.year, day.month, day.day, REMINDER_HOUR);
     if (!at.isAfter(now) || !at.isBefore(end)) continue;
     reminders.push(Object.freeze({ day, at, title: TITLE, body: notificationBody(works) }));
     if (reminders.length === MAX_REMINDERS) break;
   }
   return Object.freeze(reminders);
+}
+
+/** The reminders of the garden's windows in the zone, in this year's plan and the next's. */
+export function gardenReminders(
+  zone: ClimateZone,
+  garden: GardenChoice,
+  now: CalendarDateTime,
+): readonly DayReminder[] {
+  const plans = [now.year, now.year + 1].map((year) => yearPlan(zone, year, garden));
+  return reminderSchedule(windowOpenings(plans), now);
 }

@@ -5,7 +5,8 @@ import { ClimateZone } from '../geo/zones';
 import { expectWellFolded } from '../../test/icalendarLines';
 import { SowingStage, sowingWindows } from './engine';
 import { seasonCalendar, seasonCalendarFileName } from './seasonCalendar';
-import { yearPlan } from './yearPlan';
+import { cropCatalog } from './crops';
+import { wholeCatalog, yearPlan } from './yearPlan';
 
 const exportedAt = CalendarDateTime.utc(2025, 4, 20, 9, 30, 15);
 
@@ -79,47 +80,112 @@ describe('seasonCalendar', () => {
     );
   });
 
-  it('gives every event one display alarm at 09:00 of its first day', () => {
-    const { events } = parse(seasonCalendar(yearPlan(ClimateZone.south, 2025), exportedAt));
-    for (const event of events) {
-      const alarms = event.component.getAllSubcomponents('valarm');
-      expect(alarms).toHaveLength(1);
-      const alarm = alarms[0]!;
-      expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
-      expect(alarm.getFirstPropertyValue('description')).toBe(event.summary);
-      const trigger = alarm.getFirstProperty('trigger')!;
+  it('rings once on each day that windows open, on its first window in catalogue order, naming all its works', () => {
+    const { events } = parse(seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt));
+    const alarmed = events.filter((event) => event.component.getAllSubcomponents('valarm').length);
+    const days = new Set(events.map((event) => event.startDate.toString()));
+    expect(alarmed.map((event) => event.startDate.toString())).toEqual([...days]);
+    expect(days.size).toBe(16);
+    for (const event of alarmed) {
+      const [alarm, ...others] = event.component.getAllSubcomponents('valarm');
+      expect(others).toEqual([]);
+      expect(alarm!.getFirstPropertyValue('action')).toBe('DISPLAY');
+      const trigger = alarm!.getFirstProperty('trigger')!;
       // Relative to the start (the default relation), nine hours into the all-day event.
       expect(trigger.getParameter('related')).toBeUndefined();
       expect((trigger.getFirstValue() as ICAL.Duration).toSeconds()).toBe(9 * 3600);
     }
+    const alarmOn = (day: string) => {
+      const event = alarmed.find((e) => e.startDate.toString() === day)!;
+      const text = event.component
+        .getFirstSubcomponent('valarm')!
+        .getFirstPropertyValue('description');
+      return [event.summary, text];
+    };
+    expect(alarmOn('2025-02-20')).toEqual([
+      'Томат — Посев на рассаду',
+      'Посев на рассаду: Томат, Брюссельская капуста, Лук на рассаду (чернушка), Лук-порей, ' +
+        'Салат кочанный',
+    ]);
+    expect(alarmOn('2025-05-01')).toEqual([
+      'Томат — Высадка / посев в грунт',
+      'Высадка / посев в грунт: Томат, Огурец, Кабачок, Патиссон, Тыква, Капуста цветная, ' +
+        'Капуста брокколи, Брюссельская капуста, Лук на рассаду (чернушка), Лук-порей, ' +
+        'Шпинат новозеландский, Сельдерей листовой',
+    ]);
   });
 
-  it('keeps each UID across exports and makes it differ by zone, year, crop and stage', () => {
-    const uids = (zone: ClimateZone, year: number, at: CalendarDateTime) =>
-      parse(seasonCalendar(yearPlan(zone, year), at)).events.map((e) => e.uid);
+  it("rings on a garden's own days, naming only its crops", () => {
+    const crops = new Set(cropCatalog.filter((crop) => ['cucumber', 'bean'].includes(crop.key)));
+    const plan = yearPlan(ClimateZone.central, 2025, { crops, frostShiftDays: 7 });
+    const { events } = parse(seasonCalendar(plan, exportedAt));
+    const alarms = events.flatMap((event) =>
+      event.component
+        .getAllSubcomponents('valarm')
+        .map((alarm) => [event.startDate.toString(), alarm.getFirstPropertyValue('description')]),
+    );
+    expect(alarms).toEqual([
+      ['2025-03-24', 'Посев на рассаду: Огурец'],
+      ['2025-05-08', 'Высадка / посев в грунт: Огурец'],
+      ['2025-05-10', 'Высадка / посев в грунт: Фасоль'],
+    ]);
+  });
+
+  it('keeps each UID across exports, zones and frost dates, and makes it differ by year, crop and stage', () => {
+    const uids = (zone: ClimateZone, year: number, at: CalendarDateTime, frostShiftDays = 0) =>
+      parse(
+        seasonCalendar(yearPlan(zone, year, { ...wholeCatalog, frostShiftDays }), at),
+      ).events.map((e) => e.uid);
     const first = uids(ClimateZone.central, 2025, exportedAt);
     expect(new Set(first).size).toBe(52);
+    expect(first).toContain('2025-tomato-indoor@ru.gryadil.app');
+    expect(first).toContain('2025-bean-ground@ru.gryadil.app');
     expect(uids(ClimateZone.central, 2025, exportedAt.plusDays(3))).toEqual(first);
-    const others = [
-      ...uids(ClimateZone.north, 2025, exportedAt),
-      ...uids(ClimateZone.central, 2024, exportedAt),
-    ];
-    expect(new Set([...first, ...others]).size).toBe(3 * 52);
+    expect(uids(ClimateZone.central, 2025, exportedAt, -10).sort()).toEqual([...first].sort());
+    expect(uids(ClimateZone.north, 2025, exportedAt).sort()).toEqual([...first].sort());
+    expect(new Set([...first, ...uids(ClimateZone.central, 2024, exportedAt)]).size).toBe(2 * 52);
   });
 
-  it('names the calendar and stamps every event with the moment of export', () => {
-    const { calendar, events } = parse(
-      seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt),
+  it('stamps every event with the moment of export, and a later export with a higher sequence', () => {
+    const sequences = (at: CalendarDateTime) => {
+      const { events } = parse(seasonCalendar(yearPlan(ClimateZone.central, 2025), at));
+      for (const event of events) {
+        for (const name of ['dtstamp', 'last-modified']) {
+          const stamp = event.component.getFirstPropertyValue(name) as ICAL.Time;
+          expect(stamp.toJSDate().getTime(), name).toBe(at.epochMilliseconds);
+          expect(stamp.zone).toBe(ICAL.Timezone.utcTimezone);
+        }
+      }
+      return new Set(events.map((event) => event.sequence));
+    };
+    const [now] = sequences(exportedAt);
+    // Minutes since 2025-01-01T00:00Z.
+    expect(now).toBe(109 * 24 * 60 + 9 * 60 + 30);
+    expect([...sequences(CalendarDateTime.utc(2025, 4, 20, 9, 31))]).toEqual([now! + 1]);
+    expect([...sequences(CalendarDateTime.utc(2999, 12, 31))][0]).toBeLessThan(2 ** 31);
+  });
+
+  it.each([
+    [
+      'the whole catalog on the zone date',
+      wholeCatalog,
+      'Посевы 2025. Зона: Центральная Россия. Последние заморозки: ~26.04. Культуры: все 36.',
+    ],
+    [
+      "a garden's crops on its own date",
+      { crops: new Set(cropCatalog.slice(0, 8)), frostShiftDays: 7 },
+      'Посевы 2025. Зона: Центральная Россия. Последние заморозки: ~03.05 (свой срок огорода). ' +
+        'Культуры: 8 из 36.',
+    ],
+  ])('names the calendar and describes %s', (_, garden, description) => {
+    const { calendar } = parse(
+      seasonCalendar(yearPlan(ClimateZone.central, 2025, garden), exportedAt),
     );
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     expect(calendar.getFirstPropertyValue('calscale')).toBe('GREGORIAN');
     expect(calendar.getFirstPropertyValue('prodid')).toMatch(/Gryadil/);
-    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль 2025');
-    for (const event of events) {
-      const stamp = event.component.getFirstPropertyValue('dtstamp') as ICAL.Time;
-      expect(stamp.toJSDate().getTime()).toBe(exportedAt.epochMilliseconds);
-      expect(stamp.zone).toBe(ICAL.Timezone.utcTimezone);
-    }
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль');
+    expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(description);
   });
 
   it('writes folded UTF-8 lines of at most 75 octets, each ended by CRLF', () => {

@@ -3,6 +3,9 @@ import type { ClimateZone } from '../geo/zones';
 import { dateValue, escapeText, icalendarText, utcDateTimeValue } from '../icalendar';
 import { cropCatalog, depthLabel } from './crops';
 import type { SowingItem } from './engine';
+import { formatDayMonth } from '../words/dates';
+import { groupBy } from '../grouping';
+import { dayWorksText, openingOf } from './reminders';
 import type { YearPlan } from './yearPlan';
 
 /** The title of a window's event: "Томат — Посев на рассаду". */
@@ -19,48 +22,105 @@ function description(item: SowingItem): string {
 }
 
 /**
- * The same for every export of one year, zone, crop and stage, so that a calendar importing
- * the file again updates its events rather than adding them twice.
+ * The same for every export of one year, crop and stage, whatever the zone and frost date, so
+ * that a calendar importing the file again updates its events rather than adding them twice.
  */
-function uid(item: SowingItem, zone: ClimateZone, year: number): string {
-  const cropNumber = cropCatalog.indexOf(item.crop) + 1;
-  return `${year}-${zone.name}-${cropNumber}-${item.stage.name}@ru.gryadil.app`;
+function uid(item: SowingItem, year: number): string {
+  return `${year}-${item.crop.key}-${item.stage.name}@ru.gryadil.app`;
 }
 
-function eventLines(item: SowingItem, zone: ClimateZone, year: number, stamp: string): string[] {
-  const title = escapeText(summary(item));
+// SEQUENCE counts minutes from here: each later export carries a higher one with nothing kept
+// between exports, and it stays below 2³¹ for some four thousand years.
+const SEQUENCE_EPOCH_MS = Date.UTC(2025, 0, 1);
+
+function sequence(exportedAt: CalendarDateTime): number {
+  return Math.max(0, Math.floor((exportedAt.epochMilliseconds - SEQUENCE_EPOCH_MS) / 60_000));
+}
+
+interface EventStamps {
+  /** DTSTAMP and LAST-MODIFIED. */
+  readonly stamp: string;
+  readonly sequence: number;
+}
+
+/** A display alarm at 09:00 of the first day, wherever the phone is: relative to the all-day start. */
+function alarmLines(text: string): string[] {
+  return [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(text)}`,
+    'TRIGGER:PT9H',
+    'END:VALARM',
+  ];
+}
+
+function eventLines(
+  item: SowingItem,
+  year: number,
+  { stamp, sequence }: EventStamps,
+  alarmText: string | undefined,
+): string[] {
   return [
     'BEGIN:VEVENT',
-    `UID:${uid(item, zone, year)}`,
+    `UID:${uid(item, year)}`,
     `DTSTAMP:${stamp}`,
+    `LAST-MODIFIED:${stamp}`,
+    `SEQUENCE:${sequence}`,
     // All-day: the days the window label names, the end being exclusive.
     `DTSTART;VALUE=DATE:${dateValue(item.windowStart.toCalendarDay())}`,
     `DTEND;VALUE=DATE:${dateValue(item.windowEnd.toCalendarDay().plusDays(1))}`,
-    `SUMMARY:${title}`,
+    `SUMMARY:${escapeText(summary(item))}`,
     `DESCRIPTION:${escapeText(description(item))}`,
     // A ten-day window is a reminder, not an appointment that makes the days busy.
     'TRANSP:TRANSPARENT',
-    'BEGIN:VALARM',
-    'ACTION:DISPLAY',
-    `DESCRIPTION:${title}`,
-    // 09:00 on the first day, wherever the phone is: relative to the all-day start.
-    'TRIGGER:PT9H',
-    'END:VALARM',
+    ...(alarmText === undefined ? [] : alarmLines(alarmText)),
     'END:VEVENT',
   ];
 }
 
-/** Every sowing window of the plan as one all-day event with a morning alarm. */
+/**
+ * The works of each day that windows open, under the window that carries the day's alarm: the
+ * first of them in the catalogue's order.
+ */
+function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
+  const alarms = new Map<SowingItem, string>();
+  const days = groupBy(plan.windows, (item) => item.windowStart.toCalendarDay().toString());
+  for (const works of days.values()) {
+    const ordered = works.sort(
+      (a, b) =>
+        cropCatalog.indexOf(a.crop) - cropCatalog.indexOf(b.crop) || a.stage.index - b.stage.index,
+    );
+    const [first] = ordered;
+    if (first) alarms.set(first, dayWorksText(ordered.map(openingOf)));
+  }
+  return alarms;
+}
+
+/** The zone, its last frost and the garden's crops, as a calendar's description. */
+function calendarDescription({ zone, year, garden, frostDate }: YearPlan): string {
+  const frost = `${formatDayMonth(frostDate)}${garden.frostShiftDays === 0 ? '' : ' (свой срок огорода)'}`;
+  const crops =
+    garden.crops.size === cropCatalog.length
+      ? `все ${cropCatalog.length}`
+      : `${garden.crops.size} из ${cropCatalog.length}`;
+  return `Посевы ${year}. Зона: ${zone.label}. Последние заморозки: ~${frost}. Культуры: ${crops}.`;
+}
+
+/**
+ * Every sowing window of the plan as one all-day event; each day that windows open rings once,
+ * at 09:00, naming all of that day's works.
+ */
 export function seasonCalendar(plan: YearPlan, exportedAt: CalendarDateTime): string {
-  const { zone, year } = plan;
-  const stamp = utcDateTimeValue(exportedAt);
+  const stamps = { stamp: utcDateTimeValue(exportedAt), sequence: sequence(exportedAt) };
+  const alarms = dayAlarms(plan);
   return icalendarText([
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Gryadil//Sowing calendar//RU',
     'CALSCALE:GREGORIAN',
-    `X-WR-CALNAME:Грядиль ${year}`,
-    ...plan.windows.flatMap((item) => eventLines(item, zone, year, stamp)),
+    'X-WR-CALNAME:Грядиль',
+    `X-WR-CALDESC:${escapeText(calendarDescription(plan))}`,
+    ...plan.windows.flatMap((item) => eventLines(item, plan.year, stamps, alarms.get(item))),
     'END:VCALENDAR',
   ]);
 }

@@ -8,6 +8,11 @@ export function frostDateLine(frostDate: CalendarDateTime): string {
   return `Срок последних заморозков в зоне: ${fmtDate(frostDate)}`;
 }
 
+/** "Мой срок последних заморозков: 3 мая 2025": the gardener's own date in place of the zone's. */
+export function ownFrostDateLine(frostDate: CalendarDateTime): string {
+  return `Мой срок последних заморозков: ${fmtDate(frostDate)}`;
+}
+
 /** Signed whole days from the frost that `frost` names: "за 5 дн. до …", "в срок …", "через 5 дн. после …". */
 function relativeTo(frost: string, days: number): string {
   if (days === 0) return `в срок ${frost}`;

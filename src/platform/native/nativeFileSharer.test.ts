@@ -48,7 +48,7 @@ function sheetThat(settle: () => Promise<ShareResult>) {
 }
 
 describe('nativeFileSharer', () => {
-  it('writes the file to the cache, opens the share sheet on it and removes it when the sheet closes', async () => {
+  it('writes the file to the cache and opens the share sheet on it, leaving it for the app it went to', async () => {
     const cache = fakeCache();
     const sheet = sheetThat(async () => {
       expect([...cache.files.values()]).toEqual([calendar.text]);
@@ -64,13 +64,13 @@ describe('nativeFileSharer', () => {
     expect(options.dialogTitle).toBe('Календарь посевов 2025');
     const [uri] = options.files!;
     expect(uri).toMatch(new RegExp(`^${cacheUri}/.+/gryadil-2025-central\\.ics$`));
-    expect(cache.files.size).toBe(0);
+    expect([...cache.files.values()]).toEqual([calendar.text]);
   });
 
   it.each([
     ['the user cancels the sheet', new Error('Share canceled'), undefined],
     ['the sheet fails', new Error('Unsupported url'), 'Unsupported url'],
-  ])('when %s, removes the file and reports only a real failure', async (_, error, failure) => {
+  ])('when %s, reports only a real failure', async (_, error, failure) => {
     const cache = fakeCache();
     const shared = nativeFileSharer(
       cache,
@@ -78,10 +78,9 @@ describe('nativeFileSharer', () => {
     ).share(calendar, 'Календарь посевов 2025');
     if (failure === undefined) await expect(shared).resolves.toBe('cancelled');
     else await expect(shared).rejects.toThrow(failure);
-    expect(cache.files.size).toBe(0);
   });
 
-  it('removes what an earlier share left, and nothing else of the cache', async () => {
+  it('removes the file of the share before when the next starts, and nothing else of the cache', async () => {
     const cache = fakeCache({
       'shared/gryadil-2024-north.ics': 'old',
       'WebView/Default/state': 'kept',
@@ -94,7 +93,10 @@ describe('nativeFileSharer', () => {
       return {};
     });
     await nativeFileSharer(cache, sheet).share(calendar, 'Календарь посевов 2025');
-    expect([...cache.files.keys()]).toEqual(['WebView/Default/state']);
+    expect([...cache.files.keys()].sort()).toEqual([
+      'WebView/Default/state',
+      'shared/gryadil-2025-central.ics',
+    ]);
   });
 
   it('opens no share sheet when the write fails', async () => {

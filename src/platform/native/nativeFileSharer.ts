@@ -7,7 +7,7 @@ import type { FileSharer } from '../fileShare';
 type FilesystemApi = Pick<FilesystemPlugin, 'writeFile' | 'readdir' | 'rmdir'>;
 type ShareApi = Pick<SharePlugin, 'share'>;
 
-/** A folder of the app's cache that holds the shared file only while the share sheet is open. */
+/** A folder of the app's cache that holds the last file shared, until the next share. */
 const FOLDER = 'shared';
 
 // The plugin's rejection when the user closes the sheet without a choice, on Android and iOS;
@@ -20,25 +20,23 @@ function isCancel(error: unknown): boolean {
 
 /**
  * Writes the file to the app's cache (the one place the Android FileProvider serves) and opens
- * the system share sheet on it. The file is removed when the sheet closes; should the app have
- * been stopped before that, the next share removes what was left.
+ * the system share sheet on it. The file stays after the sheet closes, since the app it went to
+ * may read it later; the next share removes it.
  */
 export function nativeFileSharer(
   filesystem: FilesystemApi = Filesystem,
   sheet: ShareApi = Share,
 ): FileSharer {
-  const removeFolder = () =>
-    filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true });
-
-  async function removeLeftover(): Promise<void> {
+  async function removeEarlier(): Promise<void> {
     const { files } = await filesystem.readdir({ path: '', directory: Directory.Cache });
-    if (files.some((entry) => entry.name === FOLDER)) await removeFolder();
+    if (files.some((entry) => entry.name === FOLDER))
+      await filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true });
   }
 
   return {
     // The share sheet takes the type from the name's extension.
     async share({ name, text }, sheetTitle) {
-      await removeLeftover();
+      await removeEarlier();
       const { uri } = await filesystem.writeFile({
         path: `${FOLDER}/${name}`,
         data: text,
@@ -52,8 +50,6 @@ export function nativeFileSharer(
       } catch (error) {
         if (!isCancel(error)) throw error;
         return 'cancelled';
-      } finally {
-        await removeFolder();
       }
     },
   };

@@ -37,7 +37,49 @@ const ways: readonly (readonly [string, BrowserShareApis, ShareOutcome])[] = [
   ],
 ];
 
+const sharing = { canShare: () => true, share: vi.fn(async () => undefined) };
+
 describe('webFileSharer', () => {
+  it.each([
+    [
+      'iPhone Safari',
+      'downloaded',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+      5,
+    ],
+    [
+      'the installed web app on an iPhone',
+      'downloaded',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      5,
+    ],
+    [
+      'iPad Safari in its desktop mode',
+      'downloaded',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+      5,
+    ],
+    [
+      'Safari on a Mac',
+      'handedOver',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+      0,
+    ],
+    [
+      'Chrome on Android',
+      'handedOver',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+      5,
+    ],
+  ] as const)(
+    'on %s, where it could share, ends as %s',
+    async (_, outcome, userAgent, maxTouchPoints) => {
+      const { sharer, download } = sharerWith({ ...sharing, userAgent, maxTouchPoints });
+      await expect(sharer.share(calendar, 'Календарь посевов 2025')).resolves.toBe(outcome);
+      expect(download).toHaveBeenCalledTimes(outcome === 'downloaded' ? 1 : 0);
+    },
+  );
+
   it.each(ways)('when %s, ends as %s', async (_, browser, outcome) => {
     const { sharer, download } = sharerWith(browser);
     await expect(sharer.share(calendar, 'Календарь посевов 2025')).resolves.toBe(outcome);

@@ -1,9 +1,25 @@
 import type { FileSharer } from '../fileShare';
 
-/** The part of `navigator` used here; both members are absent where the browser cannot share. */
+/**
+ * The part of `navigator` used here; both share members are absent where the browser cannot
+ * share.
+ */
 export interface BrowserShareApis {
   readonly canShare?: (data: ShareData) => boolean;
   readonly share?: (data: ShareData) => Promise<void>;
+  readonly userAgent?: string;
+  readonly maxTouchPoints?: number;
+}
+
+/**
+ * An iPhone or iPad, in Safari, the installed web app or another browser (all WebKit there). The
+ * iPad's desktop mode names a Mac, which has no touch screen.
+ */
+function isAppleMobile({ userAgent = '', maxTouchPoints = 0 }: BrowserShareApis): boolean {
+  return (
+    /\b(iPhone|iPad|iPod)\b/.test(userAgent) ||
+    (/\bMacintosh\b/.test(userAgent) && maxTouchPoints > 0)
+  );
 }
 
 function isNamed(error: unknown, name: string): boolean {
@@ -26,7 +42,8 @@ function downloadFile(file: File): void {
 /**
  * The Web Share API where it takes the file, a download otherwise. Chromium refuses some types
  * (calendars among them) with NotAllowedError although `canShare` said yes, so that also falls
- * back to the download; AbortError is the user closing the share sheet.
+ * back to the download; AbortError is the user closing the share sheet. iOS always downloads:
+ * its share sheet offers no calendar, while its preview of a downloaded calendar adds the events.
  */
 export function webFileSharer(
   browser: BrowserShareApis = navigator,
@@ -36,7 +53,7 @@ export function webFileSharer(
     async share({ name, mimeType, text }) {
       const file = new File([text], name, { type: mimeType });
       const data: ShareData = { files: [file] };
-      if (browser.share && browser.canShare?.(data)) {
+      if (!isAppleMobile(browser) && browser.share && browser.canShare?.(data)) {
         try {
           await browser.share(data);
           return 'handedOver';

@@ -1,0 +1,151 @@
+import ICAL from 'ical.js';
+import type { Download, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPhones } from './support/browser';
+
+// A Sunday in spring in zone «Средняя полоса», whose last frost is on 26 April.
+const sunday = new Date('2025-04-20T12:00:00+03:00');
+const myCrops = ['Томат', 'Морковь', 'Горох'];
+
+const withPhone = chromiumPhones();
+
+async function openApp(page: Page): Promise<void> {
+  await page.clock.setFixedTime(sunday);
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+}
+
+/** Waits for the start-up location request, where one runs, to end. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
+    .toBe(0);
+}
+
+async function openGardenDialog(page: Page) {
+  await page.getByRole('button', { name: 'Мой огород' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Мой огород' });
+  await dialog.waitFor();
+  return dialog;
+}
+
+/** Chooses the crops named, and no others, in the open dialog. */
+async function chooseCrops(page: Page, names: readonly string[]): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Мой огород' });
+  await dialog.getByRole('radio', { name: 'Только мои' }).check();
+  await dialog.getByRole('button', { name: 'Снять все культуры' }).click();
+  for (const name of names) await dialog.getByRole('checkbox', { name, exact: true }).check();
+}
+
+async function downloadedText(download: Download): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Waits until the screen's main part shows `text`, whatever the typesetter's runs within it. */
+async function shows(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.getByRole('main').innerText()).toContain(text);
+}
+
+const storedGarden = (page: Page) => page.evaluate(() => localStorage.getItem('garden'));
+
+describe('my garden', () => {
+  it('saves crops, a frost date a week late and the place, and after a reload every view and the export follow them', async () => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      await settled(page);
+      await page.getByRole('banner').getByRole('button', { name: 'Москва' }).click();
+      await page.getByRole('dialog').getByText('Смоленск', { exact: true }).click();
+      const dialog = await openGardenDialog(page);
+      await chooseCrops(page, myCrops);
+      await expect.poll(() => dialog.getByText('Выбрано: 3 из 36').count()).toBe(1);
+      await dialog.getByRole('radio', { name: 'Мой срок' }).click();
+      const picker = page.getByRole('dialog', { name: 'Выбор даты' });
+      await picker.getByRole('button', { name: 'Следующий месяц' }).click();
+      await picker.getByRole('button', { name: '3 мая', exact: true }).click();
+      await picker.getByRole('button', { name: 'ОК' }).click();
+      await dialog.getByText('3 мая — на 7 дней позже, чем в среднем по зоне').waitFor();
+      await dialog.getByRole('button', { name: 'Запомнить регион: Смоленск' }).click();
+      await dialog.getByRole('button', { name: 'Сохранить' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(JSON.parse((await storedGarden(page)) ?? '')).toEqual({
+        version: 1,
+        crops: ['tomato', 'carrot', 'pea'],
+        frost: { zone: 'central', shiftDays: 7 },
+        place: { region: 'Смоленск' },
+      });
+
+      await page.reload();
+      await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+      // No location request at start: the saved place is where the run is.
+      expect(await page.getByRole('banner').getByRole('progressbar').count()).toBe(0);
+      const main = page.getByRole('main');
+      await shows(page, 'Место моего огорода: Смоленск');
+      await shows(page, 'Мой срок последних заморозков: 3 мая 2025');
+      await shows(page, 'на 7 дней позже, чем в среднем по зоне (26 апреля 2025)');
+      await main.getByText('Мои культуры: 3 из 36').waitFor();
+      const cards = await main.getByRole('article').allTextContents();
+      expect(cards.length).toBeGreaterThan(0);
+      for (const card of cards) expect(myCrops.some((name) => card.includes(name))).toBe(true);
+      const count = await main.getByText(/^\d+ работ$/).textContent();
+      expect(count).toBe(`${cards.length} работ`);
+
+      await page.getByRole('button', { name: 'Сезон', exact: true }).click();
+      const chart = page.getByRole('dialog', { name: 'Сезон 2025' });
+      await chart.getByText('Мой срок последних заморозков: 3 мая 2025').waitFor();
+      const rows = chart.getByRole('button', { name: /: (рассада|в грунт) \d/ });
+      await expect.poll(() => rows.allInnerTexts()).toEqual(myCrops);
+      await chart.getByRole('button', { name: 'Все культуры' }).click();
+      await expect.poll(() => rows.count()).toBe(36);
+
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        chart.getByRole('button', { name: 'В календарь' }).click(),
+      ]);
+      const calendar = new ICAL.Component(ICAL.parse(await downloadedText(download)));
+      const events = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
+      expect(
+        new Set(events.map((event) => myCrops.find((name) => event.summary.includes(name)))),
+      ).toEqual(new Set(myCrops));
+      // Carrots are sown 20 days before the frost date: on 6 April in the zone, a week later here.
+      const carrot = events.find((event) => event.summary.includes('Морковь'));
+      expect(carrot?.startDate.toString()).toBe('2025-04-13');
+    });
+  });
+
+  it('takes up in one tab the garden another tab saves', async () => {
+    await withPhone({}, async (page, context) => {
+      await openApp(page);
+      await settled(page);
+      const other = await context.newPage();
+      await openApp(other);
+      await settled(other);
+      await openGardenDialog(other);
+      await chooseCrops(other, ['Томат']);
+      await other.getByRole('button', { name: 'Сохранить' }).click();
+      await page.getByRole('main').getByText('Мои культуры: 1 из 36').waitFor();
+      for (const card of await page.getByRole('main').getByRole('article').allTextContents())
+        expect(card).toContain('Томат');
+    });
+  });
+
+  it('starts with what is valid in a broken record, reports the rest and leaves the record alone', async () => {
+    const broken =
+      '{"version":1,"crops":["tomato","durian"],"frost":{"zone":"central","shiftDays":9999},"place":{"region":"Сочи"},"pond":true}';
+    await withPhone({}, async (page) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await page.addInitScript((text) => {
+        if (localStorage.getItem('garden') === null) localStorage.setItem('garden', text);
+      }, broken);
+      await openApp(page);
+      await page.getByRole('banner').getByRole('button', { name: 'Сочи' }).waitFor();
+      const main = page.getByRole('main');
+      await main.getByText('Мои культуры: 1 из 36').waitFor();
+      await shows(page, 'Срок последних заморозков в зоне: 20 марта 2025');
+      expect(pageErrors).toEqual([expect.stringMatching(/durian.*9999|9999.*durian/s)]);
+      expect(await storedGarden(page)).toBe(broken);
+    });
+  });
+});

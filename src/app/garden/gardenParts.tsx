@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import type { CalendarDateTime } from '../../core/calendar';
+import {
+  gardenChoice,
+  isEmptyGarden,
+  type Garden,
+  type GardenPlace,
+} from '../../core/garden/garden';
+import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
+import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
+import { cropCatalog, type Crop } from '../../core/sowing/crops';
+import { fmtDate } from '../../core/words/dates';
+import { ownFrostDateLine } from '../../core/words/frost';
+import { TextButton } from '../ui/TextButton';
+import { Reminders } from './useReminders';
+import { TypesetText } from '../ui/TypesetText';
+import './gardenParts.css';
+
+const allCropKeys: ReadonlySet<string> = new Set(cropCatalog.map((crop) => crop.key));
+
+/** The garden with `crop` added to its crops or taken out, all of them being no choice. */
+function toggledCrop(garden: Garden, crop: Crop): Garden {
+  const crops = new Set(garden.crops ?? allCropKeys);
+  if (crops.has(crop.key)) crops.delete(crop.key);
+  else crops.add(crop.key);
+  return { ...garden, crops: crops.size === allCropKeys.size ? undefined : crops };
+}
+
+/** Where a saved place puts the timings: its preset, or its position with the preset's name. */
+function gardenRegion({ region, position }: GardenPlace) {
+  const { lat, lon } = position ?? region;
+  const zone = position ? zoneForLatitude(lat) : region.zone;
+  return { zone, regionName: region.name, lat, lon, fromGps: false, distanceKm: undefined };
+}
+
+/** The region on screen, as the location card tells it. */
+interface ShownRegion {
+  readonly zone: ClimateZone;
+  readonly regionName: string;
+  readonly fromGps: boolean;
+}
+
+/** The location card's line for the garden's place, while the region on screen is that place. */
+function sourceLine(garden: Garden, region: ShownRegion): string | undefined {
+  return garden.place?.region.name === region.regionName && !region.fromGps
+    ? `Место моего огорода: ${region.regionName} (${region.zone.areas}).`
+    : undefined;
+}
+
+/** The location card's frost lines for the gardener's own date. */
+function FrostLines(props: { frostDate: CalendarDateTime; shiftDays: number }) {
+  const zoneDate = props.frostDate.minusDays(props.shiftDays);
+  return (
+    <>
+      <p className="location-card__frost text-body-small">
+        <TypesetText
+          text={`${ownFrostDateLine(props.frostDate)} — от него отсчитаны все работы.`}
+        />
+      </p>
+      <p className="location-card__frost text-body-small">
+        <TypesetText
+          text={`Это срок моего огорода: ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`}
+        />
+      </p>
+    </>
+  );
+}
+
+function MyCropsLine(props: { chosen: number; onShowAll: () => void }) {
+  return (
+    <div className="home__my-crops">
+      <span className="text-body-medium">{myCropsText(props.chosen, cropCatalog.length)}</span>
+      <TextButton label="Показать все" onClick={props.onShowAll} />
+    </div>
+  );
+}
+
+/** Adds the crop to the garden's or takes it out; the last one stays, a garden has one at least. */
+function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Garden) => void }) {
+  const crops = props.garden.crops ?? allCropKeys;
+  const mine = crops.has(props.crop.key);
+  if (mine && crops.size === 1) return null;
+  return (
+    <div className="crop-details__mine">
+      <TextButton
+        label={mine ? 'Убрать из моих культур' : 'Добавить в мои культуры'}
+        onClick={() => props.onSave(toggledCrop(props.garden, props.crop))}
+      />
+    </div>
+  );
+}
+
+/**
+ * What the screens show of a saved garden, kept out of start-up: a run with nothing saved never
+ * needs it, and one with a garden loads it with the garden's store.
+ */
+export const gardenParts = Object.freeze({
+  gardenChoice,
+  gardenRegion,
+  sourceLine,
+  frostLines: (frostDate: CalendarDateTime, shiftDays: number): ReactNode =>
+    shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
+  MyCropsLine,
+  /** The phone's reminders kept to the garden; a tapped one opens its day. */
+  Reminders,
+  /** With nothing saved, the reference stays as it is. */
+  cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
+    isEmptyGarden(garden)
+      ? undefined
+      : (crop: Crop) => <MyCropButton crop={crop} garden={garden} onSave={onSave} />,
+});
+
+export type GardenParts = typeof gardenParts;

@@ -1,0 +1,280 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CalendarDay } from '../../core/calendar';
+import type * as Zones from '../../core/geo/zones';
+import type { Garden } from '../../core/garden/garden';
+import type { Reminder, ReminderDay, ReminderService } from '../../platform/reminders';
+import type * as Registry from '../../platform/registry';
+import type * as Switch from './ReminderSwitch';
+import type * as Hook from './useReminders';
+
+/** The reminder service as the phone answers: a permission, the pending reminders, the taps. */
+function fakeService(allowed = true) {
+  const taps = new Set<(day: ReminderDay) => void>();
+  const service = {
+    pending: [] as readonly Reminder[],
+    requestPermission: vi.fn(async () => allowed),
+    schedule: vi.fn(async (reminders: readonly Reminder[]) => {
+      service.pending = reminders;
+      return allowed;
+    }),
+    cancelAll: vi.fn(async () => {
+      service.pending = [];
+    }),
+    onTap: vi.fn(async (listener: (day: ReminderDay) => void) => {
+      taps.add(listener);
+      return () => void taps.delete(listener);
+    }),
+    tap: (day: ReminderDay) => taps.forEach((listener) => listener(day)),
+    taps,
+  } satisfies ReminderService & Record<string, unknown>;
+  return service;
+}
+
+// A fresh run for each test: the registry and the order of renewals are the run's, and the
+// catalogue's crops and zones are the run's own objects.
+let registry: typeof Registry;
+let ClimateZone: typeof Zones.ClimateZone;
+let central: Zones.ClimateZone;
+const someCrops: Garden = { crops: new Set(['cucumber', 'bean']), reminders: true };
+let ReminderSwitch: typeof Switch.ReminderSwitch;
+let useReminders: typeof Hook.useReminders;
+beforeEach(async () => {
+  vi.resetModules();
+  registry = await import('../../platform/registry');
+  ({ ReminderSwitch } = await import('./ReminderSwitch'));
+  ({ useReminders } = await import('./useReminders'));
+  ({ ClimateZone } = await import('../../core/geo/zones'));
+  central = ClimateZone.central;
+});
+afterEach(cleanup);
+
+function onPhone(service: ReturnType<typeof fakeService>) {
+  const provider = vi.fn(async () => service);
+  registry.registerReminderService(provider);
+  return provider;
+}
+
+describe('ReminderSwitch', () => {
+  function SwitchOf(props: { initial: boolean; onChange: (on: boolean) => void }) {
+    const [on, setOn] = useState(props.initial);
+    return (
+      <ReminderSwitch
+        on={on}
+        onChange={(next) => {
+          setOn(next);
+          props.onChange(next);
+        }}
+      />
+    );
+  }
+
+  const theSwitch = () =>
+    screen.getByRole('switch', { name: 'Напоминать в 9:00, когда начинаются работы' });
+
+  it('is not shown where there are no reminders', () => {
+    render(<SwitchOf initial={false} onChange={vi.fn()} />);
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('asks the permission when turned on, and is on once given', async () => {
+    const service = fakeService(true);
+    onPhone(service);
+    const onChange = vi.fn();
+    render(<SwitchOf initial={false} onChange={onChange} />);
+    expect(service.requestPermission).not.toHaveBeenCalled();
+    await userEvent.click(theSwitch());
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(true));
+    expect(service.requestPermission).toHaveBeenCalledOnce();
+    expect(theSwitch()).toBeChecked();
+    expect(screen.queryByText('Уведомления запрещены в настройках телефона')).toBeNull();
+  });
+
+  it('turns back off on a refusal, saying so in one line, and stores nothing', async () => {
+    const service = fakeService(false);
+    onPhone(service);
+    const onChange = vi.fn();
+    render(<SwitchOf initial={false} onChange={onChange} />);
+    await userEvent.click(theSwitch());
+    await screen.findByText('Уведомления запрещены в настройках телефона');
+    expect(theSwitch()).not.toBeChecked();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('turns off without asking anything', async () => {
+    const service = fakeService(true);
+    onPhone(service);
+    const onChange = vi.fn();
+    render(<SwitchOf initial onChange={onChange} />);
+    await userEvent.click(theSwitch());
+    expect(onChange).toHaveBeenCalledWith(false);
+    expect(theSwitch()).not.toBeChecked();
+    expect(service.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('useReminders', () => {
+  function Renewing(props: {
+    garden: Garden;
+    zone: Zones.ClimateZone;
+    onDay: (day: CalendarDay) => void;
+  }) {
+    useReminders(props.garden, props.zone, props.onDay);
+    return null;
+  }
+
+  const on: Garden = { reminders: true };
+  const frostLater = () => ({ ...someCrops, frost: { zone: central, shiftDays: 7 } });
+
+  const pendingDays = (service: ReturnType<typeof fakeService>) =>
+    service.pending.map(({ day }) => `${day.year}-${day.month}-${day.day}`);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 3, 1, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('loads nothing in a run that never has them on', async () => {
+    const service = fakeService();
+    const provider = onPhone(service);
+    const { rerender } = render(<Renewing garden={{}} zone={central} onDay={vi.fn()} />);
+    rerender(
+      <Renewing garden={{ crops: someCrops.crops }} zone={ClimateZone.north} onDay={vi.fn()} />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(provider).not.toHaveBeenCalled();
+  });
+
+  it('schedules at start, renews at each change of the garden or zone, and cancels when off', async () => {
+    const service = fakeService();
+    onPhone(service);
+    const onDay = vi.fn();
+    const { rerender } = render(<Renewing garden={on} zone={central} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
+    // The rest of 2025 and all of 2026, nearest first: none of a day already past.
+    expect(pendingDays(service)[0]).toBe('2025-4-5');
+    // Of the 16 days a year that windows open, 9 are still to come in 2025.
+    expect(service.pending).toHaveLength(9 + 16);
+    expect(pendingDays(service).at(-1)).toMatch(/^2026-/);
+
+    rerender(<Renewing garden={frostLater()} zone={central} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledTimes(2));
+    expect(pendingDays(service)).toEqual([
+      '2025-5-8',
+      '2025-5-10',
+      '2026-3-24',
+      '2026-5-8',
+      '2026-5-10',
+    ]);
+
+    // In another zone the garden's own frost date does not hold.
+    rerender(<Renewing garden={frostLater()} zone={ClimateZone.north} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledTimes(3));
+    const { sowingWindows } = await import('../../core/sowing/engine');
+    const northDays = sowingWindows(ClimateZone.north, 2025)
+      .filter(
+        ({ crop, windowStart }) =>
+          someCrops.crops!.has(crop.key) && windowStart.epochMilliseconds > Date.now(),
+      )
+      .map(({ windowStart: start }) => `${start.year}-${start.month}-${start.day}`);
+    expect(pendingDays(service).filter((day) => day.startsWith('2025-'))).toEqual(northDays);
+
+    rerender(
+      <Renewing garden={{ ...frostLater(), reminders: false }} zone={central} onDay={onDay} />,
+    );
+    await vi.waitFor(() => expect(service.cancelAll).toHaveBeenCalledOnce());
+    expect(service.pending).toEqual([]);
+    expect(service.schedule).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens the day of a tapped reminder while they are on, and listens no more once off', async () => {
+    const service = fakeService();
+    onPhone(service);
+    const onDay = vi.fn();
+    const { rerender } = render(<Renewing garden={on} zone={central} onDay={onDay} />);
+    await vi.waitFor(() => expect(service.taps.size).toBe(1));
+    act(() => service.tap({ year: 2025, month: 5, day: 1 }));
+    expect(onDay).toHaveBeenCalledOnce();
+    expect(onDay.mock.calls[0]![0].toString()).toBe('2025-05-01');
+    rerender(<Renewing garden={{}} zone={central} onDay={onDay} />);
+    expect(service.taps.size).toBe(0);
+  });
+});
+
+describe('the reminders in «Мой огород»', () => {
+  async function showDialog(garden: Garden) {
+    const { GardenDialog } = await import('./GardenDialog');
+    const onSave = vi.fn<(garden: Garden) => void>();
+    render(
+      <GardenDialog
+        garden={garden}
+        region={{ zone: central, regionName: 'Тверь', lat: 56.86, lon: 35.9 }}
+        year={2025}
+        onSave={onSave}
+        onClose={() => undefined}
+      />,
+    );
+    return { onSave, dialog: screen.getByRole('dialog', { name: 'Мой огород' }) };
+  }
+
+  it('has no switch in the browser', async () => {
+    const { dialog } = await showDialog({});
+    expect(dialog.textContent).not.toContain('Напоминания');
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it.each([
+    ['turned on, saves them with the garden', {}, true, true],
+    ['turned off, saves the garden without them', { reminders: true }, true, undefined],
+    ['left alone, keeps them on', { reminders: true }, false, true],
+  ] as const)('%s', async (_, garden, press, reminders) => {
+    onPhone(fakeService(true));
+    const { onSave } = await showDialog({ ...garden, crops: new Set(['dill']) });
+    const theSwitch = screen.getByRole('switch', {
+      name: 'Напоминать в 9:00, когда начинаются работы',
+    });
+    if (press) {
+      const was = (theSwitch as HTMLInputElement).checked;
+      await userEvent.click(theSwitch);
+      await vi.waitFor(() => expect(theSwitch).toHaveProperty('checked', !was));
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(onSave.mock.calls[0]![0]).toEqual({ crops: new Set(['dill']), reminders });
+  });
+});
+
+describe('a tapped reminder on the home screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 3, 20, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the app on its day', async () => {
+    const service = fakeService();
+    onPhone(service);
+    const [{ HomePage }, { gardenParts }, { regionPresets }] = await Promise.all([
+      import('../HomePage'),
+      import('./gardenParts'),
+      import('../../core/geo/zones'),
+    ]);
+    // A saved place, so that no location request runs.
+    const place = { region: regionPresets.find((preset) => preset.name === 'Тверь')! };
+    render(
+      <HomePage
+        onToggleTheme={() => undefined}
+        garden={{ place, reminders: true }}
+        gardenParts={gardenParts}
+      />,
+    );
+    expect(screen.getByText('20 апреля 2025')).toBeInTheDocument();
+    await vi.waitFor(() => expect(service.taps.size).toBe(1));
+    act(() => service.tap({ year: 2025, month: 5, day: 1 }));
+    expect(await screen.findByText('1 мая 2025')).toBeInTheDocument();
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
+  });
+});
