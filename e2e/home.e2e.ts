@@ -117,7 +117,8 @@ describe('theme', () => {
 
       await themeButton(page).click();
       await expect.poll(() => screenBackground(page)).toBe(white);
-      expect(await browserBarColor(page)).toBe(white);
+      // The bars take the theme's colour once the new theme's frame has been painted.
+      await expect.poll(() => browserBarColor(page)).toBe(white);
       expect(await page.evaluate(() => localStorage.getItem('light_theme'))).toBe('true');
 
       await page.reload();
