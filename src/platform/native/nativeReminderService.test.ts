@@ -1,10 +1,13 @@
 import type { PermissionState } from '@capacitor/core';
 import type {
   ActionPerformed,
+  Channel,
   LocalNotificationSchema,
   ScheduleOptions,
 } from '@capacitor/local-notifications';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import config from '../../../capacitor.config.json';
 import type { Reminder, ReminderDay } from '../reminders';
 import { nativeReminderService } from './nativeReminderService';
 
@@ -25,15 +28,22 @@ function reminder(day: readonly [number, number, number], body: string, at = clo
 const inDays = (days: number) => clock + days * 86_400_000;
 
 /**
- * The plugin as the phone runs it: its pending notifications by id, a permission, and the
- * refusals of iOS (a cancel of none, a moment already past).
+ * The plugin as the phone runs it: its pending notifications by id, a permission, Android's
+ * channels, and the refusals of iOS (a cancel of none, a moment already past, any channel).
  */
 function fakePlugin(display: PermissionState = 'granted', answer: PermissionState = display) {
   const pending = new Map<number, LocalNotificationSchema>();
   const listeners = new Set<(action: ActionPerformed) => void>();
+  const channels = new Map<string, Channel>();
   const plugin = {
     pending,
     listeners,
+    channels,
+    android: false,
+    createChannel: vi.fn(async (channel: Channel) => {
+      if (!plugin.android) throw new Error('Not implemented on iOS.');
+      channels.set(channel.id, channel);
+    }),
     checkPermissions: vi.fn(async () => ({ display })),
     requestPermissions: vi.fn(async () => ({ display: answer })),
     schedule: vi.fn(async ({ notifications }: ScheduleOptions) => {
@@ -41,6 +51,8 @@ function fakePlugin(display: PermissionState = 'granted', answer: PermissionStat
         if (notification.schedule!.at!.getTime() <= clock) {
           throw new Error('Scheduled time must be *after* current time');
         }
+        // Android drops a notification posted to a channel it does not have.
+        if (plugin.android && !channels.has(notification.channelId ?? 'default')) continue;
         pending.set(notification.id, notification);
       }
       return { notifications: notifications.map(({ id }) => ({ id })) };
@@ -62,7 +74,7 @@ function fakePlugin(display: PermissionState = 'granted', answer: PermissionStat
 }
 
 const serviceOn = (plugin: ReturnType<typeof fakePlugin>) =>
-  nativeReminderService(plugin as unknown as Plugin, () => clock);
+  nativeReminderService(plugin as unknown as Plugin, () => clock, plugin.android);
 
 const pendingDays = (plugin: ReturnType<typeof fakePlugin>) =>
   [...plugin.pending.values()].map(({ id, body }) => [id, body]).sort();
@@ -83,9 +95,29 @@ describe('nativeReminderService', () => {
         // Only the moment: no allowWhileIdle, no repeat.
         schedule: { at: new Date(inDays(11)) },
         extra: { day: '2025-05-01' },
+        channelId: 'sowing',
       },
     ]);
   });
+
+  it.each([
+    ['Android', true, 1],
+    ['iOS', false, 0],
+  ])(
+    'on %s, posts to a channel of its own named in Russian where there are channels',
+    async (_, android, made) => {
+      const plugin = fakePlugin();
+      plugin.android = android;
+      const service = serviceOn(plugin);
+      await service.schedule([reminder([2025, 5, 1], 'Томат')]);
+      await service.schedule([reminder([2025, 5, 3], 'Фасоль')]);
+      expect(pendingDays(plugin)).toEqual([[20250503, 'Фасоль']]);
+      expect(plugin.createChannel).toHaveBeenCalledTimes(2 * made);
+      expect([...plugin.channels.values()].map(({ name }) => name)).toEqual(
+        made ? ['Напоминания о посевах'] : [],
+      );
+    },
+  );
 
   it('replaces the pending notifications of an earlier schedule, a day keeping its id', async () => {
     const plugin = fakePlugin();
@@ -208,5 +240,16 @@ describe('nativeReminderService', () => {
       plugin.tap(null as unknown as LocalNotificationSchema);
       expect(days).toEqual([]);
     });
+  });
+});
+
+describe('the notifications on Android', () => {
+  it('show in the status bar a mark of the project, one colour on clear, not the plugin’s default', () => {
+    const { smallIcon } = config.plugins.LocalNotifications;
+    const drawable = readFileSync(`android/app/src/main/res/drawable/${smallIcon}.xml`, 'utf8');
+    const colours = new Set(drawable.match(/#[0-9A-F]{8}\b/gi));
+    expect(drawable).toContain('<vector');
+    // Android paints the mark in the icon colour from its alpha alone: one colour says so.
+    expect([...colours]).toEqual(['#FFFFFFFF']);
   });
 });

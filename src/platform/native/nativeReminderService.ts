@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type {
+  Channel,
   LocalNotificationSchema,
   LocalNotificationsPlugin,
 } from '@capacitor/local-notifications';
@@ -7,7 +9,13 @@ import type { Reminder, ReminderDay, ReminderService } from '../reminders';
 
 type NotificationsApi = Pick<
   LocalNotificationsPlugin,
-  'checkPermissions' | 'requestPermissions' | 'schedule' | 'getPending' | 'cancel' | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'schedule'
+  | 'getPending'
+  | 'cancel'
+  | 'addListener'
+  | 'createChannel'
 >;
 
 // The plugin's action for a tap on the notification itself, on Android and iOS.
@@ -20,6 +28,17 @@ const TAP = 'tap';
 function idOf({ year, month, day }: ReminderDay): number {
   return year * 10_000 + month * 100 + day;
 }
+
+/**
+ * Android's own category for them in the phone's settings. The plugin's default one is named
+ * "Default" and sounds as an alarm, which rings through «Не беспокоить».
+ */
+const CHANNEL: Channel = {
+  id: 'sowing',
+  name: 'Напоминания о посевах',
+  description: 'Что пора сеять сегодня',
+  importance: 3,
+};
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -48,6 +67,7 @@ function notificationOf({ day, at, title, body }: Reminder): LocalNotificationSc
     // No allowWhileIdle and no exact-alarm permission: Android may deliver it a little late.
     schedule: { at: new Date(at.epochMilliseconds) },
     extra: { day: dayText(day) },
+    channelId: CHANNEL.id,
   };
 }
 
@@ -55,6 +75,7 @@ function notificationOf({ day, at, title, body }: Reminder): LocalNotificationSc
 export function nativeReminderService(
   plugin: NotificationsApi = LocalNotifications,
   now: () => number = Date.now,
+  android = Capacitor.getPlatform() === 'android',
 ): ReminderService {
   async function cancelPending(): Promise<void> {
     const { notifications } = await plugin.getPending();
@@ -74,7 +95,10 @@ export function nativeReminderService(
       if (display !== 'granted') return false;
       // The plugin refuses a moment that has passed, and iOS then shows the notification at once.
       const coming = reminders.filter(({ at }) => at.epochMilliseconds > now());
-      if (coming.length > 0) await plugin.schedule({ notifications: coming.map(notificationOf) });
+      if (coming.length === 0) return true;
+      // Made at each schedule: for a channel that exists, Android keeps what the user set in it.
+      if (android) await plugin.createChannel(CHANNEL);
+      await plugin.schedule({ notifications: coming.map(notificationOf) });
       return true;
     },
     cancelAll: cancelPending,
