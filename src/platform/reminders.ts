@@ -19,6 +19,8 @@ export interface Reminder {
 export interface ReminderService {
   /** Asks the user unless the phone has the answer already; true when notifications may show. */
   requestPermission(): Promise<boolean>;
+  /** True when notifications may show, without asking: the user may withdraw it at any time. */
+  permitted(): Promise<boolean>;
   /**
    * Replaces every pending reminder with these, leaving out any whose moment has passed. Resolves
    * false, with nothing left pending, when the phone does not allow the app's notifications.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { obtainReminderService, remindersAvailable } from '../../platform/registry';
 import { reportUncaught } from '../reportUncaught';
 import './reminderSwitch.css';
@@ -13,12 +13,32 @@ interface ReminderSwitchProps {
 
 /**
  * The phone's morning reminders on or off; turning them on asks the phone's permission first,
- * and a refusal leaves them off, saying why. Not shown where there are no reminders (the web).
+ * and a refusal leaves them off, saying why. Switched on while the phone has since withdrawn the
+ * permission, it stays on, as the gardener chose, and says why nothing comes. Not shown where
+ * there are no reminders (the web).
  */
 export function ReminderSwitch({ on, onChange }: ReminderSwitchProps) {
   const [asking, setAsking] = useState(false);
   const [refused, setRefused] = useState(false);
-  if (!remindersAvailable()) return null;
+  const available = remindersAvailable();
+  // Only the switch as it opened is checked: after a toggle, the toggle's own answer holds.
+  const [openedOn] = useState(on);
+  const toggled = useRef(false);
+
+  useEffect(() => {
+    if (!available || !openedOn) return;
+    let open = true;
+    obtainReminderService()
+      .then((service) => service.permitted())
+      .then((allowed) => {
+        if (open && !toggled.current) setRefused(!allowed);
+      }, reportUncaught);
+    return () => {
+      open = false;
+    };
+  }, [available, openedOn]);
+
+  if (!available) return null;
 
   async function turnOn(): Promise<void> {
     setAsking(true);
@@ -34,6 +54,7 @@ export function ReminderSwitch({ on, onChange }: ReminderSwitchProps) {
 
   function toggle(): void {
     if (asking) return;
+    toggled.current = true;
     setRefused(false);
     if (on) onChange(false);
     else turnOn().catch(reportUncaught);

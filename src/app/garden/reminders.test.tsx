@@ -17,6 +17,7 @@ function fakeService(allowed = true) {
   const service = {
     pending: [] as readonly Reminder[],
     requestPermission: vi.fn(async () => allowed),
+    permitted: vi.fn(async () => allowed),
     schedule: vi.fn(async (reminders: readonly Reminder[]) => {
       service.pending = reminders;
       return allowed;
@@ -103,6 +104,25 @@ describe('ReminderSwitch', () => {
     expect(theSwitch()).not.toBeChecked();
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['withdrawn since', false, true],
+    ['still given', true, false],
+  ])(
+    'opened on with the permission %s, stays on and says so only when withdrawn',
+    async (_, allowed, says) => {
+      const service = fakeService(allowed);
+      onPhone(service);
+      const onChange = vi.fn();
+      render(<SwitchOf initial onChange={onChange} />);
+      await vi.waitFor(() => expect(service.permitted).toHaveBeenCalledOnce());
+      await act(async () => {});
+      expect(screen.queryByText('Уведомления запрещены в настройках телефона') !== null).toBe(says);
+      expect(theSwitch()).toBeChecked();
+      expect(service.requestPermission).not.toHaveBeenCalled();
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  );
 
   it('turns off without asking anything', async () => {
     const service = fakeService(true);

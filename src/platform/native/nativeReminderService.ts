@@ -77,6 +77,11 @@ export function nativeReminderService(
   now: () => number = Date.now,
   android = Capacitor.getPlatform() === 'android',
 ): ReminderService {
+  async function permitted(): Promise<boolean> {
+    const { display } = await plugin.checkPermissions();
+    return display === 'granted';
+  }
+
   async function cancelPending(): Promise<void> {
     const { notifications } = await plugin.getPending();
     // iOS refuses a cancel of no notifications.
@@ -89,10 +94,10 @@ export function nativeReminderService(
       const { display } = await plugin.requestPermissions();
       return display === 'granted';
     },
+    permitted,
     async schedule(reminders) {
       await cancelPending();
-      const { display } = await plugin.checkPermissions();
-      if (display !== 'granted') return false;
+      if (!(await permitted())) return false;
       // The plugin refuses a moment that has passed, and iOS then shows the notification at once.
       const coming = reminders.filter(({ at }) => at.epochMilliseconds > now());
       if (coming.length === 0) return true;
