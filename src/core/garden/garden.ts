@@ -1,8 +1,7 @@
 import { CalendarDateTime, wholeDaysBetween } from '../calendar';
 import type { ClimateZone, RegionPreset } from '../geo/zones';
 import { cropCatalog, type Crop } from '../sowing/crops';
-import { sowingWindows } from '../sowing/engine';
-import { wholeCatalog, type GardenChoice } from '../sowing/yearPlan';
+import { wholeCatalog, yearPlan, type GardenChoice } from '../sowing/yearPlan';
 
 /** The gardener's own last-frost date: whole days from the zone's date, in that zone only. */
 export interface GardenFrost {
@@ -55,7 +54,7 @@ export interface ShiftRange {
 const boundingYears = Object.freeze([2025, 2024]);
 
 function shiftRangeIn(zone: ClimateZone, year: number): ShiftRange {
-  const windows = sowingWindows(zone, year);
+  const { windows } = yearPlan(zone, year);
   const yearStart = CalendarDateTime.local(year);
   const nextYearStart = CalendarDateTime.local(year + 1);
   const earliest = windows.reduce((a, b) => (b.windowStart.isBefore(a.windowStart) ? b : a));
