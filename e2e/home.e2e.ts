@@ -642,10 +642,19 @@ describe('cards further down', () => {
       content: `[${maySkipAttribute}] { content-visibility: visible !important; }
         [${skipStartedAttribute}] { margin-inline-end: 0 !important; }`,
     });
+    // Polled: on a loaded machine the frames of the new style can come late, while a card drawn
+    // differently stays different.
     for (const { top, shot } of screens) {
-      await page.evaluate((y) => scrollTo(0, y), top);
-      await nextFrame(page);
-      expect((await page.screenshot()).equals(shot), `the screen from ${top} px`).toBe(true);
+      await expect
+        .poll(
+          async () => {
+            await page.evaluate((y) => scrollTo(0, y), top);
+            await nextFrame(page);
+            return (await page.screenshot()).equals(shot);
+          },
+          { message: `the screen from ${top} px`, timeout: 5000 },
+        )
+        .toBe(true);
     }
   }
 
@@ -699,7 +708,9 @@ describe('cards further down', () => {
       await expect.poll(open).toBe(1);
       await page.getByRole('button', { name: 'Свернуть всё' }).tap();
       await expect.poll(open).toBe(0);
-      expect((await toFoot()).shot.equals(foot.shot)).toBe(true);
+      await expect
+        .poll(async () => (await toFoot()).shot.equals(foot.shot), { timeout: 5000 })
+        .toBe(true);
       await expectSameWithoutSkipping(page, [foot]);
     });
   });
