@@ -12,6 +12,7 @@ import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { ModalDialog } from './ModalDialog';
 import { TextButton } from './TextButton';
+import { useHorizontalSwipe } from './useHorizontalSwipe';
 import './datePicker.css';
 
 /** Both ends included. */
@@ -39,8 +40,11 @@ const weekdays: readonly WeekdayHeading[] = Object.freeze(
   })),
 );
 
-/** How many years the year list reaches either side of the selected date's. */
-const YEAR_SPAN = 100;
+/** The years the list offers; a date outside them brings its own year in. */
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
+
+const YEAR_COLUMNS = 3;
 
 const dayLabel = (day: CalendarDay) => `${fmtDate(day)}, ${weekday(day)}`;
 
@@ -63,14 +67,19 @@ function YearList(props: {
   onChoose: (year: number) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const shownButton = useRef<HTMLButtonElement>(null);
 
-  // Opens with the shown year in the middle of the list.
+  // Opens with the shown year's row in the middle, scrolled by whole rows so that the rows in
+  // view are whole: the list's padding stays above the top one.
   useEffect(() => {
     const box = list.current;
-    const button = shownButton.current;
-    if (!box || !button) return;
-    box.scrollTop = button.offsetTop - (box.clientHeight - button.offsetHeight) / 2;
+    const first = box?.firstElementChild;
+    if (!box || !(first instanceof HTMLElement) || first.offsetHeight === 0) return;
+    const row = first.offsetHeight;
+    const inView = Math.max(1, Math.floor((box.clientHeight - 2 * first.offsetTop) / row));
+    const rows = Math.ceil(props.years.length / YEAR_COLUMNS);
+    const shownRow = Math.floor(props.years.indexOf(props.shown) / YEAR_COLUMNS);
+    const top = Math.min(Math.max(0, shownRow - Math.floor((inView - 1) / 2)), rows - inView);
+    box.scrollTop = Math.max(0, top) * row;
   }, []);
 
   return (
@@ -78,13 +87,12 @@ function YearList(props: {
       {props.years.map((year) => (
         <button
           key={year}
-          ref={year === props.shown ? shownButton : undefined}
           type="button"
           className="date-picker__year text-body-large"
           aria-pressed={year === props.shown}
           onClick={() => props.onChoose(year)}
         >
-          {year}
+          <span className="date-picker__year-pill state-layer">{year}</span>
         </button>
       ))}
     </div>
@@ -104,10 +112,24 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
 
   const monthName = monthNamesNominative[focused.month - 1] ?? '';
   const monthTitle = within ? monthName : `${monthName} ${focused.year}`;
+  const firstYear = Math.min(FIRST_YEAR, focused.year);
   const years = Array.from(
-    { length: 2 * YEAR_SPAN + 1 },
-    (_, k) => day.year - YEAR_SPAN + k,
-  ).filter((year) => year >= 1 && year <= 9999);
+    { length: Math.max(LAST_YEAR, focused.year) - firstYear + 1 },
+    (_, k) => firstYear + k,
+  );
+  const hasPrevious = !(within && sameMonth(focused, within.first));
+  const hasNext = !(within && sameMonth(focused, within.last));
+  const showPrevious = () => setFocused(monthsLater(focused, -1));
+  const showNext = () => setFocused(monthsLater(focused, 1));
+  // A swipe to the left brings the next month in, as a page turns; none past the allowed days.
+  const swipe = useHorizontalSwipe(
+    () => {
+      if (hasNext) showNext();
+    },
+    () => {
+      if (hasPrevious) showPrevious();
+    },
+  );
 
   const chooseDay = (picked: CalendarDay) => {
     setChosen(picked);
@@ -120,7 +142,7 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
   };
 
   return (
-    <ModalDialog label="Выбор даты" onDismiss={onDismiss}>
+    <ModalDialog label="Выбор даты" className="date-picker" onDismiss={onDismiss}>
       <div className="date-picker__header">
         <p className="text-label-large">Выберите дату</p>
         <p className="text-headline-small">
@@ -144,24 +166,16 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
         )}
         {!choosingYear && (
           <>
-            {!(within && sameMonth(focused, within.first)) && (
-              <IconButton
-                icon="chevron_left"
-                tooltip="Предыдущий месяц"
-                onClick={() => setFocused(monthsLater(focused, -1))}
-              />
+            {hasPrevious && (
+              <IconButton icon="chevron_left" tooltip="Предыдущий месяц" onClick={showPrevious} />
             )}
-            {!(within && sameMonth(focused, within.last)) && (
-              <IconButton
-                icon="chevron_right"
-                tooltip="Следующий месяц"
-                onClick={() => setFocused(monthsLater(focused, 1))}
-              />
+            {hasNext && (
+              <IconButton icon="chevron_right" tooltip="Следующий месяц" onClick={showNext} />
             )}
           </>
         )}
       </div>
-      <div className="date-picker__body">
+      <div className="date-picker__body" {...(choosingYear ? {} : swipe)}>
         {choosingYear ? (
           <YearList years={years} shown={focused.year} onChoose={chooseYear} />
         ) : (
