@@ -12,7 +12,7 @@ import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { ModalDialog } from './ModalDialog';
 import { TextButton } from './TextButton';
-import { useHorizontalSwipe } from './useHorizontalSwipe';
+import { useMonthDrag } from './useMonthDrag';
 import './datePicker.css';
 
 /** Both ends included. */
@@ -67,20 +67,21 @@ function YearList(props: {
   onChoose: (year: number) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(props.years.length / YEAR_COLUMNS);
+  const shownRow = Math.floor(props.years.indexOf(props.shown) / YEAR_COLUMNS);
 
-  // Opens with the shown year's row in the middle, scrolled by whole rows so that the rows in
-  // view are whole: the list's padding stays above the top one.
+  // Opens with the shown year's row in the middle, scrolled by whole rows so that no row in view
+  // is cut.
   useEffect(() => {
     const box = list.current;
-    const first = box?.firstElementChild;
-    if (!box || !(first instanceof HTMLElement) || first.offsetHeight === 0) return;
-    const row = first.offsetHeight;
-    const inView = Math.max(1, Math.floor((box.clientHeight - 2 * first.offsetTop) / row));
-    const rows = Math.ceil(props.years.length / YEAR_COLUMNS);
-    const shownRow = Math.floor(props.years.indexOf(props.shown) / YEAR_COLUMNS);
+    const row =
+      box?.firstElementChild instanceof HTMLElement ? box.firstElementChild.offsetHeight : 0;
+    if (!box || row === 0) return;
+    const inView = Math.max(1, Math.floor(box.clientHeight / row));
+    box.style.height = `${inView * row}px`;
     const top = Math.min(Math.max(0, shownRow - Math.floor((inView - 1) / 2)), rows - inView);
     box.scrollTop = Math.max(0, top) * row;
-  }, []);
+  }, [rows, shownRow]);
 
   return (
     <div ref={list} className="date-picker__years" role="group" aria-label="Год">
@@ -122,14 +123,7 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
   const showPrevious = () => setFocused(monthsLater(focused, -1));
   const showNext = () => setFocused(monthsLater(focused, 1));
   // A swipe to the left brings the next month in, as a page turns; none past the allowed days.
-  const swipe = useHorizontalSwipe(
-    () => {
-      if (hasNext) showNext();
-    },
-    () => {
-      if (hasPrevious) showPrevious();
-    },
-  );
+  const drag = useMonthDrag(hasNext ? showNext : undefined, hasPrevious ? showPrevious : undefined);
 
   const chooseDay = (picked: CalendarDay) => {
     setChosen(picked);
@@ -175,7 +169,7 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
           </>
         )}
       </div>
-      <div className="date-picker__body" {...(choosingYear ? {} : swipe)}>
+      <div className="date-picker__body" {...(choosingYear ? {} : drag)}>
         {choosingYear ? (
           <YearList years={years} shown={focused.year} onChoose={chooseYear} />
         ) : (
