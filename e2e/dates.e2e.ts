@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
+import { drag, swipeAcross } from './support/touch';
 
 const withPhone = chromiumPhones();
 
@@ -16,27 +17,6 @@ const shownDate = (page: Page) => page.locator('button', { hasText: / \d{4}$/ })
 
 function datePicker(page: Page) {
   return page.getByRole('dialog', { name: 'Выбор даты' });
-}
-
-/** A finger drawn from one point to another through the touch input of the browser. */
-async function drag(
-  context: BrowserContext,
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let k = 1; k <= steps; k += 1) {
-    const point = {
-      x: from.x + ((to.x - from.x) * k) / steps,
-      y: from.y + ((to.y - from.y) * k) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('date picker', () => {
@@ -97,19 +77,6 @@ async function boxOf(locator: Locator) {
   return box;
 }
 
-/** A finger across the middle of the grid, from 80 % of its width to 20 % or back. */
-async function swipeGrid(context: BrowserContext, page: Page, grid: Locator, to: 'left' | 'right') {
-  const box = await boxOf(grid);
-  const [from, end] = to === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  const y = box.y + box.height / 2;
-  await drag(
-    context,
-    page,
-    { x: box.x + box.width * from, y },
-    { x: box.x + box.width * end, y: y + 12 },
-  );
-}
-
 describe('date picker on a phone', () => {
   it.each([
     [320, 568, 44],
@@ -162,8 +129,8 @@ describe('date picker on a phone', () => {
       await expect.poll(month).toBe('Май 2025');
       await expect.poll(async () => (await boxOf(grid)).x).toBe(rest.x);
 
-      await swipeGrid(context, page, grid, 'right');
-      await swipeGrid(context, page, grid, 'right');
+      await swipeAcross(context, page, grid, 'right');
+      await swipeAcross(context, page, grid, 'right');
       await expect.poll(month).toBe('Март 2025');
 
       const before = await boxOf(grid);
