@@ -113,6 +113,21 @@ describe('DatePicker', () => {
     expect(grid()).toHaveAccessibleName(month);
   });
 
+  it('leaves a stroke begun up or down, or taken over by the page’s scroll, to the page', () => {
+    showPicker();
+    const finger = { pointerId: 1, isPrimary: true, pointerType: 'touch' };
+    const at = (clientX: number, clientY: number) => ({ ...finger, clientX, clientY });
+    fireEvent.pointerDown(grid(), at(200, 300));
+    fireEvent.pointerMove(grid(), at(200, 320));
+    fireEvent.pointerMove(grid(), at(100, 320));
+    fireEvent.pointerUp(grid(), at(100, 320));
+    fireEvent.pointerDown(grid(), at(200, 300));
+    fireEvent.pointerMove(grid(), at(140, 300));
+    fireEvent.pointerCancel(grid(), at(140, 300));
+    fireEvent.pointerUp(grid(), at(100, 300));
+    expect(grid()).toHaveAccessibleName('Апрель 2025');
+  });
+
   it('turns the month by swipes within the allowed days only, and picks one of them', async () => {
     const range = { first: CalendarDay.of(2025, 3, 10), last: CalendarDay.of(2025, 5, 5) };
     const { user, onPick } = showPicker(CalendarDay.of(2025, 4, 20), range);

@@ -101,8 +101,9 @@ function YearList(props: {
 }
 
 /**
- * A modal date picker: a month of days with arrows between months and a list of years. Nothing
- * is picked until "ОК"; "Отмена", Escape and the back action leave the date as it was.
+ * A modal date picker: a month of days with arrows between months, which a finger or pen drawn
+ * across the days also turns, and a list of years. Nothing is picked until "ОК"; "Отмена",
+ * Escape and the back action leave the date as it was.
  */
 export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) {
   const [today] = useState(() => CalendarDateTime.now().toCalendarDay());
