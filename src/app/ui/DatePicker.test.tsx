@@ -150,13 +150,17 @@ describe('DatePicker', () => {
   it.each([
     [CalendarDay.of(2025, 4, 20), 1900, 2100],
     [CalendarDay.of(2150, 1, 1), 1900, 2150],
-  ])('offers the years from 1900 to 2100 and the year of %s', async (shown, first, last) => {
-    const { user } = showPicker(shown);
-    await user.click(screen.getByRole('button', { name: /выбрать год$/ }));
-    const years = within(screen.getByRole('group', { name: 'Год' })).getAllByRole('button');
-    expect(years.map((year) => Number(year.textContent))).toEqual(
-      Array.from({ length: last - first + 1 }, (_, k) => first + k),
-    );
-    expect(day(String(shown.year))).toHaveAttribute('aria-pressed', 'true');
-  });
+  ])(
+    'offers the years from 1900 to 2100 and the year of %s, with the focus on it',
+    async (shown, first, last) => {
+      const { user } = showPicker(shown);
+      await user.click(screen.getByRole('button', { name: /выбрать год$/ }));
+      const years = within(screen.getByRole('group', { name: 'Год' })).getAllByRole('button');
+      expect(years.map((year) => Number(year.textContent))).toEqual(
+        Array.from({ length: last - first + 1 }, (_, k) => first + k),
+      );
+      expect(day(String(shown.year))).toHaveAttribute('aria-pressed', 'true');
+      expect(day(String(shown.year))).toHaveFocus();
+    },
+  );
 });

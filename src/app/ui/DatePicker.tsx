@@ -67,12 +67,15 @@ function YearList(props: {
   onChoose: (year: number) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
+  const shownButton = useRef<HTMLButtonElement>(null);
   const rows = Math.ceil(props.years.length / YEAR_COLUMNS);
   const shownRow = Math.floor(props.years.indexOf(props.shown) / YEAR_COLUMNS);
 
-  // Opens with the shown year's row in the middle, scrolled by whole rows so that no row in view
-  // is cut.
+  // Opens with the focus on the shown year, so that a screen reader need not step through the
+  // years before it, and its row in the middle, scrolled by whole rows so that no row in view is
+  // cut.
   useEffect(() => {
+    shownButton.current?.focus({ preventScroll: true });
     const box = list.current;
     const row =
       box?.firstElementChild instanceof HTMLElement ? box.firstElementChild.offsetHeight : 0;
@@ -88,6 +91,7 @@ function YearList(props: {
       {props.years.map((year) => (
         <button
           key={year}
+          ref={year === props.shown ? shownButton : undefined}
           type="button"
           className="date-picker__year text-body-large"
           aria-pressed={year === props.shown}
