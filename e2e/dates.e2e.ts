@@ -151,7 +151,7 @@ describe('date picker on a phone', () => {
       await picker.getByRole('button', { name: /^20 апреля 2025/ }).focus();
       await page.keyboard.press('PageDown');
       await expect.poll(month).toBe('Май 2025');
-      await picker.getByRole('button', { name: '20 мая 2025, вторник' }).click();
+      await picker.getByRole('button', { name: '20 мая 2025, вторник' }).tap();
       await picker.getByRole('button', { name: 'ОК' }).click();
       await expect.poll(() => shownDate(page).innerText()).toBe('20 мая 2025');
     });
