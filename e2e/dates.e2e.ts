@@ -1,7 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
+import { drag, swipeAcross } from './support/touch';
 
 const withPhone = chromiumPhones();
 
@@ -16,27 +17,6 @@ const shownDate = (page: Page) => page.locator('button', { hasText: / \d{4}$/ })
 
 function datePicker(page: Page) {
   return page.getByRole('dialog', { name: 'Выбор даты' });
-}
-
-/** A finger drawn from one point to another through the touch input of the browser. */
-async function drag(
-  context: BrowserContext,
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let k = 1; k <= steps; k += 1) {
-    const point = {
-      x: from.x + ((to.x - from.x) * k) / steps,
-      y: from.y + ((to.y - from.y) * k) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('date picker', () => {
@@ -80,6 +60,148 @@ describe('date picker', () => {
       await page.getByText('суббота', { exact: true }).waitFor();
     });
   });
+});
+
+/** Opens the picker from the home screen's date, 20 April 2025 unless another day is given. */
+async function openPicker(page: Page, day = '2025-04-20') {
+  await openAppOn(page, day);
+  await page.getByRole('button', { name: /выбрать дату$/ }).click();
+  const picker = datePicker(page);
+  await picker.getByRole('grid').waitFor();
+  return picker;
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('Not on screen');
+  return box;
+}
+
+describe('date picker on a phone', () => {
+  it.each([
+    [320, 568, 44],
+    [360, 800, 48],
+    [412, 915, 48],
+  ])(
+    '%i px wide and %i px high shows six weeks of days, each a target of at least %i px each way',
+    async (width, height, least) => {
+      await withPhone({ viewport: { width, height } }, async (page) => {
+        // March 2025 spans six weeks, from a Saturday.
+        const picker = await openPicker(page, '2025-03-20');
+        const days = await picker
+          .getByRole('grid')
+          .getByRole('button')
+          .evaluateAll((buttons) =>
+            buttons.map((button) => button.getBoundingClientRect().toJSON()),
+          );
+        const actions = await boxOf(picker.getByRole('button', { name: 'Отмена' }));
+        expect(days).toHaveLength(31);
+        for (const day of days as DOMRect[]) {
+          expect(Math.min(day.width, day.height)).toBeGreaterThanOrEqual(least);
+          expect(day.left).toBeGreaterThanOrEqual(0);
+          expect(day.right).toBeLessThanOrEqual(width);
+          // Every week in view, with no scroll.
+          expect(day.bottom).toBeLessThanOrEqual(actions.y);
+        }
+      });
+    },
+  );
+
+  it('turns the month by a finger swiped across the days, scrolls them by one drawn up, and not by the mouse', async () => {
+    // Low enough that the days scroll between the header and the actions.
+    await withPhone({ viewport: { width: 360, height: 480 } }, async (page, context) => {
+      const picker = await openPicker(page);
+      const grid = picker.getByRole('grid');
+      const month = () => grid.getAttribute('aria-label');
+
+      // The days follow the finger, and the next month slides into their place.
+      const rest = await boxOf(grid);
+      const y = rest.y + rest.height / 2;
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: rest.x + x, y }] });
+      await touch('touchStart', 250);
+      for (const x of [240, 225, 210, 190]) await touch('touchMove', x);
+      await expect.poll(async () => Math.round((await boxOf(grid)).x - rest.x)).toBe(-60);
+      expect(await month()).toBe('Апрель 2025');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await expect.poll(month).toBe('Май 2025');
+      await expect.poll(async () => (await boxOf(grid)).x).toBe(rest.x);
+
+      await swipeAcross(context, page, grid, 'right');
+      await swipeAcross(context, page, grid, 'right');
+      await expect.poll(month).toBe('Март 2025');
+
+      const before = await boxOf(grid);
+      const x = before.x + before.width / 2;
+      await drag(context, page, { x, y: before.y + 200 }, { x: x + 20, y: before.y + 40 });
+      await expect.poll(async () => (await boxOf(grid)).y).toBeLessThan(before.y - 40);
+      expect(await month()).toBe('Март 2025');
+
+      const box = await boxOf(grid);
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      expect(await month()).toBe('Март 2025');
+
+      await picker.getByRole('button', { name: 'Следующий месяц' }).click();
+      await expect.poll(month).toBe('Апрель 2025');
+      await picker.getByRole('button', { name: /^20 апреля 2025/ }).focus();
+      await page.keyboard.press('PageDown');
+      await expect.poll(month).toBe('Май 2025');
+      await picker.getByRole('button', { name: '20 мая 2025, вторник' }).tap();
+      await picker.getByRole('button', { name: 'ОК' }).click();
+      await expect.poll(() => shownDate(page).innerText()).toBe('20 мая 2025');
+    });
+  });
+
+  it.each([
+    [320, 568],
+    [360, 800],
+    [412, 915],
+  ])(
+    'at %i × %i opens the years 1900 to 2100 at the selected one, in the middle, no row cut',
+    async (width, height) => {
+      await withPhone({ viewport: { width, height } }, async (page) => {
+        const picker = await openPicker(page);
+        await picker.getByRole('button', { name: 'Апрель 2025 — выбрать год' }).click();
+        const list = picker.getByRole('group', { name: 'Год' });
+        const years = list.getByRole('button');
+        expect(await years.first().innerText()).toBe('1900');
+        expect(await years.last().innerText()).toBe('2100');
+        expect(await years.count()).toBe(201);
+
+        // The years in view and the list's frame, read at one moment while the dialog may move.
+        const shownRows = async () => {
+          const { frame, boxes } = await list.evaluate((element) => ({
+            frame: element.getBoundingClientRect().toJSON() as DOMRect,
+            boxes: [...element.querySelectorAll('button')].map((button) => ({
+              year: button.textContent,
+              ...(button.getBoundingClientRect().toJSON() as DOMRect),
+            })),
+          }));
+          const inView = boxes.filter((box) => box.bottom > frame.top && box.top < frame.bottom);
+          for (const box of inView) {
+            expect(box.top).toBeGreaterThanOrEqual(frame.top);
+            expect(box.bottom).toBeLessThanOrEqual(frame.bottom);
+          }
+          return { frame, inView };
+        };
+        const { frame, inView } = await shownRows();
+        const selected = inView.find((box) => box.year === '2025');
+        expect(selected).toBeDefined();
+        const middle = frame.top + frame.height / 2;
+        expect(Math.abs((selected?.top ?? 0) + (selected?.height ?? 0) / 2 - middle)).toBeLessThan(
+          selected?.height ?? 0,
+        );
+
+        await list.evaluate((element) => element.scrollTo(0, 0));
+        expect((await shownRows()).inView[0]?.year).toBe('1900');
+      });
+    },
+  );
 });
 
 describe('empty day', () => {

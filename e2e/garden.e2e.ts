@@ -1,7 +1,9 @@
 import ICAL from 'ical.js';
 import type { Download, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
+import { swipeAcross } from './support/touch';
 
 // A Sunday in spring in zone «Средняя полоса», whose last frost is on 26 April.
 const sunday = new Date('2025-04-20T12:00:00+03:00');
@@ -148,4 +150,44 @@ describe('my garden', () => {
       expect(await storedGarden(page)).toBe(broken);
     });
   });
+});
+
+describe('the frost date’s picker', () => {
+  it.each(['dark', 'light'] as const)(
+    'in the %s theme turns the month by a finger or a pen within the allowed days, with nothing for axe',
+    async (theme) => {
+      await withPhone({ reducedMotion: 'reduce' }, async (page, context) => {
+        if (theme === 'light')
+          await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
+        await openApp(page);
+        await settled(page);
+        const dialog = await openGardenDialog(page);
+        await dialog.getByRole('radio', { name: 'Мой срок' }).click();
+        const picker = page.getByRole('dialog', { name: 'Выбор даты' });
+        const grid = picker.getByRole('grid');
+        const month = () => grid.getAttribute('aria-label');
+        await grid.waitFor();
+        expect(await month()).toBe('Апрель');
+        expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+
+        await swipeAcross(context, page, grid, 'left');
+        await expect.poll(month).toBe('Май');
+        await swipeAcross(context, page, grid, 'right', 'pen');
+        await swipeAcross(context, page, grid, 'right', 'pen');
+        await expect.poll(month).toBe('Март');
+        // The zone's first allowed day is in March: no month before it.
+        await swipeAcross(context, page, grid, 'right');
+        expect(await month()).toBe('Март');
+        expect(await picker.getByRole('button', { name: 'Предыдущий месяц' }).count()).toBe(0);
+        expect(
+          await picker.getByRole('button', { name: '16 марта', exact: true }).isDisabled(),
+        ).toBe(true);
+        expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+
+        await picker.getByRole('button', { name: '17 марта', exact: true }).click();
+        await picker.getByRole('button', { name: 'ОК' }).click();
+        await dialog.getByText('17 марта — на 40 дней раньше, чем в среднем по зоне').waitFor();
+      });
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 /** One finger moving at this many px per step; steps are 16 ms apart in the events' own time. */
 export interface Stroke {
@@ -52,4 +52,71 @@ export async function touchscreen(page: Page, context: BrowserContext) {
       await send('touchEnd', x, y, holdMs);
     },
   };
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The eight moves of a straight stroke after its start. */
+const movesOf = (from: Point, to: Point) =>
+  Array.from({ length: 8 }, (_, k) => ({
+    x: from.x + ((to.x - from.x) * (k + 1)) / 8,
+    y: from.y + ((to.y - from.y) * (k + 1)) / 8,
+  }));
+
+/** A finger, or a pen, drawn from one point to another through the browser's input. */
+export async function drag(
+  context: BrowserContext,
+  page: Page,
+  from: Point,
+  to: Point,
+  tool: 'finger' | 'pen' = 'finger',
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  if (tool === 'finger') {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (const point of movesOf(from, to))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    const pen = { pointerType: 'pen', button: 'left', clickCount: 1 } as const;
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mousePressed',
+      ...from,
+      ...pen,
+      buttons: 1,
+    });
+    for (const point of movesOf(from, to))
+      await cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseMoved',
+        ...point,
+        ...pen,
+        buttons: 1,
+      });
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseReleased',
+      ...to,
+      ...pen,
+      buttons: 0,
+    });
+  }
+  await cdp.detach();
+}
+
+/** A stroke across the middle of an element, from 80 % of its width to 20 % or back. */
+export async function swipeAcross(
+  context: BrowserContext,
+  page: Page,
+  target: Locator,
+  to: 'left' | 'right',
+  tool: 'finger' | 'pen' = 'finger',
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('Not on screen');
+  const [from, end] = to === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  const y = box.y + box.height / 2;
+  const x = (part: number) => box.x + box.width * part;
+  await drag(context, page, { x: x(from), y }, { x: x(end), y: y + 12 }, tool);
 }

@@ -131,7 +131,7 @@ export function DateGrid({
                     disabled={isAllowed && !isAllowed(day)}
                     onClick={() => onChoose(day)}
                   >
-                    {day.day}
+                    <span className="date-grid__circle state-layer">{day.day}</span>
                   </button>
                 </td>
               );

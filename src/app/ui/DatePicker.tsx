@@ -12,6 +12,7 @@ import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { ModalDialog } from './ModalDialog';
 import { TextButton } from './TextButton';
+import { useMonthDrag } from './useMonthDrag';
 import './datePicker.css';
 
 /** Both ends included. */
@@ -39,8 +40,11 @@ const weekdays: readonly WeekdayHeading[] = Object.freeze(
   })),
 );
 
-/** How many years the year list reaches either side of the selected date's. */
-const YEAR_SPAN = 100;
+/** The years the list offers; a date outside them brings its own year in. */
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
+
+const YEAR_COLUMNS = 3;
 
 const dayLabel = (day: CalendarDay) => `${fmtDate(day)}, ${weekday(day)}`;
 
@@ -64,14 +68,23 @@ function YearList(props: {
 }) {
   const list = useRef<HTMLDivElement>(null);
   const shownButton = useRef<HTMLButtonElement>(null);
+  const rows = Math.ceil(props.years.length / YEAR_COLUMNS);
+  const shownRow = Math.floor(props.years.indexOf(props.shown) / YEAR_COLUMNS);
 
-  // Opens with the shown year in the middle of the list.
+  // Opens with the focus on the shown year, so that a screen reader need not step through the
+  // years before it, and its row in the middle, scrolled by whole rows so that no row in view is
+  // cut.
   useEffect(() => {
+    shownButton.current?.focus({ preventScroll: true });
     const box = list.current;
-    const button = shownButton.current;
-    if (!box || !button) return;
-    box.scrollTop = button.offsetTop - (box.clientHeight - button.offsetHeight) / 2;
-  }, []);
+    const row =
+      box?.firstElementChild instanceof HTMLElement ? box.firstElementChild.offsetHeight : 0;
+    if (!box || row === 0) return;
+    const inView = Math.max(1, Math.floor(box.clientHeight / row));
+    box.style.height = `${inView * row}px`;
+    const top = Math.min(Math.max(0, shownRow - Math.floor((inView - 1) / 2)), rows - inView);
+    box.scrollTop = Math.max(0, top) * row;
+  }, [rows, shownRow]);
 
   return (
     <div ref={list} className="date-picker__years" role="group" aria-label="Год">
@@ -84,7 +97,7 @@ function YearList(props: {
           aria-pressed={year === props.shown}
           onClick={() => props.onChoose(year)}
         >
-          {year}
+          <span className="date-picker__year-pill state-layer">{year}</span>
         </button>
       ))}
     </div>
@@ -92,8 +105,9 @@ function YearList(props: {
 }
 
 /**
- * A modal date picker: a month of days with arrows between months and a list of years. Nothing
- * is picked until "ОК"; "Отмена", Escape and the back action leave the date as it was.
+ * A modal date picker: a month of days with arrows between months, which a finger or pen drawn
+ * across the days also turns, and a list of years. Nothing is picked until "ОК"; "Отмена",
+ * Escape and the back action leave the date as it was.
  */
 export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) {
   const [today] = useState(() => CalendarDateTime.now().toCalendarDay());
@@ -104,10 +118,17 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
 
   const monthName = monthNamesNominative[focused.month - 1] ?? '';
   const monthTitle = within ? monthName : `${monthName} ${focused.year}`;
+  const firstYear = Math.min(FIRST_YEAR, focused.year);
   const years = Array.from(
-    { length: 2 * YEAR_SPAN + 1 },
-    (_, k) => day.year - YEAR_SPAN + k,
-  ).filter((year) => year >= 1 && year <= 9999);
+    { length: Math.max(LAST_YEAR, focused.year) - firstYear + 1 },
+    (_, k) => firstYear + k,
+  );
+  const hasPrevious = !(within && sameMonth(focused, within.first));
+  const hasNext = !(within && sameMonth(focused, within.last));
+  const showPrevious = () => setFocused(monthsLater(focused, -1));
+  const showNext = () => setFocused(monthsLater(focused, 1));
+  // A swipe to the left brings the next month in, as a page turns; none past the allowed days.
+  const drag = useMonthDrag(hasNext ? showNext : undefined, hasPrevious ? showPrevious : undefined);
 
   const chooseDay = (picked: CalendarDay) => {
     setChosen(picked);
@@ -120,7 +141,7 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
   };
 
   return (
-    <ModalDialog label="Выбор даты" onDismiss={onDismiss}>
+    <ModalDialog label="Выбор даты" className="date-picker" onDismiss={onDismiss}>
       <div className="date-picker__header">
         <p className="text-label-large">Выберите дату</p>
         <p className="text-headline-small">
@@ -144,24 +165,16 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
         )}
         {!choosingYear && (
           <>
-            {!(within && sameMonth(focused, within.first)) && (
-              <IconButton
-                icon="chevron_left"
-                tooltip="Предыдущий месяц"
-                onClick={() => setFocused(monthsLater(focused, -1))}
-              />
+            {hasPrevious && (
+              <IconButton icon="chevron_left" tooltip="Предыдущий месяц" onClick={showPrevious} />
             )}
-            {!(within && sameMonth(focused, within.last)) && (
-              <IconButton
-                icon="chevron_right"
-                tooltip="Следующий месяц"
-                onClick={() => setFocused(monthsLater(focused, 1))}
-              />
+            {hasNext && (
+              <IconButton icon="chevron_right" tooltip="Следующий месяц" onClick={showNext} />
             )}
           </>
         )}
       </div>
-      <div className="date-picker__body">
+      <div className="date-picker__body" {...(choosingYear ? {} : drag)}>
         {choosingYear ? (
           <YearList years={years} shown={focused.year} onChoose={chooseYear} />
         ) : (
