@@ -1,12 +1,4 @@
-import {
-  Fragment,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
   calendarDayIndex,
   CalendarDay,
@@ -71,12 +63,7 @@ function LegendDialog(props: { frostLine: string; onDismiss: () => void }) {
       <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
         <div className="season-legend-dialog">
           <h2 className="text-headline-small">{LEGEND}</h2>
-          <Legend>
-            <li>
-              <span className="season-swatch season-swatch--frost" />
-              {props.frostLine}
-            </li>
-          </Legend>
+          <Legend frostLine={props.frostLine} />
         </div>
         <div className="export-hint__actions">
           <TextButton label="Понятно" onClick={props.onDismiss} />
@@ -86,7 +73,7 @@ function LegendDialog(props: { frostLine: string; onDismiss: () => void }) {
   );
 }
 
-function Legend(props: { children: ReactNode }) {
+function Legend(props: { frostLine: string }) {
   return (
     <ul className="season-legend text-body-medium">
       <li>
@@ -111,7 +98,10 @@ function Legend(props: { children: ReactNode }) {
         <span className="season-mark season-mark--full" />
         {moonPhaseLabels.get(MoonPhaseName.fullMoon)}
       </li>
-      {props.children}
+      <li>
+        <span className="season-swatch season-swatch--frost" />
+        {props.frostLine}
+      </li>
     </ul>
   );
 }
