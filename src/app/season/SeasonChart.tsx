@@ -32,7 +32,6 @@ import {
   labelSide,
   lunarTint,
   moonLightMask,
-  nameLines,
   scrollForLabels,
   twoLineWidth,
 } from './seasonGeometry';
@@ -214,26 +213,27 @@ function CropRow(props: {
 }
 
 /**
- * The width of the column of names that sets each of them on at most two lines, measured in their
- * own type before the chart is laid out, so that the chart is laid out once, at that width.
+ * The width of the column of names that sets each of them on at most two lines, each line measured
+ * in the names' type on a canvas: no layout before the chart's own, which is at that width.
  */
 function nameColumnPx(names: readonly string[]): number {
-  const lines = [...new Set(names.flatMap((name) => nameLines(name).flat()))];
-  const measure = document.createElement('div');
-  measure.className = 'season-row__measure';
-  measure.append(
-    ...lines.map((line) => {
-      const span = document.createElement('span');
-      span.textContent = line;
-      return span;
-    }),
-  );
-  document.body.append(measure);
-  const widths = new Map(
-    [...measure.children].map((span, k) => [lines[k], span.getBoundingClientRect().width]),
-  );
-  measure.remove();
-  return Math.ceil(twoLineWidth(names, (line) => widths.get(line) ?? 0));
+  const sample = document.createElement('span');
+  sample.className = 'season-row__measure';
+  document.body.append(sample);
+  const style = getComputedStyle(sample);
+  const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  // A canvas of an older engine leaves the spacing out: it is added after every character.
+  const spacing = parseFloat(style.letterSpacing) || 0;
+  const spare =
+    parseFloat(style.paddingLeft) +
+    parseFloat(style.paddingRight) +
+    parseFloat(style.borderRightWidth);
+  sample.remove();
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) return Math.ceil(spare);
+  context.font = font;
+  const lineWidth = (line: string) => context.measureText(line).width + spacing * line.length;
+  return Math.ceil(twoLineWidth(names, lineWidth) + spare);
 }
 
 /** The labels of the lines, where their lines lie along the track and how wide they are. */
