@@ -454,33 +454,41 @@ describe('season chart on a small phone', () => {
   );
 
   it.each([
-    ['at open', '2025-04-20T12:00:00+03:00', 'open', ['заморозки ~26.04', 'Выбрано 20.04']],
-    ['scrolled to the start', '2025-01-03T12:00:00+03:00', 'start', ['Выбрано 03.01']],
-    ['scrolled to the end', '2025-12-29T12:00:00+03:00', 'end', ['Выбрано 29.12']],
     [
-      'with both lines near the end',
+      'spring, both lines in view',
       '2025-04-20T12:00:00+03:00',
-      'frost at the end',
       ['заморозки ~26.04', 'Выбрано 20.04'],
     ],
-  ])('shows each label whole beside its line, %s', async (_, moment, where, shown) => {
-    await withPhone(smallPhone, async (page) => {
-      await openWith(page, moment, 'dark', gardens[0]);
-      await openChart(page, Number(moment.slice(0, 4)));
-      const handle = await scroller(page);
-      await page.evaluate(
-        ([element, to]) => {
-          const chart = element as HTMLElement;
-          const frost = chart.querySelector('.season-line--frost')!.getBoundingClientRect();
-          if (to === 'start') chart.scrollLeft = 0;
-          if (to === 'end') chart.scrollLeft = chart.scrollWidth;
-          // The frost line 20 px before the screen's edge, the date line 24 px before it.
-          if (to === 'frost at the end') chart.scrollLeft += frost.left - (window.innerWidth - 20);
-        },
-        [handle, where] as const,
-      );
-      await nextFrames(page);
-      expect((await labelsShown(page)).sort()).toEqual([...shown].sort());
-    });
-  });
+    ['at the start of the year', '2025-01-03T12:00:00+03:00', ['Выбрано 03.01']],
+    ['at the end of the year', '2025-12-29T12:00:00+03:00', ['Выбрано 29.12']],
+  ])(
+    'shows each label whole beside its line at open and at every place it scrolls to (%s)',
+    async (_, moment, atOpen) => {
+      await withPhone(smallPhone, async (page) => {
+        await openWith(page, moment, 'dark', gardens[0]);
+        await openChart(page, 2025);
+        expect((await labelsShown(page)).sort()).toEqual([...atOpen].sort());
+        const handle = await scroller(page);
+        const last = await handle.evaluate(
+          (element) => (element as HTMLElement).scrollWidth - (element as HTMLElement).clientWidth,
+        );
+        const clipped: string[] = [];
+        for (let to = 0; to < last + 13; to += 13) {
+          const at = Math.min(to, last);
+          await handle.evaluate((element, left) => {
+            (element as HTMLElement).scrollLeft = left;
+          }, at);
+          await nextFrames(page);
+          const shown = await labelsShown(page);
+          clipped.push(
+            ...shown.filter((label) => label.endsWith('(clipped)')).map((l) => `${at}: ${l}`),
+          );
+          // The date's own line is seen at its end of the year, and its label with it.
+          if (at === 0 && moment.includes('-01-')) expect(shown).toEqual(atOpen);
+          if (at === last && moment.includes('-12-')) expect(shown).toEqual(atOpen);
+        }
+        expect(clipped).toEqual([]);
+      });
+    },
+  );
 });

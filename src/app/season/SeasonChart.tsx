@@ -29,7 +29,7 @@ import { CalendarExportAction } from './CalendarExportAction';
 import {
   DAY_PX,
   dayCentrePx,
-  labelSide,
+  labelPlace,
   lunarTint,
   moonLightMask,
   scrollForLabels,
@@ -212,6 +212,10 @@ function CropRow(props: {
   );
 }
 
+/** Lines measured in the names' type, by type and line: the type stays for the run. */
+const measuredLines = new Map<string, number>();
+let measuring: CanvasRenderingContext2D | null | undefined;
+
 /**
  * The width of the column of names that sets each of them on at most two lines, each line measured
  * in the names' type on a canvas: no layout before the chart's own, which is at that width.
@@ -229,12 +233,26 @@ function nameColumnPx(names: readonly string[]): number {
     parseFloat(style.paddingRight) +
     parseFloat(style.borderRightWidth);
   sample.remove();
-  const context = document.createElement('canvas').getContext('2d');
+  measuring ??= document.createElement('canvas').getContext('2d');
+  const context = measuring;
   if (!context) return Math.ceil(spare);
   context.font = font;
-  const lineWidth = (line: string) => context.measureText(line).width + spacing * line.length;
+  // Widths in a stand-in for a font still on its way are used once, not kept.
+  const keep = document.fonts.check(font);
+  const lineWidth = (line: string) => {
+    const key = `${font}\n${line}`;
+    const known = measuredLines.get(key);
+    if (known !== undefined) return known;
+    const width = context.measureText(line).width + spacing * line.length;
+    if (keep) measuredLines.set(key, width);
+    return width;
+  };
   return Math.ceil(twoLineWidth(names, lineWidth) + spare);
 }
+
+// Every name measured as the chunk arrives, which is mostly while the browser is idle after
+// start-up, so that the chart opens with the widths at hand.
+nameColumnPx([...wholeCatalog.crops].map((crop) => crop.name));
 
 /** The labels of the lines, where their lines lie along the track and how wide they are. */
 function lineLabels(scroller: HTMLElement) {
@@ -250,11 +268,15 @@ function lineLabels(scroller: HTMLElement) {
 function placeLineLabels(scroller: HTMLElement, namePx: number): void {
   const start = scroller.scrollLeft;
   const view = { start, end: start + scroller.clientWidth - namePx };
-  // Every position read before any class is set, so that the layout is worked out once.
-  const sides = lineLabels(scroller).map((label) => ({ ...label, side: labelSide(label, view) }));
-  for (const { element, side } of sides) {
+  // Every position read before anything is set, so that the layout is worked out once.
+  const places = lineLabels(scroller).map((label) => ({ ...label, ...labelPlace(label, view) }));
+  for (const { element, side, shift } of places) {
     element.classList.toggle('season-label--away', side === 'away');
     element.classList.toggle('season-label--end', side === 'left');
+    element.classList.toggle('season-label--moved', shift !== 0);
+    const moved = shift === 0 ? '' : `${shift}px`;
+    if (element.style.getPropertyValue('--season-label-shift') !== moved)
+      element.style.setProperty('--season-label-shift', moved);
   }
 }
 

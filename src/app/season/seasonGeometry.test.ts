@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { labelSide, scrollForLabels, twoLineWidth } from './seasonGeometry';
+import { labelPlace, scrollForLabels, twoLineWidth } from './seasonGeometry';
 
 // One pixel a character, the space included.
 const byLength = (line: string) => line.length;
@@ -25,12 +25,12 @@ describe('line labels', () => {
     ['goes away while its line is out of view', 320, 'away'],
     ['goes away while its line is under the names', 90, 'away'],
   ])('%s', (_, at, side) => {
-    expect(labelSide({ at, width: 80 }, view)).toBe(side);
+    expect(labelPlace({ at, width: 80 }, view)).toEqual({ side, shift: 0 });
   });
 
-  it('takes the side with more room where neither holds it whole', () => {
-    expect(labelSide({ at: 180, width: 120 }, view)).toBe('right');
-    expect(labelSide({ at: 220, width: 120 }, view)).toBe('left');
+  it('takes the side with more room where neither holds it whole, moved along into view', () => {
+    expect(labelPlace({ at: 190, width: 120 }, view)).toEqual({ side: 'right', shift: -10 });
+    expect(labelPlace({ at: 210, width: 120 }, view)).toEqual({ side: 'left', shift: 10 });
   });
 
   it('opens the chart where every label in view is whole, nearest the place wanted', () => {
@@ -43,7 +43,10 @@ describe('line labels', () => {
     const start = scrollForLabels(400, 1000, 467, 200, labels);
     expect(start).toBe(401);
     const inView = { start, end: start + 200 };
-    expect(labels.map((label) => labelSide(label, inView))).toEqual(['right', 'right']);
+    expect(labels.map((label) => labelPlace(label, inView))).toEqual([
+      { side: 'right', shift: 0 },
+      { side: 'right', shift: 0 },
+    ]);
     // Never past the end of the track.
     expect(scrollForLabels(400, 300, 467, 200, labels)).toBe(300);
   });

@@ -69,16 +69,24 @@ const readsLeftwards = (label: LineLabelBox, view: TrackView) =>
 const lineInView = (label: LineLabelBox, view: TrackView) =>
   label.at >= view.start && label.at <= view.end;
 
+/** Where a label goes: to which side of its line, and how far along from it. */
+export interface LabelPlace {
+  readonly side: 'away' | 'right' | 'left';
+  readonly shift: number;
+}
+
 /**
  * Where a label goes: away while its line is out of view, else rightwards of its line where it is
  * seen whole there, leftwards where it is seen whole only there, and where neither, to the side
- * with more room.
+ * with more room, moved along until it is in view whole.
  */
-export function labelSide(label: LineLabelBox, view: TrackView): 'away' | 'right' | 'left' {
-  if (!lineInView(label, view)) return 'away';
-  if (readsRightwards(label, view)) return 'right';
-  if (readsLeftwards(label, view)) return 'left';
-  return view.end - label.at >= label.at - view.start ? 'right' : 'left';
+export function labelPlace(label: LineLabelBox, view: TrackView): LabelPlace {
+  if (!lineInView(label, view)) return { side: 'away', shift: 0 };
+  if (readsRightwards(label, view)) return { side: 'right', shift: 0 };
+  if (readsLeftwards(label, view)) return { side: 'left', shift: 0 };
+  return view.end - label.at >= label.at - view.start
+    ? { side: 'right', shift: view.end - label.width - label.at }
+    : { side: 'left', shift: view.start + label.width - label.at };
 }
 
 /**
