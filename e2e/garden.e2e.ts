@@ -95,7 +95,11 @@ describe('my garden', () => {
 
       await page.getByRole('button', { name: 'Сезон', exact: true }).click();
       const chart = page.getByRole('dialog', { name: 'Сезон 2025' });
-      await chart.getByText('Мой срок последних заморозков: 3 мая 2025').waitFor();
+      await chart.getByRole('button', { name: 'Обозначения' }).click();
+      const legend = page.getByRole('dialog', { name: 'Условные обозначения' });
+      await legend.getByText('Мой срок последних заморозков: 3 мая 2025').waitFor();
+      await legend.getByRole('button', { name: 'Понятно' }).click();
+      await legend.waitFor({ state: 'detached' });
       const rows = chart.getByRole('button', { name: /: (рассада|в грунт) \d/ });
       await expect.poll(() => rows.allInnerTexts()).toEqual(myCrops);
       await chart.getByRole('button', { name: 'Все культуры' }).click();

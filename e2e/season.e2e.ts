@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
-import { axeProblems } from './support/axe';
+import { axeProblems, type Theme } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
 const withPhone = chromiumPhones();
@@ -81,6 +81,13 @@ async function luminanceReader(page: Page) {
   };
 }
 
+/** Light, dark or the grey between, of a point of the page as `luminance` read it. */
+const toneOf =
+  (luminance: (x: number, y: number) => number) => (point: { x: number; y: number }) => {
+    const value = luminance(point.x, point.y);
+    return value > 0.9 ? 'light' : value < 0.1 ? 'dark' : `grey ${value.toFixed(2)}`;
+  };
+
 async function centreOf(element: Locator) {
   const box = await element.boundingBox();
   if (!box) throw new Error('The element is not shown');
@@ -158,7 +165,7 @@ describe('season chart', () => {
       const viewport = page.viewportSize()?.width ?? 0;
       const label = await dialog.getByText('Выбрано 20.04').boundingBox();
       expect(label && label.x > 0 && label.x + label.width <= viewport).toBe(true);
-      await dialog.getByText('Заморозки ~26.04').waitFor();
+      await dialog.getByText('заморозки ~26.04').waitFor();
     });
   });
 
@@ -190,9 +197,9 @@ describe('season chart', () => {
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
         .toBe('Закрыть');
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-        'В календарь',
-      );
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('В календарь');
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Обозначения');
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
@@ -239,9 +246,14 @@ describe('season chart', () => {
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
           .toBe(theme);
         const dialog = await openChart(page, 2025);
+        await dialog.getByRole('button', { name: 'Обозначения' }).click();
+        const legendDialog = page.getByRole('dialog', { name: 'Условные обозначения' });
         const legendMark = (phase: string) =>
-          centreOf(dialog.getByRole('listitem').filter({ hasText: phase }).locator('span'));
+          centreOf(legendDialog.getByRole('listitem').filter({ hasText: phase }).locator('span'));
         const legend = { full: await legendMark('Полнолуние'), new: await legendMark('Новолуние') };
+        const legendLuminance = await luminanceReader(page);
+        await legendDialog.getByRole('button', { name: 'Понятно' }).click();
+        await legendDialog.waitFor({ state: 'detached' });
         // The axis marks of the days in view, right of the names, where nothing covers them.
         const marks = await page.evaluate(() => {
           const strip = document.querySelector('.season-axis__moon')!.getBoundingClientRect();
@@ -259,11 +271,9 @@ describe('season chart', () => {
         expect(new Set(marks.map((mark) => mark.full))).toEqual(new Set([true, false]));
 
         const luminance = await luminanceReader(page);
-        const tone = (point: { x: number; y: number }) => {
-          const value = luminance(point.x, point.y);
-          return value > 0.9 ? 'light' : value < 0.1 ? 'dark' : `grey ${value.toFixed(2)}`;
-        };
-        expect([tone(legend.full), tone(legend.new)]).toEqual(['light', 'dark']);
+        const tone = toneOf(luminance);
+        const legendTone = toneOf(legendLuminance);
+        expect([legendTone(legend.full), legendTone(legend.new)]).toEqual(['light', 'dark']);
         expect(
           marks.map(
             (mark) =>
@@ -283,8 +293,201 @@ describe('season chart', () => {
     async (theme) => {
       await withPhone({ reducedMotion: 'reduce' }, async (page) => {
         await openAt(page, '2025-04-20T12:00:00+03:00', theme === 'light');
-        await openChart(page, 2025);
+        const dialog = await openChart(page, 2025);
         expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+        await dialog.getByRole('button', { name: 'Обозначения' }).click();
+        await page.getByRole('dialog', { name: 'Условные обозначения' }).waitFor();
+        expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+      });
+    },
+  );
+});
+
+const smallPhone = { viewport: { width: 360, height: 800 } };
+const themes = ['dark', 'light'] as const;
+const gardens = ['nothing saved', 'a garden of four crops'] as const;
+
+/** Opens the app as `openAt` does, with a saved garden of four crops if asked. */
+async function openWith(page: Page, moment: string, theme: Theme, garden: string) {
+  if (garden !== gardens[0])
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'garden',
+        JSON.stringify({ version: 1, crops: ['cucumber', 'tomato', 'carrot', 'pea'] }),
+      ),
+    );
+  await openAt(page, moment, theme === 'light');
+}
+
+/** Waits for the frame after the next one, by which a scroll has been handled and drawn. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+const scroller = (page: Page) =>
+  page.locator('dialog[open] [style*="--season-day"]').evaluateHandle((node) => node);
+
+/** Each line label shown, and whether all of it lies in the part of the track in view. */
+const labelsShown = (page: Page) =>
+  page.evaluate(() => {
+    const names = document.querySelector('.season-head__corner')!.getBoundingClientRect().right;
+    return [...document.querySelectorAll<HTMLElement>('.season-label')]
+      .filter((label) => getComputedStyle(label).visibility !== 'hidden')
+      .map((label) => {
+        const box = label.getBoundingClientRect();
+        const whole = box.left >= names - 1 && box.right <= window.innerWidth + 0.5;
+        return `${label.textContent}${whole ? '' : ' (clipped)'}`;
+      });
+  });
+
+describe('season chart on a small phone', () => {
+  it.each(themes.flatMap((theme) => gardens.map((garden) => [theme, garden] as const)))(
+    'gives two thirds of the screen to the rows (%s theme, %s)',
+    async (theme, garden) => {
+      await withPhone(smallPhone, async (page) => {
+        await openWith(page, '2025-04-20T12:00:00+03:00', theme, garden);
+        const dialog = await openChart(page, 2025);
+        const legend = await dialog.getByRole('button', { name: 'Обозначения' }).boundingBox();
+        const rowsTop = (await dialog.getByRole('heading', { level: 3 }).first().boundingBox())?.y;
+        if (!legend || rowsTop === undefined) throw new Error('The chart is not shown');
+        expect((800 - rowsTop) / 800).toBeGreaterThanOrEqual(2 / 3);
+        // The garden's toggle sits on the legend's line.
+        const toggle = dialog.getByRole('button', { name: 'Все культуры' });
+        expect(await toggle.count()).toBe(garden === gardens[0] ? 0 : 1);
+        if (garden !== gardens[0]) expect((await toggle.boundingBox())?.y).toBe(legend.y);
+        const exported = await dialog.getByRole('button', { name: 'В календарь' }).boundingBox();
+        expect(exported && exported.x + exported.width <= 360 && exported.y < legend.y).toBe(true);
+      });
+    },
+  );
+
+  it.each(gardens)(
+    'sets the names in a column as narrow as they need on two lines (%s)',
+    async (garden) => {
+      await withPhone(smallPhone, async (page) => {
+        await openWith(page, '2025-04-20T12:00:00+03:00', 'dark', garden);
+        await openChart(page, 2025);
+        // The names that take more than two lines or run past the column's padding.
+        const unfit = (narrowerBy: number) =>
+          page.evaluate((by) => {
+            const names = [...document.querySelectorAll<HTMLElement>('.season-row__name')];
+            const chart = names[0]!.closest<HTMLElement>('[style*="--season-name"]')!;
+            const width = parseFloat(chart.style.getPropertyValue('--season-name'));
+            chart.style.setProperty('--season-name', `${width - by}px`);
+            const range = document.createRange();
+            const found = names.flatMap((name) => {
+              range.selectNodeContents(name);
+              const lines = [...range.getClientRects()];
+              const style = getComputedStyle(name);
+              const right =
+                name.getBoundingClientRect().right -
+                parseFloat(style.paddingRight) -
+                parseFloat(style.borderRightWidth);
+              const tops = new Set(lines.map((line) => Math.round(line.top)));
+              const fits = tops.size <= 2 && lines.every((line) => line.right <= right + 0.5);
+              return fits ? [] : [name.textContent];
+            });
+            chart.style.setProperty('--season-name', `${width}px`);
+            return { width, found };
+          }, narrowerBy);
+        const fitted = await unfit(0);
+        expect(fitted.found).toEqual([]);
+        expect(fitted.width).toBeLessThan(garden === gardens[0] ? 170 : 110);
+        expect((await unfit(2)).found).not.toEqual([]);
+      });
+    },
+  );
+
+  it.each(themes)(
+    'shows no line through the names, the headings or the axis after a sideways scroll (%s theme)',
+    async (theme) => {
+      await withPhone({ ...smallPhone, reducedMotion: 'reduce' }, async (page) => {
+        await openWith(page, '2025-04-20T12:00:00+03:00', theme, gardens[0]);
+        await openChart(page, 2025);
+        // The names' column, from the top of the axis down.
+        const clip = await page.evaluate(() => {
+          const corner = document.querySelector('.season-head__corner')!.getBoundingClientRect();
+          return { x: 0, y: corner.top, width: corner.width, height: 800 - corner.top };
+        });
+        const handle = await scroller(page);
+        // The selected date's line half way along the names, the frost line by their edge.
+        for (const [line, at] of [
+          ['date', 0.5],
+          ['frost', 0.97],
+        ] as const) {
+          await page.evaluate(
+            ([element, kind, share]) => {
+              const chart = element as HTMLElement;
+              const mark = chart.querySelector(`.season-line--${kind}`)!.getBoundingClientRect();
+              const namesPx = chart.querySelector('.season-head__corner')!.clientWidth;
+              chart.scrollLeft += mark.left - namesPx * share;
+            },
+            [handle, line, at] as const,
+          );
+          await nextFrames(page);
+          const drawn = await page.screenshot({ clip, scale: 'css' });
+          const lines = '.season-line, .season-month-line, .season-label, .season-axis__month';
+          const showLines = (shown: boolean) =>
+            page.evaluate(
+              ([selector, visibility]) => {
+                for (const node of document.querySelectorAll<HTMLElement>(selector!))
+                  node.style.visibility = visibility!;
+              },
+              [lines, shown ? '' : 'hidden'],
+            );
+          await showLines(false);
+          await nextFrames(page);
+          const bare = await page.screenshot({ clip, scale: 'css' });
+          await showLines(true);
+          const [a, b] = await Promise.all(
+            [drawn, bare].map((png) => sharp(png).removeAlpha().raw().toBuffer()),
+          );
+          let differing = 0;
+          for (let i = 0; i < a!.length; i += 1) if (a![i] !== b![i]) differing += 1;
+          expect(`${line} line: ${differing} differing values`).toBe(
+            `${line} line: 0 differing values`,
+          );
+        }
+      });
+    },
+  );
+
+  it.each([
+    [
+      'spring, both lines in view',
+      '2025-04-20T12:00:00+03:00',
+      ['заморозки ~26.04', 'Выбрано 20.04'],
+    ],
+    ['at the start of the year', '2025-01-03T12:00:00+03:00', ['Выбрано 03.01']],
+    ['at the end of the year', '2025-12-29T12:00:00+03:00', ['Выбрано 29.12']],
+  ])(
+    'shows each label whole beside its line at open and at every place it scrolls to (%s)',
+    async (_, moment, atOpen) => {
+      await withPhone(smallPhone, async (page) => {
+        await openWith(page, moment, 'dark', gardens[0]);
+        await openChart(page, 2025);
+        expect((await labelsShown(page)).sort()).toEqual([...atOpen].sort());
+        const handle = await scroller(page);
+        const last = await handle.evaluate(
+          (element) => (element as HTMLElement).scrollWidth - (element as HTMLElement).clientWidth,
+        );
+        const clipped: string[] = [];
+        for (let to = 0; to < last + 13; to += 13) {
+          const at = Math.min(to, last);
+          await handle.evaluate((element, left) => {
+            (element as HTMLElement).scrollLeft = left;
+          }, at);
+          await nextFrames(page);
+          const shown = await labelsShown(page);
+          clipped.push(
+            ...shown.filter((label) => label.endsWith('(clipped)')).map((l) => `${at}: ${l}`),
+          );
+          // The date's own line is seen at its end of the year, and its label with it.
+          if (at === 0 && moment.includes('-01-')) expect(shown).toEqual(atOpen);
+          if (at === last && moment.includes('-12-')) expect(shown).toEqual(atOpen);
+        }
+        expect(clipped).toEqual([]);
       });
     },
   );

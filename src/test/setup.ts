@@ -14,4 +14,6 @@ if (typeof window !== 'undefined') {
   });
   // Nor does it answer CSS.supports: every feature asked about counts as missing.
   if (typeof CSS.supports !== 'function') Object.assign(CSS, { supports: () => false });
+  // Nor does it draw: a canvas has no context, as where an engine cannot give one.
+  HTMLCanvasElement.prototype.getContext = () => null;
 }

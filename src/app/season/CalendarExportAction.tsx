@@ -4,8 +4,8 @@ import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/season
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer, remindersAvailable } from '../../platform/registry';
-import { IconButton } from '../ui/IconButton';
 import { useSnackbar } from '../ui/Snackbar';
+import { TextButton } from '../ui/TextButton';
 import { ExportHint } from './ExportHint';
 import { takeExportHint } from './exportHint';
 
@@ -62,7 +62,7 @@ export function CalendarExportAction({ plan }: CalendarExportActionProps) {
 
   return (
     <>
-      <IconButton icon="event" tooltip={ACTION} onClick={() => void press()} />
+      <TextButton label={ACTION} onClick={() => void press()} />
       {snackbar}
       {hint !== undefined && (
         <ExportHint

@@ -24,13 +24,33 @@ const rowNames = () =>
     .filter((name) => name.includes(': '));
 
 describe('SeasonChart', () => {
-  it('titles the year and tells the zone and its frost date', () => {
-    const { dialog } = showChart(CalendarDateTime.local(2024, 7, 1, 9), ClimateZone.north);
+  it('titles the year, tells the zone, and its legend tells the frost date and closes', async () => {
+    const { dialog, user, onClose } = showChart(
+      CalendarDateTime.local(2024, 7, 1, 9),
+      ClimateZone.north,
+    );
     expect(dialog).toHaveAccessibleName('Сезон 2024');
     expect(within(dialog).getByText('Зона: Средняя полоса / Северо-Запад')).toBeInTheDocument();
+    expect(screen.queryByText('Срок последних заморозков в зоне: 9 мая 2024')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'Обозначения' }));
+    const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
     expect(
-      within(dialog).getByText('Срок последних заморозков в зоне: 9 мая 2024'),
-    ).toBeInTheDocument();
+      within(legend)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'Рассада',
+      'В грунт',
+      'Луна: Благоприятно',
+      'Луна: Нейтрально',
+      'Луна: Не рекомендуется',
+      'Новолуние',
+      'Полнолуние',
+      'Срок последних заморозков в зоне: 9 мая 2024',
+    ]);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'Условные обозначения' })).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('lists the 36 crops in the order and groups of the crop reference, each with its windows', () => {

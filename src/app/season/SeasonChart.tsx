@@ -18,15 +18,24 @@ import {
 } from '../../core/sowing/yearPlan';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { monthNamesNominative } from '../../core/words/dates';
-import { frostDateLine, ownFrostDateLine } from '../../core/words/frost';
+import { frostDateLine, frostNear, ownFrostDateLine } from '../../core/words/frost';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { stageShortName } from '../../core/words/stages';
 import { adviceColor } from '../ui/adviceColor';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
+import { ModalDialog } from '../ui/ModalDialog';
 import { TextButton } from '../ui/TextButton';
 import { CalendarExportAction } from './CalendarExportAction';
-import { DAY_PX, dayCentrePx, lunarTint, moonLightMask, NAME_PX } from './seasonGeometry';
-import { cropRowName, dateLineLabel, frostLineLabel } from './seasonTexts';
+import {
+  DAY_PX,
+  dayCentrePx,
+  labelPlace,
+  lunarTint,
+  moonLightMask,
+  scrollForLabels,
+  twoLineWidth,
+} from './seasonGeometry';
+import { cropRowName, dateLineLabel } from './seasonTexts';
 import './season.css';
 
 export interface SeasonChartProps {
@@ -39,16 +48,33 @@ export interface SeasonChartProps {
   onPick: (date: CalendarDateTime) => void;
 }
 
-/** Within this many days of the year's end a label reads leftwards from its line. */
-const LABEL_ROOM_DAYS = 40;
-
 /** The position in the year of the first day of each month. */
 const monthStarts = (year: number) =>
   monthNamesNominative.map((_, m) => calendarDayIndex(CalendarDay.of(year, m + 1, 1)));
 
-function Legend() {
+const LEGEND = 'Условные обозначения';
+
+/** What the chart's outlines, fills, colours, marks and frost line stand for. */
+function LegendDialog(props: { frostLine: string; onDismiss: () => void }) {
   return (
-    <ul className="season-legend text-body-small">
+    // Escape closes the legend alone, not the chart it opened from as well.
+    <div className="season-legend-holder" onKeyDown={(event) => event.stopPropagation()}>
+      <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
+        <div className="season-legend-dialog">
+          <h2 className="text-headline-small">{LEGEND}</h2>
+          <Legend frostLine={props.frostLine} />
+        </div>
+        <div className="export-hint__actions">
+          <TextButton label="Понятно" onClick={props.onDismiss} />
+        </div>
+      </ModalDialog>
+    </div>
+  );
+}
+
+function Legend(props: { frostLine: string }) {
+  return (
+    <ul className="season-legend text-body-medium">
       <li>
         <span className="season-swatch season-swatch--indoor" />
         {stageShortName(SowingStage.indoor)}
@@ -71,15 +97,19 @@ function Legend() {
         <span className="season-mark season-mark--full" />
         {moonPhaseLabels.get(MoonPhaseName.fullMoon)}
       </li>
+      <li>
+        <span className="season-swatch season-swatch--frost" />
+        {props.frostLine}
+      </li>
     </ul>
   );
 }
 
-function LineLabel(props: { day: number; days: number; text: string; kind: 'frost' | 'date' }) {
-  const atEnd = props.day > props.days - LABEL_ROOM_DAYS;
+/** Its side of the line and whether it shows are set by `placeLineLabels`, as the chart scrolls. */
+function LineLabel(props: { day: number; text: string; kind: 'frost' | 'date' }) {
   return (
     <span
-      className={`season-label season-label--${props.kind}${atEnd ? ' season-label--end' : ''}`}
+      className={`season-label season-label--${props.kind}`}
       style={{ left: `${dayCentrePx(props.day)}px` }}
     >
       {props.text}
@@ -134,10 +164,10 @@ function Axis(props: {
           )}
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.frostDay} days={days} text={props.frostLabel} kind="frost" />
+          <LineLabel day={props.frostDay} text={props.frostLabel} kind="frost" />
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.dateDay} days={days} text={props.dateLabel} kind="date" />
+          <LineLabel day={props.dateDay} text={props.dateLabel} kind="date" />
         </div>
       </div>
     </div>
@@ -182,6 +212,74 @@ function CropRow(props: {
   );
 }
 
+/** Lines measured in the names' type, by type and line: the type stays for the run. */
+const measuredLines = new Map<string, number>();
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The width of the column of names that sets each of them on at most two lines, each line measured
+ * in the names' type on a canvas: no layout before the chart's own, which is at that width.
+ */
+function nameColumnPx(names: readonly string[]): number {
+  const sample = document.createElement('span');
+  sample.className = 'season-row__measure';
+  document.body.append(sample);
+  const style = getComputedStyle(sample);
+  const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  // A canvas of an older engine leaves the spacing out: it is added after every character.
+  const spacing = parseFloat(style.letterSpacing) || 0;
+  const spare =
+    parseFloat(style.paddingLeft) +
+    parseFloat(style.paddingRight) +
+    parseFloat(style.borderRightWidth);
+  sample.remove();
+  measuring ??= document.createElement('canvas').getContext('2d');
+  const context = measuring;
+  if (!context) return Math.ceil(spare);
+  context.font = font;
+  // Widths in a stand-in for a font still on its way are used once, not kept.
+  const keep = document.fonts.check(font);
+  const lineWidth = (line: string) => {
+    const key = `${font}\n${line}`;
+    const known = measuredLines.get(key);
+    if (known !== undefined) return known;
+    const width = context.measureText(line).width + spacing * line.length;
+    if (keep) measuredLines.set(key, width);
+    return width;
+  };
+  return Math.ceil(twoLineWidth(names, lineWidth) + spare);
+}
+
+// Every name measured as the chunk arrives, which is mostly while the browser is idle after
+// start-up, so that the chart opens with the widths at hand.
+nameColumnPx([...wholeCatalog.crops].map((crop) => crop.name));
+
+/** The labels of the lines, where their lines lie along the track and how wide they are. */
+function lineLabels(scroller: HTMLElement) {
+  const elements = [...scroller.querySelectorAll<HTMLElement>('.season-label')];
+  return elements.map((element) => ({
+    element,
+    at: element.offsetLeft,
+    width: element.offsetWidth,
+  }));
+}
+
+/** Turns each line's label to the side of its line where it is seen whole, as the chart scrolls. */
+function placeLineLabels(scroller: HTMLElement, namePx: number): void {
+  const start = scroller.scrollLeft;
+  const view = { start, end: start + scroller.clientWidth - namePx };
+  // Every position read before anything is set, so that the layout is worked out once.
+  const places = lineLabels(scroller).map((label) => ({ ...label, ...labelPlace(label, view) }));
+  for (const { element, side, shift } of places) {
+    element.classList.toggle('season-label--away', side === 'away');
+    element.classList.toggle('season-label--end', side === 'left');
+    element.classList.toggle('season-label--moved', shift !== 0);
+    const moved = shift === 0 ? '' : `${shift}px`;
+    if (element.style.getPropertyValue('--season-label-shift') !== moved)
+      element.style.setProperty('--season-label-shift', moved);
+  }
+}
+
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
 export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const { year, zone, frostDate } = plan;
@@ -190,6 +288,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const dateDay = calendarDayIndex(date.toCalendarDay());
   const scroller = useRef<HTMLDivElement>(null);
   const [allRows, setAllRows] = useState(false);
+  const [legendOpen, setLegendOpen] = useState(false);
   const someCrops = plan.garden.crops.size < wholeCatalog.crops.size;
   // Every crop on the garden's frost date, once asked for.
   const shown = useMemo(
@@ -200,20 +299,40 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
     [allRows, someCrops, zone, year, plan],
   );
 
-  // Opens with the selected date a third of the way into the part of the track in view, which
-  // leaves its label, reading rightwards, the room it needs on a narrow phone.
+  const namePx = useMemo(() => nameColumnPx([...shown.garden.crops].map((c) => c.name)), [shown]);
+
+  // Opens with the selected date about a third of the way into the part of the track in view,
+  // where the labels of the lines in view can be read whole.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const inView = element.clientWidth - NAME_PX;
-    element.scrollLeft = Math.max(0, dayCentrePx(dateDay) - inView / 3);
-  }, [dateDay]);
+    const inView = element.clientWidth - namePx;
+    const dateAt = dayCentrePx(dateDay);
+    const wanted = Math.max(0, Math.round(dateAt - inView / 3));
+    const last = element.scrollWidth - element.clientWidth;
+    element.scrollLeft = scrollForLabels(wanted, last, dateAt, inView, lineLabels(element));
+  }, [dateDay, namePx]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const place = () => placeLineLabels(element, namePx);
+    place();
+    element.addEventListener('scroll', place, { passive: true });
+    window.addEventListener('resize', place);
+    return () => {
+      element.removeEventListener('scroll', place);
+      window.removeEventListener('resize', place);
+    };
+  }, [namePx, dateDay, frostDay]);
 
   const geometry = {
     '--season-day': `${DAY_PX}px`,
-    '--season-name': `${NAME_PX}px`,
+    '--season-name': `${namePx}px`,
     '--season-track': `${days * DAY_PX}px`,
   } as CSSProperties;
+  const frostLine =
+    plan.garden.frostShiftDays === 0 ? frostDateLine(frostDate) : ownFrostDateLine(frostDate);
 
   return (
     <FullScreenDialog
@@ -223,27 +342,22 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
-        <p className="text-body-small">
-          {plan.garden.frostShiftDays === 0
-            ? frostDateLine(frostDate)
-            : ownFrostDateLine(frostDate)}
-        </p>
-        <Legend />
-        {someCrops && (
-          <div className="season-intro__rows">
+        <div className="season-intro__rows">
+          <TextButton label="Обозначения" onClick={() => setLegendOpen(true)} />
+          {someCrops && (
             <TextButton
               label={allRows ? 'Только мои культуры' : 'Все культуры'}
               onClick={() => setAllRows((all) => !all)}
             />
-          </div>
-        )}
+          )}
+        </div>
       </div>
       <div ref={scroller} className="season-scroller" style={geometry}>
         <Axis
           year={year}
           moon={plan.moon}
           frostDay={frostDay}
-          frostLabel={frostLineLabel(frostDate)}
+          frostLabel={frostNear(frostDate)}
           dateDay={dateDay}
           dateLabel={dateLineLabel(date)}
         />
@@ -252,16 +366,16 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
             <span
               key={start}
               className="season-month-line"
-              style={{ left: `${NAME_PX + start * DAY_PX}px` }}
+              style={{ left: `${start * DAY_PX}px` }}
             />
           ))}
           <span
             className="season-line season-line--frost"
-            style={{ left: `${NAME_PX + dayCentrePx(frostDay)}px` }}
+            style={{ left: `${dayCentrePx(frostDay)}px` }}
           />
           <span
             className="season-line season-line--date"
-            style={{ left: `${NAME_PX + dayCentrePx(dateDay)}px` }}
+            style={{ left: `${dayCentrePx(dateDay)}px` }}
           />
           {[...cropsByGroup()].map(([group, groupCrops]) => {
             const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
@@ -284,6 +398,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
           })}
         </div>
       </div>
+      {legendOpen && <LegendDialog frostLine={frostLine} onDismiss={() => setLegendOpen(false)} />}
     </FullScreenDialog>
   );
 }

@@ -3,11 +3,30 @@ import { adviceColor } from '../ui/adviceColor';
 
 /** Width of one day of the year, in CSS pixels. */
 export const DAY_PX = 4;
-/** Width of the column of crop names that stays in place while the chart scrolls sideways. */
-export const NAME_PX = 164;
 
 /** The horizontal middle of a day, from the start of the year's track. */
 export const dayCentrePx = (dayIndex: number) => dayIndex * DAY_PX + DAY_PX / 2;
+
+/** The ways a name can be set on at most two lines: whole, or broken at one of its spaces. */
+export function nameLines(name: string): readonly (readonly string[])[] {
+  const words = name.split(' ');
+  return [
+    [name],
+    ...words
+      .slice(1)
+      .map((_, k) => [words.slice(0, k + 1).join(' '), words.slice(k + 1).join(' ')]),
+  ];
+}
+
+/** The narrowest width that sets every name on at most two lines, given the width of each line. */
+export function twoLineWidth(names: readonly string[], lineWidth: (line: string) => number) {
+  return Math.max(
+    0,
+    ...names.map((name) =>
+      Math.min(...nameLines(name).map((lines) => Math.max(...lines.map(lineWidth)))),
+    ),
+  );
+}
 
 /** Hard-edged stripes of one day each, neighbours of the same value merged into one stripe. */
 function stripes(values: readonly string[]): string {
@@ -29,4 +48,67 @@ export function lunarTint(days: readonly WindowDay[]): string {
 /** A mask whose opacity follows the moon's light, day by day: dim at new moon, full at full moon. */
 export function moonLightMask(days: readonly LunarDay[]): string {
   return stripes(days.map((day) => `rgb(0 0 0 / ${(0.15 + 0.85 * day.illumination).toFixed(2)})`));
+}
+
+/** A line's label: where its line lies along the track and how wide the label is. */
+export interface LineLabelBox {
+  readonly at: number;
+  readonly width: number;
+}
+
+/** The part of the track in view, from its start to its end. */
+interface TrackView {
+  readonly start: number;
+  readonly end: number;
+}
+
+const readsRightwards = (label: LineLabelBox, view: TrackView) =>
+  label.at + label.width <= view.end;
+const readsLeftwards = (label: LineLabelBox, view: TrackView) =>
+  label.at - label.width >= view.start;
+const lineInView = (label: LineLabelBox, view: TrackView) =>
+  label.at >= view.start && label.at <= view.end;
+
+/** Where a label goes: to which side of its line, and how far along from it. */
+export interface LabelPlace {
+  readonly side: 'away' | 'right' | 'left';
+  readonly shift: number;
+}
+
+/**
+ * Where a label goes: away while its line is out of view, else rightwards of its line where it is
+ * seen whole there, leftwards where it is seen whole only there, and where neither, to the side
+ * with more room, moved along until it is in view whole.
+ */
+export function labelPlace(label: LineLabelBox, view: TrackView): LabelPlace {
+  if (!lineInView(label, view)) return { side: 'away', shift: 0 };
+  if (readsRightwards(label, view)) return { side: 'right', shift: 0 };
+  if (readsLeftwards(label, view)) return { side: 'left', shift: 0 };
+  return view.end - label.at >= label.at - view.start
+    ? { side: 'right', shift: view.end - label.width - label.at }
+    : { side: 'left', shift: view.start + label.width - label.at };
+}
+
+/**
+ * The scroll position up to `last` nearest `wanted` that keeps the line at `keep` in view and shows
+ * every label whose line is in view whole on one side of it; `wanted` itself where there is none.
+ */
+export function scrollForLabels(
+  wanted: number,
+  last: number,
+  keep: number,
+  width: number,
+  labels: readonly LineLabelBox[],
+): number {
+  for (let shift = 0; shift <= width; shift += 1) {
+    for (const start of [wanted + shift, wanted - shift]) {
+      const view = { start, end: start + width };
+      const whole = labels.every(
+        (label) =>
+          !lineInView(label, view) || readsRightwards(label, view) || readsLeftwards(label, view),
+      );
+      if (start >= 0 && start <= last && keep >= start && keep <= view.end && whole) return start;
+    }
+  }
+  return Math.min(wanted, last);
 }

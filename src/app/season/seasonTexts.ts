@@ -12,7 +12,4 @@ export function cropRowName(crop: Crop, windows: readonly SowingItem[]): string 
   return `${crop.name}: ${parts.join(', ')}`;
 }
 
-export const frostLineLabel = (frostDate: CalendarDateTime) =>
-  `Заморозки ~${formatDayMonth(frostDate)}`;
-
 export const dateLineLabel = (date: CalendarDateTime) => `Выбрано ${formatDayMonth(date)}`;

@@ -3,7 +3,7 @@ import { enumValues, LabelledEnumMember } from '../enumeration';
 import { lastFrostDate, type ClimateZone } from '../geo/zones';
 import { MoonPhaseName, moonOnDay, type MoonInfo } from '../astronomy/moon';
 import { formatDayMonth } from '../words/dates';
-import { daysFromLastFrost } from '../words/frost';
+import { daysFromLastFrost, frostNear } from '../words/frost';
 import { cropCatalog, CropGroup, type Crop } from './crops';
 
 /** Indoor sowing for seedlings, or planting out / direct sowing into open ground. */
@@ -63,7 +63,7 @@ export class SowingItem {
   get explanation(): string {
     return (
       `${this.stage.label} — ${this.relativeLabel} ` +
-      `(заморозки ~${formatDayMonth(this.frostDate)}, окно ${this.windowLabel}).`
+      `(${frostNear(this.frostDate)}, окно ${this.windowLabel}).`
     );
   }
 }

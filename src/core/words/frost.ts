@@ -13,6 +13,11 @@ export function ownFrostDateLine(frostDate: CalendarDateTime): string {
   return `Мой срок последних заморозков: ${fmtDate(frostDate)}`;
 }
 
+/** "заморозки ~26.04": the last frost as a work's explanation and the chart's frost line name it. */
+export function frostNear(frostDate: CalendarDateTime): string {
+  return `заморозки ~${formatDayMonth(frostDate)}`;
+}
+
 /** Signed whole days from the frost that `frost` names: "за 5 дн. до …", "в срок …", "через 5 дн. после …". */
 function relativeTo(frost: string, days: number): string {
   if (days === 0) return `в срок ${frost}`;
