@@ -91,7 +91,8 @@ export function labelPlace(label: LineLabelBox, view: TrackView): LabelPlace {
 
 /**
  * The scroll position up to `last` nearest `wanted` that keeps the line at `keep` in view and shows
- * every label whose line is in view whole on one side of it; `wanted` itself where there is none.
+ * every label whose line is in view whole on one side of it; where there is none, `wanted` within
+ * `last`.
  */
 export function scrollForLabels(
   wanted: number,
