@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { isNativeApp } from './nativeApp';
 
 describe('isNativeApp', () => {
-  it.each([
+  it.each<[string, Parameters<typeof isNativeApp>[0], boolean]>([
     ['a browser, before any Capacitor code ran', {}, false],
     ['the phone runtime’s bridge', { Capacitor: { isNativePlatform: () => true } }, true],
     // Capacitor's own code, once loaded in a browser, leaves its object on the window too.
