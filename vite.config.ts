@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -114,6 +115,42 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * Fails the build when the scripts and styles the page links, the entry chunk with its static
+ * imports and its style sheet, exceed `limitKiB` gzipped: every start fetches and runs them before
+ * the first frame, so what the first screen does not need belongs in a chunk loaded on use.
+ */
+function startupSizeBudget(limitKiB: number): Plugin {
+  let base = '/';
+  return {
+    name: 'startup-size-budget',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    // The files as written, after every other plugin's last change to them.
+    writeBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') throw new Error('the build has no index.html');
+      const links = String(page.source).matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g);
+      const urls = [...links].map(([, url = '']) => url);
+      if (urls.length === 0) throw new Error('index.html links no scripts or styles');
+      let bytes = 0;
+      for (const url of urls) {
+        const file = bundle[url.startsWith(base) ? url.slice(base.length) : url];
+        if (file === undefined)
+          throw new Error(`index.html links ${url}, which is not in the build`);
+        bytes += gzipSync(file.type === 'chunk' ? file.code : file.source).length;
+      }
+      const kib = bytes / 1024;
+      if (kib > limitKiB)
+        throw new Error(
+          `the page links ${kib.toFixed(2)} KiB of gzipped scripts and styles at start, over the budget of ${limitKiB} KiB`,
+        );
+    },
+  };
+}
+
 // The oldest engine versions of package.json's browserslist.
 const engineTargets = browserslistToEsbuild();
 
@@ -124,6 +161,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     compileHint(),
     preloadFirstScreenFonts(),
+    startupSizeBudget(50),
     VitePWA({
       // A new worker waits until every page of the app is closed: the next start takes it.
       registerType: 'prompt',

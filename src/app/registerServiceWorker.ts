@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from '../platform/nativeApp';
 
 /**
  * Lets the web build start offline and take a new deployment at its next start: the worker
@@ -6,7 +6,7 @@ import { Capacitor } from '@capacitor/core';
  * is never reloaded under the user's hands. The native apps carry their files in the package
  * and get no worker: it would go on serving the previous version's files after an app update.
  */
-export function registerServiceWorker(isNative = Capacitor.isNativePlatform()): void {
+export function registerServiceWorker(isNative = isNativeApp()): void {
   if (isNative || !('serviceWorker' in navigator)) return;
   void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
     scope: import.meta.env.BASE_URL,

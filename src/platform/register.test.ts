@@ -65,6 +65,16 @@ describe('registerPlatformImplementations', () => {
     expect(await platform.obtainReminderService()).toHaveProperty('schedule');
   });
 
+  it('loads the phone store at its first use, with the stored keys, once', async () => {
+    // Capacitor's stand-in for the phone's preferences keeps them in the browser's storage.
+    vi.stubGlobal('window', { localStorage: storageHolding({ 'CapacitorStorage.garden': '{}' }) });
+    const platform = await freshModules();
+    platform.registerPlatformImplementations(true);
+    const store = await platform.obtainPreferenceStore();
+    expect(store.readString('garden')).toBe('{}');
+    expect(await platform.obtainPreferenceStore()).toBe(store);
+  });
+
   it('prints one line naming the preference store when storage is blocked', async () => {
     vi.stubGlobal('window', blockedStorageWindow());
     const platform = await freshModules();

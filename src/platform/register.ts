@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { nativeLocationService } from './native/nativeLocationService';
-import { nativePreferenceStoreProvider } from './native/nativePreferenceStore';
-import { nativeSystemBars } from './native/nativeSystemBars';
 import type { FileSharerProvider } from './fileShare';
+import { haversineDistanceMeters, type LocationService } from './location';
+import { isNativeApp } from './nativeApp';
 import { preferenceKeys } from './preferenceKeys';
+import type { PreferenceStore, PreferenceStoreProvider } from './preferences';
 import type { ReminderServiceProvider } from './reminders';
+import type { SystemBars } from './systemBars';
 import {
   registerFileSharer,
   registerLocationService,
@@ -15,6 +15,40 @@ import {
 import { webLocationService } from './web/webLocationService';
 import { webPreferenceStoreProvider } from './web/webPreferenceStore';
 import { webSystemBars } from './web/webSystemBars';
+
+// The phone's adapters and their plugins are not part of the web's start-up: on the phone each
+// loads at its first use, from the app's own files.
+
+function lazyNativeLocationService(): LocationService {
+  let loading: Promise<LocationService> | undefined;
+  const service = () =>
+    (loading ??= import('./native/nativeLocationService').then((module) =>
+      module.nativeLocationService(),
+    ));
+  return {
+    isServiceEnabled: () => service().then((loaded) => loaded.isServiceEnabled()),
+    checkPermission: () => service().then((loaded) => loaded.checkPermission()),
+    requestPermission: () => service().then((loaded) => loaded.requestPermission()),
+    getCurrentPosition: (request) => service().then((loaded) => loaded.getCurrentPosition(request)),
+    // Plain arithmetic, the same as the adapter's: nothing to load.
+    distanceBetween: haversineDistanceMeters,
+  };
+}
+
+function lazyNativePreferenceStore(): PreferenceStoreProvider {
+  let obtained: Promise<PreferenceStore> | undefined;
+  return () =>
+    (obtained ??= import('./native/nativePreferenceStore').then((module) =>
+      module.nativePreferenceStoreProvider(preferenceKeys)(),
+    ));
+}
+
+const lazyNativeSystemBars: SystemBars = {
+  showTheme: (theme) =>
+    import('./native/nativeSystemBars').then((module) =>
+      module.nativeSystemBars().showTheme(theme),
+    ),
+};
 
 /** The sharer's code is not part of start-up: it loads when the first export asks for it. */
 function lazyFileSharer(isNative: boolean): FileSharerProvider {
@@ -38,17 +72,17 @@ function attempt(component: string, register: () => void): void {
   }
 }
 
-export function registerPlatformImplementations(isNative = Capacitor.isNativePlatform()): void {
+export function registerPlatformImplementations(isNative = isNativeApp()): void {
   attempt('location service', () =>
-    registerLocationService(isNative ? nativeLocationService() : webLocationService()),
+    registerLocationService(isNative ? lazyNativeLocationService() : webLocationService()),
   );
   // On the web this reads window.localStorage now, so blocked storage fails here, visibly.
   attempt('preference store', () =>
-    registerPreferenceStore(
-      isNative ? nativePreferenceStoreProvider(preferenceKeys) : webPreferenceStoreProvider(),
-    ),
+    registerPreferenceStore(isNative ? lazyNativePreferenceStore() : webPreferenceStoreProvider()),
   );
-  attempt('system bars', () => registerSystemBars(isNative ? nativeSystemBars() : webSystemBars()));
+  attempt('system bars', () =>
+    registerSystemBars(isNative ? lazyNativeSystemBars : webSystemBars()),
+  );
   registerFileSharer(lazyFileSharer(isNative));
   if (isNative) registerReminderService(lazyReminderService);
 }

@@ -1,7 +1,7 @@
 import { useId, useRef, type ReactNode } from 'react';
 import { IconButton } from './IconButton';
 import { useModalDialog } from './useModalDialog';
-import './ui.css';
+import './fullScreenDialog.css';
 
 interface FullScreenDialogProps {
   title: string;
