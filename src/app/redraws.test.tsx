@@ -75,13 +75,6 @@ describe('what a change draws again', () => {
       user.click(screen.getByRole('button', { name: 'Следующий день' })),
     );
     const after = cardTexts();
-    console.log(
-      'DEBUG',
-      [...drawn],
-      [...after].filter(([c, t]) => before.get(c) !== t).length,
-      after.size,
-    );
-
     const changed = [...after].filter(([card, text]) => before.get(card) !== text);
     expect(changed.length).toBeGreaterThan(0);
     expect(changed.length).toBeLessThan(after.size);
