@@ -73,11 +73,12 @@ async function snackbarText(chart: Locator) {
 }
 
 /** The hint that the run's first export shows in place of the snackbar, closed once read. */
-async function hintTitleAndClose(page: Page) {
+async function hintTitleAndClose(page: Page, by: 'Понятно' | 'Escape' = 'Понятно') {
   const hint = page.getByRole('dialog', { name: /^Файл / });
   await hint.waitFor();
   const title = await hint.getByRole('heading').textContent();
-  await hint.getByRole('button', { name: 'Понятно' }).click();
+  if (by === 'Escape') await page.keyboard.press('Escape');
+  else await hint.getByRole('button', { name: 'Понятно' }).click();
   await hint.waitFor({ state: 'detached' });
   return title;
 }
@@ -183,12 +184,12 @@ describe('calendar export', () => {
     });
   });
 
-  it('says the file was handed over once the share sheet has taken it', async () => {
+  it('says the file was handed over once the share sheet has taken it, the chart kept at Escape on the hint', async () => {
     await withPhone({}, async (page) => {
       await shareSheetThat(page);
       const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
       await page.getByRole('button', { name: 'В календарь' }).click();
-      expect(await hintTitleAndClose(page)).toBe('Файл передан');
+      expect(await hintTitleAndClose(page, 'Escape')).toBe('Файл передан');
       await page.getByRole('button', { name: 'В календарь' }).click();
       expect(await snackbarText(chart)).toBe('Файл передан');
       expect(await shareCalls(page)).toEqual([

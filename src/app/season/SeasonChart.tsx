@@ -57,18 +57,15 @@ const LEGEND = 'Условные обозначения';
 /** What the chart's outlines, fills, colours, marks and frost line stand for. */
 function LegendDialog(props: { frostLine: string; onDismiss: () => void }) {
   return (
-    // Escape closes the legend alone, not the chart it opened from as well.
-    <div className="season-legend-holder" onKeyDown={(event) => event.stopPropagation()}>
-      <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
-        <div className="season-legend-dialog">
-          <h2 className="text-headline-small">{LEGEND}</h2>
-          <Legend frostLine={props.frostLine} />
-        </div>
-        <div className="export-hint__actions">
-          <TextButton label="Понятно" onClick={props.onDismiss} />
-        </div>
-      </ModalDialog>
-    </div>
+    <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
+      <div className="season-legend-dialog">
+        <h2 className="text-headline-small">{LEGEND}</h2>
+        <Legend frostLine={props.frostLine} />
+      </div>
+      <div className="export-hint__actions">
+        <TextButton label="Понятно" onClick={props.onDismiss} />
+      </div>
+    </ModalDialog>
   );
 }
 

@@ -50,10 +50,11 @@ export function useModalDialog(
       if (open) onDismiss();
     },
     // Handled here so that it works without the modal API too; cancelling it spares the
-    // browser's own close request.
+    // browser's own close request, and stopping it spares a dialog this one was opened over.
     onKeyDown: (event) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
+      event.stopPropagation();
       onDismiss();
     },
   };
