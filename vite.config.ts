@@ -151,6 +151,26 @@ function startupSizeBudget(limitKiB: number): Plugin {
   };
 }
 
+/**
+ * Keeps Chromium from painting the page before the entry script has run: that frame shows only
+ * the background, and its style, layout and paint come just as the script is ready to run.
+ * Engines that do not know the attribute paint as before.
+ */
+function renderBlockingEntry(): Plugin {
+  const entry = '<script type="module" crossorigin';
+  return {
+    name: 'render-blocking-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(entry)) throw new Error('index.html has no entry script');
+        return html.replace(entry, '<script type="module" blocking="render" crossorigin');
+      },
+    },
+  };
+}
+
 // The oldest engine versions of package.json's browserslist.
 const engineTargets = browserslistToEsbuild();
 
@@ -162,6 +182,7 @@ export default defineConfig({
     compileHint(),
     preloadFirstScreenFonts(),
     startupSizeBudget(50),
+    renderBlockingEntry(),
     VitePWA({
       // A new worker waits until every page of the app is closed: the next start takes it.
       registerType: 'prompt',

@@ -14,6 +14,9 @@ import {
   type FirstScreenFrame,
 } from './support/firstScreen';
 import { touchscreen } from './support/touch';
+import { standInHeights, tipWidths } from '../scripts/lib/tipHeights.mjs';
+import { tallestTipFromWidth } from '../src/app/home/tallestTips';
+import { tallestAt } from '../src/app/ui/render/firstFrame';
 
 // A Sunday in spring, when the plan of zone «Средняя полоса» has work cards of every kind.
 const sunday = new Date('2025-04-20T12:00:00+03:00');
@@ -527,7 +530,7 @@ describe('the room kept for every date and every tip', () => {
 });
 
 describe('the first frame', () => {
-  it.each([320, 360, 412, 480, 720])(
+  it.each([320, 360, 412, 470, 480, 720])(
     'at %i px wide is drawn in Roboto, and nothing on the first screen moves after it',
     async (width) => {
       await withPhone({ viewport: { width, height: 915 } }, async (page) => {
@@ -538,6 +541,26 @@ describe('the first frame', () => {
       });
     },
   );
+
+  it('reserves the room of the tallest tip, the one its table names, at every width it covers', async () => {
+    await withPhone({ viewport: { width: tipWidths[0] ?? 320, height: 915 } }, async (page) => {
+      await openApp(page);
+      await page.evaluate(() => document.fonts.ready);
+      // Every tip stands in once the first frame, which has the table's one, has been painted.
+      await page.waitForFunction(
+        () => document.querySelector('.tip-card .reserve__stand-ins')!.children.length > 1,
+      );
+      const short: number[] = [];
+      for (const width of tipWidths) {
+        await page.setViewportSize({ width, height: 915 });
+        const heights = await standInHeights(page);
+        if (heights[tallestAt(tallestTipFromWidth, width)] !== Math.max(...heights))
+          short.push(width);
+      }
+      expect(short).toEqual([]);
+    });
+    // A layout of the whole page at each of some 900 widths.
+  }, 120_000);
 });
 
 describe('work cards and texts on a 360 px wide phone', () => {

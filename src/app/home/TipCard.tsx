@@ -4,10 +4,11 @@ import { gardenTips, seasonFor, tipOfTheDay } from '../../core/sowing/tips';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';
 import { TextButton } from '../ui/TextButton';
-import { longestStandIns } from '../ui/render/firstFrame';
+import { tallestInWindow } from '../ui/render/firstFrame';
 import { Reserve, type StandIn } from '../ui/render/Reserve';
 import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { TypesetText } from '../ui/TypesetText';
+import { tallestTipFromWidth } from './tallestTips';
 import './home.css';
 
 interface TipCardProps {
@@ -17,16 +18,17 @@ interface TipCardProps {
 // Every tip, with room for the button below it, stands in for the shown one: the card has the
 // height of the longest tip at any width, and "Другой совет" stays where the finger is. They
 // are made once and outlive the dates, so a new date lays out only the tip it shows. The first
-// frame lays out only the longest few, which are the tallest at every width the app is shown
-// at, and so already the card's height; the rest come just after it.
+// frame lays out only the tallest tip at the window's width, which is already the card's height;
+// the rest come just after it.
 const tipStandIns: readonly StandIn[] = gardenTips.map((tip) => [
   { text: tip.title, role: 'title-small' },
   { text: tip.text, role: 'body-medium' },
 ]);
-const firstFrameStandIns = longestStandIns(tipStandIns, 4);
 
 /** The tip of the day and a way to step through the others of the date. */
 export function TipCard({ date }: TipCardProps) {
+  // Read once: the window's width may force a layout.
+  const [firstFrameStandIns] = useState(() => tallestInWindow(tipStandIns, tallestTipFromWidth));
   const standIns = useAfterFirstPaint(tipStandIns, firstFrameStandIns);
   return (
     <Card className="tip-card">

@@ -22,8 +22,21 @@ export function itemsInWindow(heightAbove: number, itemHeight: number): number {
   return Math.max(1, Math.ceil((window.innerHeight - heightAbove) / itemHeight));
 }
 
-/** The `count` stand-ins of the most characters: with one type scale, the tallest at any width. */
-export function longestStandIns(standIns: readonly StandIn[], count: number): readonly StandIn[] {
-  const length = (standIn: StandIn) => standIn.reduce((sum, line) => sum + line.text.length, 0);
-  return [...standIns].sort((a, b) => length(b) - length(a)).slice(0, count);
+/**
+ * From each page width on, in increasing order, the index of the tallest of a list of stand-ins:
+ * a table made from their layouts in the app's fonts.
+ */
+export type TallestByWidth = readonly (readonly [fromWidth: number, index: number])[];
+
+/** The index `table` gives for `width`; below the first width, the first one's. */
+export function tallestAt(table: TallestByWidth, width: number): number {
+  let tallest = table[0]?.[1] ?? 0;
+  for (const [fromWidth, index] of table) if (width >= fromWidth) tallest = index;
+  return tallest;
+}
+
+/** The stand-in that is the tallest at the window's width: the whole room, laid out alone. */
+export function tallestInWindow(standIns: readonly StandIn[], table: TallestByWidth): StandIn[] {
+  const tallest = standIns[tallestAt(table, window.innerWidth)];
+  return tallest === undefined ? [...standIns] : [tallest];
 }

@@ -7,14 +7,28 @@
  * watched, so that this layout is heard before the frame is painted, and the card stops skipping
  * in that very frame.
  *
- * A card mounted off screen skips until its first layout. One that has gone more than a screen
- * away skips again, where the browser tells when skipping starts: from then on its first child,
- * which must stretch across it, reaches a pixel further, so that the next layout changes the
- * child's size even where its contents stay the same.
+ * A card mounted off screen skips until its first layout. A card of the page's first frame, which
+ * holds only the cards that can begin inside the window, does not skip at first: marked, it would
+ * be laid out twice in that frame, skipped and then again once the browser finds it on screen.
+ * One that has gone more than a screen away skips again, where the browser tells when skipping
+ * starts: from then on its first child, which must stretch across it, reaches a pixel further, so
+ * that the next layout changes the child's size even where its contents stay the same.
  */
 import { maySkipAttribute, skipStartedAttribute } from './attributes';
 import { atNextFrame } from './frames';
 import { watchInView, watchSize } from './observers';
+
+let firstFrameBegun = false;
+let firstFrameAwaited = false;
+
+/** Whether the first frame with list cards has begun: every card it shows is attached by then. */
+function pastFirstFrame(): boolean {
+  if (!firstFrameAwaited) {
+    firstFrameAwaited = true;
+    atNextFrame(() => (firstFrameBegun = true));
+  }
+  return firstFrameBegun;
+}
 
 /**
  * Lets `card`, not painted yet, skip its layout and paint while it is off screen, and again each
@@ -38,7 +52,7 @@ export function skipWhileOffScreen(card: Element): () => void {
         if (!stopped && child.isConnected) unwatchLayouts = watchLayouts();
       });
     });
-  card.setAttribute(maySkipAttribute, '');
+  if (pastFirstFrame()) card.setAttribute(maySkipAttribute, '');
   let unwatchLayouts = watchLayouts();
   // Only where the browser tells when skipping starts can the next layout be made to show.
   const stopSkippingAgain =
