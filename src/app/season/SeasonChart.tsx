@@ -1,4 +1,14 @@
-import { Fragment, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  Fragment,
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import {
   calendarDayIndex,
   CalendarDay,
@@ -8,7 +18,7 @@ import {
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
 import { MoonAdvice, SowingStage, type SowingItem } from '../../core/sowing/engine';
-import { cropWindowDate } from '../../core/sowing/season';
+import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
 import {
   wholeCatalog,
   yearPlan,
@@ -21,11 +31,22 @@ import { monthNamesNominative } from '../../core/words/dates';
 import { frostDateLine, ownFrostDateLine } from '../../core/words/frost';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { stageShortName } from '../../core/words/stages';
+import { windowBarName } from '../../core/words/windowBars';
 import { adviceColor } from '../ui/adviceColor';
+import { FilterChip } from '../ui/FilterChip';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { TextButton } from '../ui/TextButton';
+import { useStableHandler } from '../ui/useStableHandler';
 import { CalendarExportAction } from './CalendarExportAction';
-import { DAY_PX, dayCentrePx, lunarTint, moonLightMask, NAME_PX } from './seasonGeometry';
+import {
+  adviceMarkFill,
+  CLOSE_DAY_PX,
+  DAY_PX,
+  dayCentrePx,
+  lunarTint,
+  moonLightMask,
+  NAME_PX,
+} from './seasonGeometry';
 import { cropRowName, dateLineLabel, frostLineLabel } from './seasonTexts';
 import './season.css';
 
@@ -35,7 +56,7 @@ export interface SeasonChartProps {
   /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
   onClose: () => void;
-  /** A tap on a crop's row: the date it points at, with the selected time of day. */
+  /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
 
@@ -46,7 +67,12 @@ const LABEL_ROOM_DAYS = 40;
 const monthStarts = (year: number) =>
   monthNamesNominative.map((_, m) => calendarDayIndex(CalendarDay.of(year, m + 1, 1)));
 
-function Legend() {
+/** A day's advice as a mark that does not need its colour: filled, half or empty, best to worst. */
+const adviceMark = (advice: MoonAdvice) => (
+  <span className={`season-advice-mark season-advice-mark--${advice.name}`} />
+);
+
+function Legend({ close }: { close: boolean }) {
   return (
     <ul className="season-legend text-body-small">
       <li>
@@ -60,6 +86,7 @@ function Legend() {
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
           <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />
+          {close && adviceMark(advice)}
           {`Луна: ${advice.label}`}
         </li>
       ))}
@@ -75,12 +102,18 @@ function Legend() {
   );
 }
 
-function LineLabel(props: { day: number; days: number; text: string; kind: 'frost' | 'date' }) {
+function LineLabel(props: {
+  day: number;
+  days: number;
+  dayPx: number;
+  text: string;
+  kind: 'frost' | 'date';
+}) {
   const atEnd = props.day > props.days - LABEL_ROOM_DAYS;
   return (
     <span
       className={`season-label season-label--${props.kind}${atEnd ? ' season-label--end' : ''}`}
-      style={{ left: `${dayCentrePx(props.day)}px` }}
+      style={{ left: `${dayCentrePx(props.day, props.dayPx)}px` }}
     >
       {props.text}
     </span>
@@ -90,6 +123,7 @@ function LineLabel(props: { day: number; days: number; text: string; kind: 'fros
 /** Months, day ticks, the moon of every day and the labels of the two lines. */
 function Axis(props: {
   year: number;
+  dayPx: number;
   moon: readonly LunarDay[];
   frostDay: number;
   frostLabel: string;
@@ -97,6 +131,7 @@ function Axis(props: {
   dateLabel: string;
 }) {
   const days = props.moon.length;
+  const { dayPx } = props;
   const starts = monthStarts(props.year);
   return (
     <div className="season-head" aria-hidden="true">
@@ -110,7 +145,7 @@ function Axis(props: {
               <span
                 key={name}
                 className="season-axis__month text-label-medium"
-                style={{ left: `${start * DAY_PX}px`, width: `${(end - start) * DAY_PX}px` }}
+                style={{ left: `${start * dayPx}px`, width: `${(end - start) * dayPx}px` }}
               >
                 <span className="season-axis__month-name">{name}</span>
               </span>
@@ -128,59 +163,130 @@ function Axis(props: {
               <span
                 key={k}
                 className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
-                style={{ left: `${dayCentrePx(k)}px` }}
+                style={{ left: `${dayCentrePx(k, dayPx)}px` }}
               />
             ) : null,
           )}
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.frostDay} days={days} text={props.frostLabel} kind="frost" />
+          <LineLabel
+            day={props.frostDay}
+            days={days}
+            dayPx={dayPx}
+            text={props.frostLabel}
+            kind="frost"
+          />
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.dateDay} days={days} text={props.dateLabel} kind="date" />
+          <LineLabel
+            day={props.dateDay}
+            days={days}
+            dayPx={dayPx}
+            text={props.dateLabel}
+            kind="date"
+          />
         </div>
       </div>
     </div>
   );
 }
 
-function Bar({ item, days }: { item: SowingItem; days: readonly WindowDay[] }) {
-  const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
-  return (
-    <span
-      className={`season-bar season-bar--${stage}`}
-      style={{
-        left: `${calendarDayIndex(item.windowStart.toCalendarDay()) * DAY_PX}px`,
-        width: `${days.length * DAY_PX}px`,
-      }}
-    >
-      <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
-    </span>
-  );
+/** Where a tap lands in a window's bar: the day under the finger, 0 for the first; 0 from a key. */
+function dayOffsetOf(event: MouseEvent<HTMLElement>, days: number): number {
+  if (event.detail === 0) return 0;
+  const box = event.currentTarget.getBoundingClientRect();
+  return Math.floor(((event.clientX - box.left) / box.width) * days);
 }
 
-function CropRow(props: {
-  crop: Crop;
-  windows: readonly SowingItem[];
-  windowDays: YearPlan['windowDays'];
-  onPick: () => void;
+/**
+ * A window's bar, a button as tall as the row; it lies on the track by custom properties, so that
+ * a change of scale redraws it without a render.
+ */
+function WindowBar(props: {
+  item: SowingItem;
+  days: readonly WindowDay[];
+  tabIndex: number;
+  onFocus: () => void;
+  onPick: (item: SowingItem, dayOffset: number) => void;
 }) {
+  const { item, days } = props;
+  const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
+  const place = {
+    '--season-start': calendarDayIndex(item.windowStart.toCalendarDay()),
+    '--season-days': days.length,
+  } as CSSProperties;
   return (
     <button
       type="button"
-      className="season-row"
-      aria-label={cropRowName(props.crop, props.windows)}
-      onClick={props.onPick}
+      className="season-window"
+      style={place}
+      tabIndex={props.tabIndex}
+      aria-label={windowBarName(
+        item,
+        days.map((day) => day.advice),
+      )}
+      onFocus={props.onFocus}
+      onClick={(event) => props.onPick(item, dayOffsetOf(event, days.length))}
     >
-      <span className="season-row__name">{props.crop.name}</span>
-      <span className="season-row__track">
-        {props.windows.map((item) => (
-          <Bar key={item.stage.name} item={item} days={props.windowDays.get(item) ?? []} />
-        ))}
+      <span className={`season-bar season-bar--${stage}`}>
+        <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
+        <span
+          className="season-bar__marks"
+          style={{ '--season-marks': adviceMarkFill(days) } as CSSProperties}
+        />
       </span>
     </button>
   );
 }
+
+/** The row's next control for an arrow key: -1 or +1 along the row, 0 for any other key. */
+const arrowStep = (event: KeyboardEvent<HTMLElement>) =>
+  event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+
+/** A crop's name and its windows: one stop of the Tab key, the arrows move along the row. */
+const CropRow = memo(function CropRow(props: {
+  crop: Crop;
+  windows: readonly SowingItem[];
+  windowDays: YearPlan['windowDays'];
+  onPickCrop: (crop: Crop) => void;
+  onPickDay: (item: SowingItem, dayOffset: number) => void;
+}) {
+  const [current, setCurrent] = useState(0);
+  const row = useRef<HTMLDivElement>(null);
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const next = current + arrowStep(event);
+    const target = row.current?.querySelectorAll('button')[next];
+    if (next === current || !target) return;
+    event.preventDefault();
+    target.focus();
+  };
+  return (
+    <div ref={row} className="season-row" onKeyDown={onKeyDown}>
+      <button
+        type="button"
+        className="season-row__name"
+        tabIndex={current === 0 ? 0 : -1}
+        aria-label={cropRowName(props.crop, props.windows)}
+        onFocus={() => setCurrent(0)}
+        onClick={() => props.onPickCrop(props.crop)}
+      >
+        {props.crop.name}
+      </button>
+      <span className="season-row__track">
+        {props.windows.map((item, k) => (
+          <WindowBar
+            key={item.stage.name}
+            item={item}
+            days={props.windowDays.get(item) ?? []}
+            tabIndex={current === k + 1 ? 0 : -1}
+            onFocus={() => setCurrent(k + 1)}
+            onPick={props.onPickDay}
+          />
+        ))}
+      </span>
+    </div>
+  );
+});
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
 export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
@@ -190,6 +296,10 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const dateDay = calendarDayIndex(date.toCalendarDay());
   const scroller = useRef<HTMLDivElement>(null);
   const [allRows, setAllRows] = useState(false);
+  const [close, setClose] = useState(false);
+  const dayPx = close ? CLOSE_DAY_PX : DAY_PX;
+  // Where the selected date sat in view before a change of scale, kept across it.
+  const dateInView = useRef<number | undefined>(undefined);
   const someCrops = plan.garden.crops.size < wholeCatalog.crops.size;
   // Every crop on the garden's frost date, once asked for.
   const shown = useMemo(
@@ -201,18 +311,34 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   );
 
   // Opens with the selected date a third of the way into the part of the track in view, which
-  // leaves its label, reading rightwards, the room it needs on a narrow phone.
+  // leaves its label, reading rightwards, the room it needs on a narrow phone; a change of scale
+  // keeps it where it was, if it was in view.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const inView = element.clientWidth - NAME_PX;
-    element.scrollLeft = Math.max(0, dayCentrePx(dateDay) - inView / 3);
-  }, [dateDay]);
+    const at = dateInView.current ?? (element.clientWidth - NAME_PX) / 3;
+    element.scrollLeft = Math.max(0, dayCentrePx(dateDay, dayPx) - at);
+  }, [dateDay, dayPx]);
+
+  const toggleScale = () => {
+    const element = scroller.current;
+    if (element) {
+      const at = dayCentrePx(dateDay, dayPx) - element.scrollLeft;
+      dateInView.current = at >= 0 && at <= element.clientWidth - NAME_PX ? at : undefined;
+    }
+    setClose((was) => !was);
+  };
+
+  const pickCrop = useStableHandler((crop: Crop) => onPick(cropWindowDate(shown, crop, date)));
+  // The season's scale is too fine to tell a day from its neighbours: a tap there means the window.
+  const pickDay = useStableHandler((item: SowingItem, dayOffset: number) =>
+    onPick(windowDayDate(item, close ? dayOffset : 0, date)),
+  );
 
   const geometry = {
-    '--season-day': `${DAY_PX}px`,
+    '--season-day': `${dayPx}px`,
     '--season-name': `${NAME_PX}px`,
-    '--season-track': `${days * DAY_PX}px`,
+    '--season-track': `${days * dayPx}px`,
   } as CSSProperties;
 
   return (
@@ -228,19 +354,25 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
             ? frostDateLine(frostDate)
             : ownFrostDateLine(frostDate)}
         </p>
-        <Legend />
-        {someCrops && (
-          <div className="season-intro__rows">
+        <Legend close={close} />
+        <div className="season-intro__rows">
+          <FilterChip label="Крупнее" selected={close} onToggle={toggleScale} />
+          {someCrops && (
             <TextButton
               label={allRows ? 'Только мои культуры' : 'Все культуры'}
               onClick={() => setAllRows((all) => !all)}
             />
-          </div>
-        )}
+          )}
+        </div>
       </div>
-      <div ref={scroller} className="season-scroller" style={geometry}>
+      <div
+        ref={scroller}
+        className={close ? 'season-scroller season-scroller--close' : 'season-scroller'}
+        style={geometry}
+      >
         <Axis
           year={year}
+          dayPx={dayPx}
           moon={plan.moon}
           frostDay={frostDay}
           frostLabel={frostLineLabel(frostDate)}
@@ -252,16 +384,16 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
             <span
               key={start}
               className="season-month-line"
-              style={{ left: `${NAME_PX + start * DAY_PX}px` }}
+              style={{ left: `${NAME_PX + start * dayPx}px` }}
             />
           ))}
           <span
             className="season-line season-line--frost"
-            style={{ left: `${NAME_PX + dayCentrePx(frostDay)}px` }}
+            style={{ left: `${NAME_PX + dayCentrePx(frostDay, dayPx)}px` }}
           />
           <span
             className="season-line season-line--date"
-            style={{ left: `${NAME_PX + dayCentrePx(dateDay)}px` }}
+            style={{ left: `${NAME_PX + dayCentrePx(dateDay, dayPx)}px` }}
           />
           {[...cropsByGroup()].map(([group, groupCrops]) => {
             const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
@@ -276,7 +408,8 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
                     crop={crop}
                     windows={shown.windowsByCrop.get(crop) ?? []}
                     windowDays={shown.windowDays}
-                    onPick={() => onPick(cropWindowDate(shown, crop, date))}
+                    onPickCrop={pickCrop}
+                    onPickDay={pickDay}
                   />
                 ))}
               </Fragment>
