@@ -212,8 +212,8 @@ function WindowBar(props: {
   const { item, days } = props;
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
   const place = {
-    '--season-start': calendarDayIndex(item.windowStart.toCalendarDay()),
-    '--season-days': days.length,
+    '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
+    '--window-days': days.length,
   } as CSSProperties;
   return (
     <button
