@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
@@ -107,6 +108,30 @@ describe('SeasonChart', () => {
       '2025-05-01T12:30',
       '2025-02-20T12:30',
     ]);
+  });
+
+  it('changes its scale without drawing a row again, and says so by the button', async () => {
+    const { user } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    // Preact calls this hook (its mangled `_render`) before it draws a component, not for one
+    // that its memo keeps.
+    const hooks = options as typeof options & { __r?: (vnode: VNode) => void };
+    const drawn: string[] = [];
+    const previous = hooks.__r;
+    hooks.__r = (vnode) => {
+      if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
+      previous?.(vnode);
+    };
+    const zoom = screen.getByRole('button', { name: 'Крупнее' });
+    try {
+      await user.click(zoom);
+      expect(zoom).toHaveAttribute('aria-pressed', 'true');
+      await user.click(zoom);
+    } finally {
+      hooks.__r = previous;
+    }
+    expect(zoom).toHaveAttribute('aria-pressed', 'false');
+    expect(drawn).toContain('SeasonChart');
+    expect(drawn.filter((name) => name === 'CropRow' || name === 'WindowBar')).toEqual([]);
   });
 
   it('closes from its close button and with Escape', async () => {
