@@ -199,8 +199,8 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, days: number): number {
 }
 
 /**
- * A window's bar, a button as tall as the row; it lies on the track by custom properties, so that
- * a change of scale redraws it without a render.
+ * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks, by
+ * custom properties, so that a change of scale redraws it without a render.
  */
 function WindowBar(props: {
   item: SowingItem;
@@ -214,6 +214,7 @@ function WindowBar(props: {
   const place = {
     '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
     '--window-days': days.length,
+    '--window-marks': adviceMarkFill(days),
   } as CSSProperties;
   return (
     <button
@@ -230,10 +231,6 @@ function WindowBar(props: {
     >
       <span className={`season-bar season-bar--${stage}`}>
         <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
-        <span
-          className="season-bar__marks"
-          style={{ '--season-marks': adviceMarkFill(days) } as CSSProperties}
-        />
       </span>
     </button>
   );
