@@ -1,6 +1,5 @@
 import {
   Fragment,
-  memo,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -241,7 +240,7 @@ const arrowStep = (event: KeyboardEvent<HTMLElement>) =>
   event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
 
 /** A crop's name and its windows: one stop of the Tab key, the arrows move along the row. */
-const CropRow = memo(function CropRow(props: {
+function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
   windowDays: YearPlan['windowDays'];
@@ -283,7 +282,7 @@ const CropRow = memo(function CropRow(props: {
       </span>
     </div>
   );
-});
+}
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
 export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
@@ -330,6 +329,33 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   // The season's scale is too fine to tell a day from its neighbours: a tap there means the window.
   const pickDay = useStableHandler((item: SowingItem, dayOffset: number) =>
     onPick(windowDayDate(item, close ? dayOffset : 0, date)),
+  );
+
+  // The rows stay the same elements across a change of scale, which draws them by custom
+  // properties alone.
+  const rows = useMemo(
+    () =>
+      [...cropsByGroup()].map(([group, groupCrops]) => {
+        const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
+        return crops.length === 0 ? null : (
+          <Fragment key={group.name}>
+            <h3 className="season-group text-title-small">
+              <span className="season-group__label">{group.label}</span>
+            </h3>
+            {crops.map((crop) => (
+              <CropRow
+                key={crop.name}
+                crop={crop}
+                windows={shown.windowsByCrop.get(crop) ?? []}
+                windowDays={shown.windowDays}
+                onPickCrop={pickCrop}
+                onPickDay={pickDay}
+              />
+            ))}
+          </Fragment>
+        );
+      }),
+    [shown, pickCrop, pickDay],
   );
 
   const geometry = {
@@ -392,26 +418,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
             className="season-line season-line--date"
             style={{ left: `${NAME_PX + dayCentrePx(dateDay, dayPx)}px` }}
           />
-          {[...cropsByGroup()].map(([group, groupCrops]) => {
-            const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
-            return crops.length === 0 ? null : (
-              <Fragment key={group.name}>
-                <h3 className="season-group text-title-small">
-                  <span className="season-group__label">{group.label}</span>
-                </h3>
-                {crops.map((crop) => (
-                  <CropRow
-                    key={crop.name}
-                    crop={crop}
-                    windows={shown.windowsByCrop.get(crop) ?? []}
-                    windowDays={shown.windowDays}
-                    onPickCrop={pickCrop}
-                    onPickDay={pickDay}
-                  />
-                ))}
-              </Fragment>
-            );
-          })}
+          {rows}
         </div>
       </div>
     </FullScreenDialog>
