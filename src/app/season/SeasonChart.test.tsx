@@ -131,7 +131,7 @@ describe('SeasonChart', () => {
     }
     expect(zoom).toHaveAttribute('aria-pressed', 'false');
     expect(drawn).toContain('SeasonChart');
-    expect(drawn.filter((name) => name === 'CropRow' || name === 'WindowBar')).toEqual([]);
+    expect(drawn.filter((name) => name === 'CropRow')).toEqual([]);
   });
 
   it('closes from its close button and with Escape', async () => {

@@ -191,9 +191,9 @@ function Axis(props: {
 }
 
 /** Where a tap lands in a window's bar: the day under the finger, 0 for the first; 0 from a key. */
-function dayOffsetOf(event: MouseEvent<HTMLElement>, days: number): number {
+function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: number): number {
   if (event.detail === 0) return 0;
-  const box = event.currentTarget.getBoundingClientRect();
+  const box = bar.getBoundingClientRect();
   return Math.floor(((event.clientX - box.left) / box.width) * days);
 }
 
@@ -201,14 +201,7 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, days: number): number {
  * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks, by
  * custom properties, so that a change of scale redraws it without a render.
  */
-function WindowBar(props: {
-  item: SowingItem;
-  days: readonly WindowDay[];
-  tabIndex: number;
-  onFocus: () => void;
-  onPick: (item: SowingItem, dayOffset: number) => void;
-}) {
-  const { item, days } = props;
+function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
   const place = {
     '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
@@ -217,16 +210,15 @@ function WindowBar(props: {
   } as CSSProperties;
   return (
     <button
+      key={item.stage.name}
       type="button"
       className="season-window"
       style={place}
-      tabIndex={props.tabIndex}
+      tabIndex={tabIndex}
       aria-label={windowBarName(
         item,
         days.map((day) => day.advice),
       )}
-      onFocus={props.onFocus}
-      onClick={(event) => props.onPick(item, dayOffsetOf(event, days.length))}
     >
       <span className={`season-bar season-bar--${stage}`}>
         <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
@@ -239,7 +231,10 @@ function WindowBar(props: {
 const arrowStep = (event: KeyboardEvent<HTMLElement>) =>
   event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
 
-/** A crop's name and its windows: one stop of the Tab key, the arrows move along the row. */
+/**
+ * A crop's name and its windows: one stop of the Tab key, the arrows move along the row. The row
+ * listens for its buttons, which are many in the chart.
+ */
 function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
@@ -249,36 +244,43 @@ function CropRow(props: {
 }) {
   const [current, setCurrent] = useState(0);
   const row = useRef<HTMLDivElement>(null);
+  const buttons = () => [...(row.current?.querySelectorAll('button') ?? [])];
+  const indexOf = (target: EventTarget | null) =>
+    target instanceof Node ? buttons().findIndex((button) => button.contains(target)) : -1;
+  const daysOf = (item: SowingItem) => props.windowDays.get(item) ?? [];
+
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const k = indexOf(event.target);
+    const item = props.windows[k - 1];
+    const bar = buttons()[k];
+    if (k === 0) props.onPickCrop(props.crop);
+    else if (item && bar) props.onPickDay(item, dayOffsetOf(event, bar, daysOf(item).length));
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const next = current + arrowStep(event);
-    const target = row.current?.querySelectorAll('button')[next];
+    const target = buttons()[next];
     if (next === current || !target) return;
     event.preventDefault();
     target.focus();
   };
   return (
-    <div ref={row} className="season-row" onKeyDown={onKeyDown}>
+    <div
+      ref={row}
+      className="season-row"
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onFocusCapture={(event) => setCurrent(Math.max(0, indexOf(event.target)))}
+    >
       <button
         type="button"
         className="season-row__name"
         tabIndex={current === 0 ? 0 : -1}
         aria-label={cropRowName(props.crop, props.windows)}
-        onFocus={() => setCurrent(0)}
-        onClick={() => props.onPickCrop(props.crop)}
       >
         {props.crop.name}
       </button>
       <span className="season-row__track">
-        {props.windows.map((item, k) => (
-          <WindowBar
-            key={item.stage.name}
-            item={item}
-            days={props.windowDays.get(item) ?? []}
-            tabIndex={current === k + 1 ? 0 : -1}
-            onFocus={() => setCurrent(k + 1)}
-            onPick={props.onPickDay}
-          />
-        ))}
+        {props.windows.map((item, k) => windowBar(item, daysOf(item), current === k + 1 ? 0 : -1))}
       </span>
     </div>
   );
