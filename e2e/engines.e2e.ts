@@ -160,7 +160,7 @@ describe.each([
     await expect.poll(background).toBe(black);
   });
 
-  it('opens the season chart, draws a window on its days, and goes to it from its row', async () => {
+  it('opens the season chart, draws a window on its days, and goes to it from its bar', async () => {
     await openApp();
     await engine().press('Сезон');
     const title = () =>
@@ -168,12 +168,11 @@ describe.each([
         "return document.querySelector('dialog[open] h2')?.textContent ?? null;",
       );
     await expect.poll(title).toBe('Сезон 2025');
-    const tomato = 'Томат: рассада 20.02–02.03, в грунт 01.05–11.05';
+    const tomato = 'Томат, в грунт 01.05–11.05, по луне благоприятно 10 дней из 11';
     // 1 May is day 120 of 2025, four pixels a day; the window's eleven days end on 11 May.
     expect(
       await engine().evaluate<number[]>(
-        `const row = document.querySelector('dialog[open] button[aria-label="${tomato}"]');
-         const bar = row.lastElementChild.children[1];
+        `const bar = document.querySelector('dialog[open] button[aria-label="${tomato}"]');
          return [bar.offsetLeft, bar.offsetWidth];`,
       ),
     ).toEqual([480, 44]);

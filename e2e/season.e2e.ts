@@ -45,15 +45,17 @@ async function workCardWindows(page: Page): Promise<string[]> {
 /** The same for every bar the chart draws, read from where the bar lies on its row. */
 async function chartBarWindows(page: Page, year: number): Promise<string[]> {
   const bars = await page.evaluate((px) => {
-    const rows = [...document.querySelectorAll('dialog button[aria-label*=": "]')];
-    return rows.flatMap((row) => {
-      const crop = (row.getAttribute('aria-label') ?? '').split(':')[0];
-      return [...row.querySelectorAll<HTMLElement>('.season-bar')].map((bar) => ({
+    const buttons = [
+      ...document.querySelectorAll<HTMLElement>('dialog button[aria-label*=", по луне"]'),
+    ];
+    return buttons.map((bar) => {
+      const [crop, window] = (bar.getAttribute('aria-label') ?? '').split(', ');
+      return {
         crop,
-        stage: bar.classList.contains('season-bar--indoor') ? 'Рассада' : 'В грунт',
+        stage: window?.startsWith('рассада') ? 'Рассада' : 'В грунт',
         first: bar.offsetLeft / px,
         last: (bar.offsetLeft + bar.offsetWidth) / px - 1,
-      }));
+      };
     });
   }, dayPx);
   const dayMonth = (index: number) => {
@@ -92,6 +94,40 @@ async function centreOf(element: Locator) {
   const box = await element.boundingBox();
   if (!box) throw new Error('The element is not shown');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const monthsGenitive = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля'];
+
+/** "20 февраля 2025" for "20.02" of the year. */
+const longDate = (dayMonth: string, year: number) => {
+  const [day, month] = dayMonth.split('.').map(Number);
+  return `${day} ${monthsGenitive[(month ?? 1) - 1]} ${year}`;
+};
+
+/** A window's bar by the start of its name: "Томат, рассада". */
+const windowBar = (dialog: Locator, crop: string, stage: 'рассада' | 'в грунт') =>
+  dialog.getByRole('button', { name: new RegExp(`^${crop}, ${stage} `) });
+
+/** Scrolls the chart sideways to put that day of the bar, from 0, mid-way into the track in view. */
+async function dayPoint(bar: Locator, day: number) {
+  const { x, y } = await bar.evaluate((element, k) => {
+    const scroller = element.closest<HTMLElement>('[style*="--season-day"]')!;
+    const names = element.closest('.season-row')!.querySelector('button')!.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    const dayWidth = box.width / Number(element.style.getPropertyValue('--window-days'));
+    const mid = names.right + (scroller.clientWidth - names.right) / 2;
+    scroller.scrollLeft += box.left + (k + 0.5) * dayWidth - mid;
+    const after = element.getBoundingClientRect();
+    return { x: after.left + (k + 0.5) * dayWidth, y: after.top + after.height / 2 };
+  }, day);
+  return { x, y };
+}
+
+/** Due on the date shown: a card of the work, not one that opens later. */
+async function expectDue(page: Page, card: string) {
+  const work = page.getByRole('article', { name: card });
+  await work.waitFor();
+  expect(await work.getByText(/начнётся через/).count()).toBe(0);
 }
 
 describe('season chart', () => {
@@ -150,7 +186,11 @@ describe('season chart', () => {
         .waitFor();
       const rows = await dialog.getByRole('button', { name: /: (рассада|в грунт) / }).all();
       expect(rows).toHaveLength(36);
-      const heights = await Promise.all(rows.map(async (row) => (await row.boundingBox())?.height));
+      const bars = await dialog.getByRole('button', { name: /, по луне / }).all();
+      expect(bars).toHaveLength(52);
+      const heights = await Promise.all(
+        [...rows, ...bars].map(async (target) => (await target.boundingBox())?.height),
+      );
       expect(heights.filter((h) => h === undefined || h < 48)).toEqual([]);
       // Names in body-medium, titles in title-large, both at 1.3 times their nominal size.
       const fontPx = (text: string) =>
@@ -201,6 +241,8 @@ describe('season chart', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Обозначения');
       await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Крупнее');
+      await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
         'Кабачок: рассада 17.03–27.03, в грунт 01.05–11.05',
@@ -216,11 +258,108 @@ describe('season chart', () => {
         .poll(() => page.evaluate(() => document.activeElement?.textContent))
         .toBe('Сезон');
 
+      // Along a row by the arrows; Enter takes the window's first day.
+      await openChart(page, 2025);
+      await chart(page, 2025)
+        .getByRole('button', { name: /^Кабачок:/ })
+        .focus();
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowLeft');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(
+        /^Кабачок, рассада 17\.03–27\.03, по луне /,
+      );
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(
+        /^Кабачок, рассада /,
+      );
+      await page.keyboard.press('Enter');
+      await page.getByText('17 марта 2025', { exact: true }).waitFor();
+      await expectDue(page, 'Кабачок Рассада');
+
       await openChart(page, 2025);
       await page.goBack();
       await expect.poll(() => chart(page, 2025).count()).toBe(0);
-      await page.getByText('20 апреля 2025', { exact: true }).waitFor();
+      await page.getByText('17 марта 2025', { exact: true }).waitFor();
       await seasonButton(page).waitFor();
+    });
+  });
+
+  it.each([
+    ['central', '2025-04-20T12:00:00+03:00', undefined],
+    ['south', '2025-04-20T12:00:00+03:00', { latitude: 43.6, longitude: 39.73 }],
+  ])(
+    'a tap on each of a crop’s bars lands on the first day of its window (%s)',
+    async (_, moment, geolocation) => {
+      const options = geolocation ? { geolocation, permissions: ['geolocation'] } : {};
+      await withPhone(options, async (page) => {
+        await openAt(page, moment);
+        for (const [stage, card] of [
+          ['рассада', 'Томат Рассада'],
+          ['в грунт', 'Томат В грунт'],
+        ] as const) {
+          const bar = windowBar(await openChart(page, 2025), 'Томат', stage);
+          const first = (await bar.getAttribute('aria-label'))?.match(/ (\d\d\.\d\d)–/)?.[1];
+          // Mid-way along the bar, which at this scale means the whole window.
+          const { x, y } = await dayPoint(bar, 5);
+          await page.touchscreen.tap(x, y);
+          await page.getByText(longDate(first ?? '', 2025), { exact: true }).waitFor();
+          await expectDue(page, card);
+        }
+      });
+    },
+  );
+
+  it('at the close scale a tap lands on the day under the finger, and on the last labelled day on the day before', async () => {
+    await withPhone({}, async (page) => {
+      await openAt(page, '2025-04-20T12:00:00+03:00');
+      // Tomato's open ground: 01.05–11.05, due until midnight starts 11 May.
+      for (const [day, shown] of [
+        [3, '4 мая 2025'],
+        [9, '10 мая 2025'],
+        [10, '10 мая 2025'],
+      ] as const) {
+        const dialog = await openChart(page, 2025);
+        const zoom = dialog.getByRole('button', { name: 'Крупнее' });
+        expect(await zoom.getAttribute('aria-pressed')).toBe('false');
+        await zoom.click();
+        expect(await zoom.getAttribute('aria-pressed')).toBe('true');
+        const bar = windowBar(dialog, 'Томат', 'в грунт');
+        expect(((await bar.boundingBox())?.width ?? 0) / 11).toBeGreaterThanOrEqual(24);
+        const { x, y } = await dayPoint(bar, day);
+        await page.touchscreen.tap(x, y);
+        await page.getByText(shown, { exact: true }).waitFor();
+        await expectDue(page, 'Томат В грунт');
+      }
+    });
+  });
+
+  it('keeps the selected date where it was in view across a change of scale, else brings it in', async () => {
+    await withPhone({ viewport: { width: 360, height: 800 } }, async (page) => {
+      await openAt(page, '2025-04-20T12:00:00+03:00');
+      const dialog = await openChart(page, 2025);
+      const zoom = dialog.getByRole('button', { name: 'Крупнее' });
+      const label = dialog.getByText('Выбрано 20.04');
+      const scroller = dialog.locator('[style*="--season-day:"]');
+      const scrollBy = (px: number) =>
+        scroller.evaluate((element, by) => (element.scrollLeft += by), px);
+      const at = async () => (await label.boundingBox())?.x ?? Number.NaN;
+      await scrollBy(40);
+      const before = await at();
+      await zoom.click();
+      expect(await scroller.evaluate((e) => e.style.getPropertyValue('--season-day'))).toBe('24px');
+      expect(await at()).toBe(before);
+      await zoom.click();
+      expect(await at()).toBe(before);
+
+      // Scrolled out of view, it comes back into it.
+      await scroller.evaluate((element) => (element.scrollLeft = 0));
+      expect(await at()).toBeGreaterThan(360);
+      await zoom.click();
+      const shown = await at();
+      expect(shown).toBeGreaterThan(164);
+      expect(shown).toBeLessThan(360 - 100);
     });
   });
 
@@ -296,7 +435,13 @@ describe('season chart', () => {
         const dialog = await openChart(page, 2025);
         expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
         await dialog.getByRole('button', { name: 'Обозначения' }).click();
-        await page.getByRole('dialog', { name: 'Условные обозначения' }).waitFor();
+        const legend = page.getByRole('dialog', { name: 'Условные обозначения' });
+        await legend.waitFor();
+        expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
+        await legend.getByRole('button', { name: 'Понятно' }).click();
+        await legend.waitFor({ state: 'detached' });
+        await dialog.getByRole('button', { name: 'Крупнее' }).click();
+        await windowBar(dialog, 'Томат', 'в грунт').scrollIntoViewIfNeeded();
         expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
       });
     },

@@ -1,17 +1,23 @@
 // Speed of the season chart in the production build, offline from the service worker's precache,
 // on a phone-sized page with the CPU slowed down four times: the time from a press on «Сезон»
-// to the first painted frame of the chart, and the time of a frame of sideways scrolling. Builds
-// nothing: run `vite build` first. Each figure is a median over fresh browser contexts.
+// to the first painted frame of the chart, the time of a frame of sideways scrolling, and, where
+// the chart has the close scale, from a press on «Крупнее» to its painted frame, each way, and a
+// frame of sideways scrolling at that scale. Builds nothing: run `vite build` first. Each figure
+// is a median over fresh browser contexts.
+// Usage: node scripts/bench-season.mjs [other project folder] [rounds]: with another folder
+// holding a build (dist/), the two take turns, in alternating order, and the ratios new/old follow.
 import { launchChromium, phoneContextOptions } from './lib/browser.mjs';
 import { goalLine } from './lib/goalLine.mjs';
 import { cpuSlowdown } from './lib/homeTimings.mjs';
 import { median } from './lib/median.mjs';
 import { serveDist } from './lib/preview.mjs';
 
-const contexts = 7;
+const otherRoot = process.argv[2];
+const contexts = Number(process.argv[3] ?? 7);
 const scrollFrames = 60;
 const scrollStepPx = 24;
-const goals = Object.freeze({ openMs: 300, scrollFrameMs: 16 });
+const zoomPresses = 10;
+const goals = Object.freeze({ openMs: 300, scrollFrameMs: 16, zoomFrameMs: 16 });
 
 /** Runs in the page before its own scripts; frames are timed as in lib/homeTimings.mjs. */
 function probes() {
@@ -49,10 +55,31 @@ function probes() {
       }),
     );
 
+  // Each press of «Крупнее» comes at the start of a frame; the time runs to that frame's paint.
+  // Presses take turns: to the close scale, then back. None where the chart has no such button.
+  bench.zoomFrames = (count) =>
+    new Promise((resolve) => {
+      const button = [...document.querySelectorAll('dialog[open] button')].find(
+        (b) => b.textContent === 'Крупнее',
+      );
+      const times = [];
+      if (!button) return resolve(times);
+      const frame = () => {
+        const start = performance.now();
+        button.click();
+        afterThisFrame((now) => {
+          times.push(now - start);
+          if (times.length < count) setTimeout(() => requestAnimationFrame(frame), 100);
+          else resolve(times);
+        });
+      };
+      requestAnimationFrame(frame);
+    });
+
   // Each frame moves the chart sideways at its start; the time runs to that frame's paint.
   bench.scrollFrames = (count, step) =>
     new Promise((resolve) => {
-      const scroller = document.querySelector('dialog[open] [style*="--season-day"]');
+      const scroller = document.querySelector('dialog[open] [style*="--season-day:"]');
       const times = [];
       const frame = () => {
         const start = performance.now();
@@ -91,39 +118,110 @@ async function measureOnce(browser, url) {
       ([count, step]) => window.bench.scrollFrames(count, step),
       [scrollFrames, scrollStepPx],
     );
-    return { open, scroll };
+    await page.waitForTimeout(300);
+    const zoom = await page.evaluate((count) => window.bench.zoomFrames(count), zoomPresses);
+    let closeScroll = [];
+    if (zoom.length > 0) {
+      await page.evaluate(() => window.bench.zoomFrames(1));
+      await page.waitForTimeout(300);
+      closeScroll = await page.evaluate(
+        ([count, step]) => window.bench.scrollFrames(count, step),
+        [scrollFrames, scrollStepPx],
+      );
+    }
+    return {
+      open,
+      scroll,
+      zoomIn: zoom.filter((_, k) => k % 2 === 0),
+      zoomOut: zoom.filter((_, k) => k % 2 === 1),
+      closeScroll,
+    };
   } finally {
     await context.close();
   }
 }
 
-const server = await serveDist();
-const browser = await launchChromium();
-try {
-  const runs = [];
-  for (let i = 0; i < contexts; i += 1) runs.push(await measureOnce(browser, server.url));
-  const open = median(runs.map((run) => run.open.ms));
-  const scroll = runs.flatMap((run) => run.scroll);
-  const sorted = [...scroll].sort((a, b) => a - b);
+const percentile90 = (values) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)] ?? Number.NaN;
+
+/** The figures of one build's runs: medians over the contexts' opens and over all frames. */
+function figures(runs) {
+  const all = (key) => runs.flatMap((run) => run[key]);
+  return {
+    openMs: median(runs.map((run) => run.open.ms)),
+    opens: runs.map((run) => `${run.open.ms.toFixed(0)} (${run.open.frames})`).join(', '),
+    scrollMs: median(all('scroll')),
+    scroll90Ms: percentile90(all('scroll')),
+    frames: all('scroll').length,
+    zoomInMs: all('zoomIn').length ? median(all('zoomIn')) : undefined,
+    zoomOutMs: all('zoomOut').length ? median(all('zoomOut')) : undefined,
+    zoomMaxMs: all('zoomIn').length ? Math.max(...all('zoomIn'), ...all('zoomOut')) : undefined,
+    closeScrollMs: all('closeScroll').length ? median(all('closeScroll')) : undefined,
+    closeScroll90Ms: all('closeScroll').length ? percentile90(all('closeScroll')) : undefined,
+  };
+}
+
+function report(name, f) {
+  console.log(`${name}:`);
   console.log(
-    `Season chart, 412 × 915 phone page, offline from the precache, CPU ${cpuSlowdown}× slower; medians of ${contexts} fresh contexts`,
+    goalLine('  press on «Сезон» to the chart’s first frame', f.openMs, 'ms', goals.openMs),
   );
-  console.log(goalLine('press on «Сезон» to the chart’s first frame', open, 'ms', goals.openMs));
-  console.log(
-    `  each open, ms (frames): ${runs.map((run) => `${run.open.ms.toFixed(0)} (${run.open.frames})`).join(', ')}`,
-  );
+  console.log(`    each open, ms (frames): ${f.opens}`);
   console.log(
     goalLine(
-      `sideways scroll frame (${scrollStepPx} px a frame)`,
-      median(scroll),
+      `  sideways scroll frame (${scrollStepPx} px a frame)`,
+      f.scrollMs,
       'ms',
       goals.scrollFrameMs,
     ),
   );
+  console.log(`    90th percentile of ${f.frames} frames: ${f.scroll90Ms.toFixed(1)} ms`);
+  if (f.zoomInMs === undefined) return console.log('  no close scale');
   console.log(
-    `  90th percentile of ${scroll.length} frames: ${sorted[Math.floor(sorted.length * 0.9)].toFixed(1)} ms`,
+    goalLine('  press on «Крупнее» to its frame, to close', f.zoomInMs, 'ms', goals.zoomFrameMs),
   );
+  console.log(
+    goalLine('  press on «Крупнее» to its frame, back', f.zoomOutMs, 'ms', goals.zoomFrameMs),
+  );
+  console.log(`    slowest of the presses: ${f.zoomMaxMs.toFixed(1)} ms`);
+  console.log(
+    goalLine(
+      '  sideways scroll frame at the close scale',
+      f.closeScrollMs,
+      'ms',
+      goals.scrollFrameMs,
+    ),
+  );
+  console.log(`    90th percentile: ${f.closeScroll90Ms.toFixed(1)} ms`);
+}
+
+const builds = [
+  { name: 'this checkout' },
+  ...(otherRoot ? [{ name: otherRoot, root: otherRoot }] : []),
+];
+const browser = await launchChromium();
+try {
+  for (const build of builds) {
+    build.server = await serveDist(build.root);
+    build.runs = [];
+  }
+  for (let i = 0; i < contexts; i += 1) {
+    const order = i % 2 === 0 ? builds : [...builds].reverse();
+    for (const build of order) build.runs.push(await measureOnce(browser, build.server.url));
+  }
+  console.log(
+    `Season chart, 412 × 915 phone page, offline from the precache, CPU ${cpuSlowdown}× slower; ${contexts} fresh contexts per build${builds.length > 1 ? ', the builds in turns' : ''}`,
+  );
+  const results = builds.map((build) => figures(build.runs));
+  builds.forEach((build, k) => report(build.name, results[k]));
+  if (results.length > 1) {
+    const [now, then] = results;
+    const ratio = (key) => (now[key] / then[key]).toFixed(2);
+    console.log(
+      `ratio new/old: open ${ratio('openMs')}, scroll frame ${ratio('scrollMs')}, its 90th percentile ${ratio('scroll90Ms')}`,
+    );
+  }
 } finally {
   await browser.close();
-  await server.close();
+  for (const build of builds) await build.server?.close();
 }

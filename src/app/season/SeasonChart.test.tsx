@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
@@ -84,6 +85,73 @@ describe('SeasonChart', () => {
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(String(onPick.mock.calls[0]?.[0])).toMatch(new RegExp(`^${picked}`));
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'seedling',
+      /^Томат, рассада 20\.02–02\.03, по луне благоприятно 1 день из 11$/,
+      '2025-02-20T12:30',
+    ],
+    [
+      'open-ground',
+      /^Томат, в грунт 01\.05–11\.05, по луне благоприятно 10 дней из 11$/,
+      '2025-05-01T12:30',
+    ],
+  ])('a tap on the %s bar picks the first day of its window', async (_, name, picked) => {
+    const { user, onPick } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    await user.click(screen.getByRole('button', { name }));
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(String(onPick.mock.calls[0]?.[0])).toMatch(new RegExp(`^${picked}`));
+  });
+
+  it('stops the Tab key once a row, where it was last, and moves along the row by the arrows', async () => {
+    const { user, onPick } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    const names = rowNames();
+    const nextRow = names[names.findIndex((name) => name.startsWith('Томат:')) + 1];
+    const tomato = screen.getByRole('button', { name: /^Томат:/ });
+    const seedlings = screen.getByRole('button', { name: /^Томат, рассада/ });
+    const ground = screen.getByRole('button', { name: /^Томат, в грунт/ });
+    tomato.focus();
+    await user.keyboard('{ArrowRight}');
+    expect(seedlings).toHaveFocus();
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(ground).toHaveFocus();
+    await user.keyboard('{Tab}');
+    expect(screen.getByRole('button', { name: nextRow })).toHaveFocus();
+    await user.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(ground).toHaveFocus();
+    await user.keyboard('{Enter}{ArrowLeft} ');
+    await user.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(tomato).toHaveFocus();
+    expect(onPick.mock.calls.map(([date]) => String(date).slice(0, 16))).toEqual([
+      '2025-05-01T12:30',
+      '2025-02-20T12:30',
+    ]);
+  });
+
+  it('changes its scale without drawing a row again, and says so by the button', async () => {
+    const { user } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    // Preact calls this hook (its mangled `_render`) before it draws a component, not for one
+    // that its memo keeps.
+    const hooks = options as typeof options & { __r?: (vnode: VNode) => void };
+    const drawn: string[] = [];
+    const previous = hooks.__r;
+    hooks.__r = (vnode) => {
+      if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
+      previous?.(vnode);
+    };
+    const zoom = screen.getByRole('button', { name: 'Крупнее' });
+    try {
+      await user.click(zoom);
+      expect(zoom).toHaveAttribute('aria-pressed', 'true');
+      await user.click(zoom);
+    } finally {
+      hooks.__r = previous;
+    }
+    expect(zoom).toHaveAttribute('aria-pressed', 'false');
+    expect(drawn).toContain('SeasonChart');
+    expect(drawn.filter((name) => name === 'CropRow')).toEqual([]);
   });
 
   it('closes from its close button and with Escape', async () => {

@@ -1,4 +1,13 @@
-import { Fragment, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  Fragment,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import {
   calendarDayIndex,
   CalendarDay,
@@ -8,7 +17,7 @@ import {
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
 import { MoonAdvice, SowingStage, type SowingItem } from '../../core/sowing/engine';
-import { cropWindowDate } from '../../core/sowing/season';
+import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
 import {
   wholeCatalog,
   yearPlan,
@@ -21,12 +30,17 @@ import { monthNamesNominative } from '../../core/words/dates';
 import { frostDateLine, frostNear, ownFrostDateLine } from '../../core/words/frost';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { stageShortName } from '../../core/words/stages';
+import { windowBarName } from '../../core/words/windowBars';
 import { adviceColor } from '../ui/adviceColor';
+import { FilterChip } from '../ui/FilterChip';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextButton } from '../ui/TextButton';
+import { useStableHandler } from '../ui/useStableHandler';
 import { CalendarExportAction } from './CalendarExportAction';
 import {
+  adviceMarkFill,
+  CLOSE_DAY_PX,
   DAY_PX,
   dayCentrePx,
   labelPlace,
@@ -44,7 +58,7 @@ export interface SeasonChartProps {
   /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
   onClose: () => void;
-  /** A tap on a crop's row: the date it points at, with the selected time of day. */
+  /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
 
@@ -52,15 +66,20 @@ export interface SeasonChartProps {
 const monthStarts = (year: number) =>
   monthNamesNominative.map((_, m) => calendarDayIndex(CalendarDay.of(year, m + 1, 1)));
 
+/** A day's advice as a mark that does not need its colour: filled, half or empty, best to worst. */
+const adviceMark = (advice: MoonAdvice) => (
+  <span className={`season-advice-mark season-advice-mark--${advice.name}`} />
+);
+
 const LEGEND = 'Условные обозначения';
 
 /** What the chart's outlines, fills, colours, marks and frost line stand for. */
-function LegendDialog(props: { frostLine: string; onDismiss: () => void }) {
+function LegendDialog(props: { frostLine: string; close: boolean; onDismiss: () => void }) {
   return (
     <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
       <div className="season-legend-dialog">
         <h2 className="text-headline-small">{LEGEND}</h2>
-        <Legend frostLine={props.frostLine} />
+        <Legend frostLine={props.frostLine} close={props.close} />
       </div>
       <div className="export-hint__actions">
         <TextButton label="Понятно" onClick={props.onDismiss} />
@@ -69,7 +88,7 @@ function LegendDialog(props: { frostLine: string; onDismiss: () => void }) {
   );
 }
 
-function Legend(props: { frostLine: string }) {
+function Legend(props: { frostLine: string; close: boolean }) {
   return (
     <ul className="season-legend text-body-medium">
       <li>
@@ -83,6 +102,7 @@ function Legend(props: { frostLine: string }) {
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
           <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />
+          {props.close && adviceMark(advice)}
           {`Луна: ${advice.label}`}
         </li>
       ))}
@@ -103,11 +123,11 @@ function Legend(props: { frostLine: string }) {
 }
 
 /** Its side of the line and whether it shows are set by `placeLineLabels`, as the chart scrolls. */
-function LineLabel(props: { day: number; text: string; kind: 'frost' | 'date' }) {
+function LineLabel(props: { day: number; dayPx: number; text: string; kind: 'frost' | 'date' }) {
   return (
     <span
       className={`season-label season-label--${props.kind}`}
-      style={{ left: `${dayCentrePx(props.day)}px` }}
+      style={{ left: `${dayCentrePx(props.day, props.dayPx)}px` }}
     >
       {props.text}
     </span>
@@ -117,6 +137,7 @@ function LineLabel(props: { day: number; text: string; kind: 'frost' | 'date' })
 /** Months, day ticks, the moon of every day and the labels of the two lines. */
 function Axis(props: {
   year: number;
+  dayPx: number;
   moon: readonly LunarDay[];
   frostDay: number;
   frostLabel: string;
@@ -124,6 +145,7 @@ function Axis(props: {
   dateLabel: string;
 }) {
   const days = props.moon.length;
+  const { dayPx } = props;
   const starts = monthStarts(props.year);
   return (
     <div className="season-head" aria-hidden="true">
@@ -137,7 +159,7 @@ function Axis(props: {
               <span
                 key={name}
                 className="season-axis__month text-label-medium"
-                style={{ left: `${start * DAY_PX}px`, width: `${(end - start) * DAY_PX}px` }}
+                style={{ left: `${start * dayPx}px`, width: `${(end - start) * dayPx}px` }}
               >
                 <span className="season-axis__month-name">{name}</span>
               </span>
@@ -155,57 +177,115 @@ function Axis(props: {
               <span
                 key={k}
                 className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
-                style={{ left: `${dayCentrePx(k)}px` }}
+                style={{ left: `${dayCentrePx(k, dayPx)}px` }}
               />
             ) : null,
           )}
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.frostDay} text={props.frostLabel} kind="frost" />
+          <LineLabel day={props.frostDay} dayPx={dayPx} text={props.frostLabel} kind="frost" />
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.dateDay} text={props.dateLabel} kind="date" />
+          <LineLabel day={props.dateDay} dayPx={dayPx} text={props.dateLabel} kind="date" />
         </div>
       </div>
     </div>
   );
 }
 
-function Bar({ item, days }: { item: SowingItem; days: readonly WindowDay[] }) {
+/** Where a tap lands in a window's bar: the day under the finger, 0 for the first; 0 from a key. */
+function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: number): number {
+  if (event.detail === 0) return 0;
+  const box = bar.getBoundingClientRect();
+  return Math.floor(((event.clientX - box.left) / box.width) * days);
+}
+
+/**
+ * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks, by
+ * custom properties, so that a change of scale redraws it without a render.
+ */
+function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
+  const place = {
+    '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
+    '--window-days': days.length,
+    '--window-marks': adviceMarkFill(days),
+  } as CSSProperties;
   return (
-    <span
-      className={`season-bar season-bar--${stage}`}
-      style={{
-        left: `${calendarDayIndex(item.windowStart.toCalendarDay()) * DAY_PX}px`,
-        width: `${days.length * DAY_PX}px`,
-      }}
+    <button
+      key={item.stage.name}
+      type="button"
+      className="season-window"
+      style={place}
+      tabIndex={tabIndex}
+      aria-label={windowBarName(
+        item,
+        days.map((day) => day.advice),
+      )}
     >
-      <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
-    </span>
+      <span className={`season-bar season-bar--${stage}`}>
+        <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
+      </span>
+    </button>
   );
 }
 
+/** The row's next control for an arrow key: -1 or +1 along the row, 0 for any other key. */
+const arrowStep = (event: KeyboardEvent<HTMLElement>) =>
+  event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+
+/**
+ * A crop's name and its windows: one stop of the Tab key, the arrows move along the row. The row
+ * listens for its buttons, which are many in the chart.
+ */
 function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
   windowDays: YearPlan['windowDays'];
-  onPick: () => void;
+  onPickCrop: (crop: Crop) => void;
+  onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
+  const [current, setCurrent] = useState(0);
+  const row = useRef<HTMLDivElement>(null);
+  const buttons = () => [...(row.current?.querySelectorAll('button') ?? [])];
+  const indexOf = (target: EventTarget | null) =>
+    target instanceof Node ? buttons().findIndex((button) => button.contains(target)) : -1;
+  const daysOf = (item: SowingItem) => props.windowDays.get(item) ?? [];
+
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const k = indexOf(event.target);
+    const item = props.windows[k - 1];
+    const bar = buttons()[k];
+    if (k === 0) props.onPickCrop(props.crop);
+    else if (item && bar) props.onPickDay(item, dayOffsetOf(event, bar, daysOf(item).length));
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const next = current + arrowStep(event);
+    const target = buttons()[next];
+    if (next === current || !target) return;
+    event.preventDefault();
+    target.focus();
+  };
   return (
-    <button
-      type="button"
+    <div
+      ref={row}
       className="season-row"
-      aria-label={cropRowName(props.crop, props.windows)}
-      onClick={props.onPick}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onFocusCapture={(event) => setCurrent(Math.max(0, indexOf(event.target)))}
     >
-      <span className="season-row__name">{props.crop.name}</span>
+      <button
+        type="button"
+        className="season-row__name"
+        tabIndex={current === 0 ? 0 : -1}
+        aria-label={cropRowName(props.crop, props.windows)}
+      >
+        {props.crop.name}
+      </button>
       <span className="season-row__track">
-        {props.windows.map((item) => (
-          <Bar key={item.stage.name} item={item} days={props.windowDays.get(item) ?? []} />
-        ))}
+        {props.windows.map((item, k) => windowBar(item, daysOf(item), current === k + 1 ? 0 : -1))}
       </span>
-    </button>
+    </div>
   );
 }
 
@@ -286,6 +366,10 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [allRows, setAllRows] = useState(false);
   const [legendOpen, setLegendOpen] = useState(false);
+  const [close, setClose] = useState(false);
+  const dayPx = close ? CLOSE_DAY_PX : DAY_PX;
+  // Where the selected date sat in view before a change of scale, kept across it.
+  const dateInView = useRef<number | undefined>(undefined);
   const someCrops = plan.garden.crops.size < wholeCatalog.crops.size;
   // Every crop on the garden's frost date, once asked for.
   const shown = useMemo(
@@ -299,16 +383,23 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const namePx = useMemo(() => nameColumnPx([...shown.garden.crops].map((c) => c.name)), [shown]);
 
   // Opens with the selected date about a third of the way into the part of the track in view,
-  // where the labels of the lines in view can be read whole.
+  // where the labels of the lines in view can be read whole; a change of scale keeps it where it
+  // was, if it was in view.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const inView = element.clientWidth - namePx;
-    const dateAt = dayCentrePx(dateDay);
+    const dateAt = dayCentrePx(dateDay, dayPx);
+    const kept = dateInView.current;
+    dateInView.current = undefined;
+    if (kept !== undefined) {
+      element.scrollLeft = Math.max(0, dateAt - kept);
+      return;
+    }
     const wanted = Math.max(0, Math.round(dateAt - inView / 3));
     const last = element.scrollWidth - element.clientWidth;
     element.scrollLeft = scrollForLabels(wanted, last, dateAt, inView, lineLabels(element));
-  }, [dateDay, namePx]);
+  }, [dateDay, dayPx, namePx]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -321,12 +412,54 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
       element.removeEventListener('scroll', place);
       window.removeEventListener('resize', place);
     };
-  }, [namePx, dateDay, frostDay]);
+  }, [namePx, dateDay, frostDay, dayPx]);
+
+  const toggleScale = () => {
+    const element = scroller.current;
+    if (element) {
+      const at = dayCentrePx(dateDay, dayPx) - element.scrollLeft;
+      dateInView.current = at >= 0 && at <= element.clientWidth - namePx ? at : undefined;
+    }
+    setClose((was) => !was);
+  };
+
+  const pickCrop = useStableHandler((crop: Crop) => onPick(cropWindowDate(shown, crop, date)));
+  // The season's scale is too fine to tell a day from its neighbours: a tap there means the window.
+  const pickDay = useStableHandler((item: SowingItem, dayOffset: number) =>
+    onPick(windowDayDate(item, close ? dayOffset : 0, date)),
+  );
+
+  // The rows stay the same elements across a change of scale, which draws them by custom
+  // properties alone.
+  const rows = useMemo(
+    () =>
+      [...cropsByGroup()].map(([group, groupCrops]) => {
+        const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
+        return crops.length === 0 ? null : (
+          <Fragment key={group.name}>
+            <h3 className="season-group text-title-small">
+              <span className="season-group__label">{group.label}</span>
+            </h3>
+            {crops.map((crop) => (
+              <CropRow
+                key={crop.name}
+                crop={crop}
+                windows={shown.windowsByCrop.get(crop) ?? []}
+                windowDays={shown.windowDays}
+                onPickCrop={pickCrop}
+                onPickDay={pickDay}
+              />
+            ))}
+          </Fragment>
+        );
+      }),
+    [shown, pickCrop, pickDay],
+  );
 
   const geometry = {
-    '--season-day': `${DAY_PX}px`,
+    '--season-day': `${dayPx}px`,
     '--season-name': `${namePx}px`,
-    '--season-track': `${days * DAY_PX}px`,
+    '--season-track': `${days * dayPx}px`,
   } as CSSProperties;
   const frostLine =
     plan.garden.frostShiftDays === 0 ? frostDateLine(frostDate) : ownFrostDateLine(frostDate);
@@ -341,6 +474,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
         <div className="season-intro__rows">
           <TextButton label="Обозначения" onClick={() => setLegendOpen(true)} />
+          <FilterChip label="Крупнее" selected={close} onToggle={toggleScale} />
           {someCrops && (
             <TextButton
               label={allRows ? 'Только мои культуры' : 'Все культуры'}
@@ -349,9 +483,14 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
           )}
         </div>
       </div>
-      <div ref={scroller} className="season-scroller" style={geometry}>
+      <div
+        ref={scroller}
+        className={close ? 'season-scroller season-scroller--close' : 'season-scroller'}
+        style={geometry}
+      >
         <Axis
           year={year}
+          dayPx={dayPx}
           moon={plan.moon}
           frostDay={frostDay}
           frostLabel={frostNear(frostDate)}
@@ -363,39 +502,23 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
             <span
               key={start}
               className="season-month-line"
-              style={{ left: `${start * DAY_PX}px` }}
+              style={{ left: `${start * dayPx}px` }}
             />
           ))}
           <span
             className="season-line season-line--frost"
-            style={{ left: `${dayCentrePx(frostDay)}px` }}
+            style={{ left: `${dayCentrePx(frostDay, dayPx)}px` }}
           />
           <span
             className="season-line season-line--date"
-            style={{ left: `${dayCentrePx(dateDay)}px` }}
+            style={{ left: `${dayCentrePx(dateDay, dayPx)}px` }}
           />
-          {[...cropsByGroup()].map(([group, groupCrops]) => {
-            const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
-            return crops.length === 0 ? null : (
-              <Fragment key={group.name}>
-                <h3 className="season-group text-title-small">
-                  <span className="season-group__label">{group.label}</span>
-                </h3>
-                {crops.map((crop) => (
-                  <CropRow
-                    key={crop.name}
-                    crop={crop}
-                    windows={shown.windowsByCrop.get(crop) ?? []}
-                    windowDays={shown.windowDays}
-                    onPick={() => onPick(cropWindowDate(shown, crop, date))}
-                  />
-                ))}
-              </Fragment>
-            );
-          })}
+          {rows}
         </div>
       </div>
-      {legendOpen && <LegendDialog frostLine={frostLine} onDismiss={() => setLegendOpen(false)} />}
+      {legendOpen && (
+        <LegendDialog frostLine={frostLine} close={close} onDismiss={() => setLegendOpen(false)} />
+      )}
     </FullScreenDialog>
   );
 }

@@ -1,6 +1,6 @@
 import type { CalendarDateTime } from '../calendar';
 import type { Crop } from './crops';
-import { isDueOn } from './engine';
+import { isDueOn, type SowingItem } from './engine';
 import type { YearPlan } from './yearPlan';
 
 /**
@@ -19,4 +19,19 @@ export function cropWindowDate(
     windows.find((item) => item.windowStart.isAfter(date)) ??
     windows[0];
   return (target?.windowStart ?? date).toCalendarDay().atTimeOf(date);
+}
+
+/**
+ * The date a tap on a window's bar picks: the day that many days after the window's first, at the
+ * selected date's time of day. The window ends early on its last labelled day, at the clock time
+ * its frost date has, so that day is not due all day: a tap on it picks the day before.
+ */
+export function windowDayDate(
+  item: SowingItem,
+  dayOffset: number,
+  date: CalendarDateTime,
+): CalendarDateTime {
+  const first = item.windowStart.toCalendarDay();
+  const lastWholeDay = first.daysUntil(item.windowEnd.toCalendarDay()) - 1;
+  return first.plusDays(Math.min(Math.max(0, dayOffset), lastWholeDay)).atTimeOf(date);
 }
