@@ -95,7 +95,7 @@ describe('my garden', () => {
 
       await page.getByRole('button', { name: 'Сезон', exact: true }).click();
       const chart = page.getByRole('dialog', { name: 'Сезон 2025' });
-      await chart.getByRole('button', { name: 'Обозначения' }).click();
+      await chart.getByRole('button', { name: 'Условные обозначения' }).click();
       const legend = page.getByRole('dialog', { name: 'Условные обозначения' });
       await legend.getByText('Мой срок последних заморозков: 3 мая 2025').waitFor();
       await legend.getByRole('button', { name: 'Понятно' }).click();

@@ -239,7 +239,9 @@ describe('season chart', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('В календарь');
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Обозначения');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+        'Условные обозначения',
+      );
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Крупнее');
       await page.keyboard.press('Tab');
@@ -340,13 +342,17 @@ describe('season chart', () => {
       await openAt(page, '2025-04-20T12:00:00+03:00');
       const dialog = await openChart(page, 2025);
       const zoom = dialog.getByRole('button', { name: 'Крупнее' });
-      const label = dialog.getByText('Выбрано 20.04');
+      // The line, not its label, which turns to whichever side of the line it fits.
+      const line = dialog.locator('.season-line--date');
       const scroller = dialog.locator('[style*="--season-day:"]');
       const scrollBy = (px: number) =>
         scroller.evaluate((element, by) => (element.scrollLeft += by), px);
-      const at = async () => (await label.boundingBox())?.x ?? Number.NaN;
-      await scrollBy(40);
+      const at = async () => (await line.boundingBox())?.x ?? Number.NaN;
+      const names = (await dialog.locator('.season-head__corner').boundingBox())?.width ?? 0;
+      // Moved along, still clear of the names.
+      await scrollBy(-40);
       const before = await at();
+      expect(before).toBeGreaterThan(names);
       await zoom.click();
       expect(await scroller.evaluate((e) => e.style.getPropertyValue('--season-day'))).toBe('24px');
       expect(await at()).toBe(before);
@@ -358,7 +364,7 @@ describe('season chart', () => {
       expect(await at()).toBeGreaterThan(360);
       await zoom.click();
       const shown = await at();
-      expect(shown).toBeGreaterThan(164);
+      expect(shown).toBeGreaterThan(names);
       expect(shown).toBeLessThan(360 - 100);
     });
   });
@@ -385,7 +391,7 @@ describe('season chart', () => {
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
           .toBe(theme);
         const dialog = await openChart(page, 2025);
-        await dialog.getByRole('button', { name: 'Обозначения' }).click();
+        await dialog.getByRole('button', { name: 'Условные обозначения' }).click();
         const legendDialog = page.getByRole('dialog', { name: 'Условные обозначения' });
         const legendMark = (phase: string) =>
           centreOf(legendDialog.getByRole('listitem').filter({ hasText: phase }).locator('span'));
@@ -434,7 +440,7 @@ describe('season chart', () => {
         await openAt(page, '2025-04-20T12:00:00+03:00', theme === 'light');
         const dialog = await openChart(page, 2025);
         expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
-        await dialog.getByRole('button', { name: 'Обозначения' }).click();
+        await dialog.getByRole('button', { name: 'Условные обозначения' }).click();
         const legend = page.getByRole('dialog', { name: 'Условные обозначения' });
         await legend.waitFor();
         expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
@@ -493,7 +499,9 @@ describe('season chart on a small phone', () => {
       await withPhone(smallPhone, async (page) => {
         await openWith(page, '2025-04-20T12:00:00+03:00', theme, garden);
         const dialog = await openChart(page, 2025);
-        const legend = await dialog.getByRole('button', { name: 'Обозначения' }).boundingBox();
+        const legend = await dialog
+          .getByRole('button', { name: 'Условные обозначения' })
+          .boundingBox();
         const rowsTop = (await dialog.getByRole('heading', { level: 3 }).first().boundingBox())?.y;
         if (!legend || rowsTop === undefined) throw new Error('The chart is not shown');
         expect((800 - rowsTop) / 800).toBeGreaterThanOrEqual(2 / 3);

@@ -33,7 +33,7 @@ describe('SeasonChart', () => {
     expect(dialog).toHaveAccessibleName('Сезон 2024');
     expect(within(dialog).getByText('Зона: Средняя полоса / Северо-Запад')).toBeInTheDocument();
     expect(screen.queryByText('Срок последних заморозков в зоне: 9 мая 2024')).toBeNull();
-    await user.click(within(dialog).getByRole('button', { name: 'Обозначения' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Условные обозначения' }));
     const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
     expect(
       within(legend)

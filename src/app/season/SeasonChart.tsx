@@ -34,6 +34,7 @@ import { windowBarName } from '../../core/words/windowBars';
 import { adviceColor } from '../ui/adviceColor';
 import { FilterChip } from '../ui/FilterChip';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
+import { IconButton } from '../ui/IconButton';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextButton } from '../ui/TextButton';
 import { useStableHandler } from '../ui/useStableHandler';
@@ -473,12 +474,13 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
         <div className="season-intro__rows">
-          <TextButton label="Обозначения" onClick={() => setLegendOpen(true)} />
+          <IconButton icon="info_outlined" tooltip={LEGEND} onClick={() => setLegendOpen(true)} />
           <FilterChip label="Крупнее" selected={close} onToggle={toggleScale} />
           {someCrops && (
-            <TextButton
-              label={allRows ? 'Только мои культуры' : 'Все культуры'}
-              onClick={() => setAllRows((all) => !all)}
+            <FilterChip
+              label="Все культуры"
+              selected={allRows}
+              onToggle={() => setAllRows((all) => !all)}
             />
           )}
         </div>

@@ -15,6 +15,7 @@ import unfoldLess from '@material-design-icons/svg/filled/unfold_less.svg?raw';
 import park from '@material-design-icons/svg/filled/park.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import coronavirusOutlined from '@material-design-icons/svg/outlined/coronavirus.svg?raw';
+import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
 
 /** The path data of a 24 × 24 Material icon file. */
 function paths(svg: string): readonly string[] {
@@ -32,6 +33,7 @@ export const icons = Object.freeze({
   event: paths(event),
   expand_more: paths(expandMore),
   gps_fixed: paths(gpsFixed),
+  info_outlined: paths(infoOutlined),
   light_mode: paths(lightMode),
   nightlight_round: paths(nightlightRound),
   park: paths(park),
