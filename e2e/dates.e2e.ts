@@ -129,9 +129,12 @@ describe('date picker on a phone', () => {
       await expect.poll(month).toBe('Май 2025');
       await expect.poll(async () => (await boxOf(grid)).x).toBe(rest.x);
 
-      await swipeAcross(context, page, grid, 'right');
-      await swipeAcross(context, page, grid, 'right');
-      await expect.poll(month).toBe('Март 2025');
+      // Each swipe once the month before has slid into place, as a hand would.
+      for (const shown of ['Апрель 2025', 'Март 2025']) {
+        await swipeAcross(context, page, grid, 'right');
+        await expect.poll(month).toBe(shown);
+        await expect.poll(async () => (await boxOf(grid)).x).toBe(rest.x);
+      }
 
       const before = await boxOf(grid);
       const x = before.x + before.width / 2;
