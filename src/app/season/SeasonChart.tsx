@@ -202,15 +202,20 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
 }
 
 /**
- * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks, by
- * custom properties, so that a change of scale redraws it without a render.
+ * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks once
+ * `marked`, by custom properties, so that a change of scale redraws it without a render.
  */
-function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
+function windowBar(
+  item: SowingItem,
+  days: readonly WindowDay[],
+  tabIndex: number,
+  marked: boolean,
+) {
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
   const place = {
     '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
     '--window-days': days.length,
-    '--window-marks': adviceMarkFill(days),
+    ...(marked && { '--window-marks': adviceMarkFill(days) }),
   } as CSSProperties;
   return (
     <button
@@ -243,6 +248,7 @@ function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
   windowDays: YearPlan['windowDays'];
+  marked: boolean;
   onPickCrop: (crop: Crop) => void;
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
@@ -284,7 +290,9 @@ function CropRow(props: {
         {props.crop.name}
       </button>
       <span className="season-row__track">
-        {props.windows.map((item, k) => windowBar(item, daysOf(item), current === k + 1 ? 0 : -1))}
+        {props.windows.map((item, k) =>
+          windowBar(item, daysOf(item), current === k + 1 ? 0 : -1, props.marked),
+        )}
       </span>
     </div>
   );
@@ -368,6 +376,9 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const [allRows, setAllRows] = useState(false);
   const [legendOpen, setLegendOpen] = useState(false);
   const [close, setClose] = useState(false);
+  // The days' marks, drawn at the close scale only, are worked out on the first change to it and
+  // kept: the chart opens without them, and later changes of scale render no row.
+  const [marked, setMarked] = useState(false);
   const dayPx = close ? CLOSE_DAY_PX : DAY_PX;
   // Where the selected date sat in view before a change of scale, kept across it.
   const dateInView = useRef<number | undefined>(undefined);
@@ -422,6 +433,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
       dateInView.current = at >= 0 && at <= element.clientWidth - namePx ? at : undefined;
     }
     setClose((was) => !was);
+    setMarked(true);
   };
 
   const pickCrop = useStableHandler((crop: Crop) => onPick(cropWindowDate(shown, crop, date)));
@@ -448,13 +460,14 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
                 windows={shown.windowsByCrop.get(crop) ?? []}
                 windowDays={shown.windowDays}
                 onPickCrop={pickCrop}
+                marked={marked}
                 onPickDay={pickDay}
               />
             ))}
           </Fragment>
         );
       }),
-    [shown, pickCrop, pickDay],
+    [shown, marked, pickCrop, pickDay],
   );
 
   const geometry = {
