@@ -130,14 +130,8 @@ describe('SeasonChart', () => {
     ]);
   });
 
-  it('draws its rows again, for the days’ marks, on the first change of scale alone, and says the scale by the button', async () => {
+  it('changes its scale without drawing a row again, and says so by the button', async () => {
     const { user } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
-    const bar = screen.getByRole('button', { name: /^Томат, рассада / });
-    const zoom = screen.getByRole('button', { name: 'Крупнее' });
-    expect(bar.style.getPropertyValue('--window-marks')).toBe('');
-    await user.click(zoom);
-    expect(zoom).toHaveAttribute('aria-pressed', 'true');
-    expect(bar.style.getPropertyValue('--window-marks')).toMatch(/^linear-gradient/);
     // Preact calls this hook (its mangled `_render`) before it draws a component, not for one
     // that its memo keeps.
     const hooks = options as typeof options & { __r?: (vnode: VNode) => void };
@@ -147,9 +141,8 @@ describe('SeasonChart', () => {
       if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
       previous?.(vnode);
     };
+    const zoom = screen.getByRole('button', { name: 'Крупнее' });
     try {
-      await user.click(zoom);
-      expect(zoom).toHaveAttribute('aria-pressed', 'false');
       await user.click(zoom);
       expect(zoom).toHaveAttribute('aria-pressed', 'true');
       await user.click(zoom);

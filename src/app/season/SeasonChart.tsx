@@ -204,20 +204,15 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
 }
 
 /**
- * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks once
- * `marked`, by custom properties, so that a change of scale redraws it without a render.
+ * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks, by
+ * custom properties, so that a change of scale redraws it without a render.
  */
-function windowBar(
-  item: SowingItem,
-  days: readonly WindowDay[],
-  tabIndex: number,
-  marked: boolean,
-) {
+function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
   const place = {
     '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
     '--window-days': days.length,
-    ...(marked && { '--window-marks': adviceMarkFill(days) }),
+    '--window-marks': adviceMarkFill(days),
   } as CSSProperties;
   return (
     <button
@@ -250,7 +245,6 @@ function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
   windowDays: YearPlan['windowDays'];
-  marked: boolean;
   onPickCrop: (crop: Crop) => void;
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
@@ -292,9 +286,7 @@ function CropRow(props: {
         {props.crop.name}
       </button>
       <span className="season-row__track">
-        {props.windows.map((item, k) =>
-          windowBar(item, daysOf(item), current === k + 1 ? 0 : -1, props.marked),
-        )}
+        {props.windows.map((item, k) => windowBar(item, daysOf(item), current === k + 1 ? 0 : -1))}
       </span>
     </div>
   );
@@ -378,9 +370,6 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const [allRows, setAllRows] = useState(false);
   const [legendOpen, setLegendOpen] = useState(false);
   const [close, setClose] = useState(false);
-  // The days' marks, drawn at the close scale only, are worked out on the first change to it and
-  // kept: the chart opens without them, and later changes of scale render no row.
-  const [marked, setMarked] = useState(false);
   const dayPx = close ? CLOSE_DAY_PX : DAY_PX;
   // Where the selected date sat in view before a change of scale, kept across it.
   const dateInView = useRef<number | undefined>(undefined);
@@ -435,7 +424,6 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
       dateInView.current = at >= 0 && at <= element.clientWidth - namePx ? at : undefined;
     }
     setClose((was) => !was);
-    setMarked(true);
   };
 
   const pickCrop = useStableHandler((crop: Crop) => onPick(cropWindowDate(shown, crop, date)));
@@ -462,14 +450,13 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
                 windows={shown.windowsByCrop.get(crop) ?? []}
                 windowDays={shown.windowDays}
                 onPickCrop={pickCrop}
-                marked={marked}
                 onPickDay={pickDay}
               />
             ))}
           </Fragment>
         );
       }),
-    [shown, marked, pickCrop, pickDay],
+    [shown, pickCrop, pickDay],
   );
 
   const geometry = {
