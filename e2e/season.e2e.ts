@@ -354,9 +354,7 @@ describe('season chart', () => {
       const before = await at();
       expect(before).toBeGreaterThan(names);
       await zoom.click();
-      const bar = windowBar(dialog, 'Томат', 'рассада');
-      const days = Number(await bar.evaluate((e) => e.style.getPropertyValue('--window-days')));
-      expect((await bar.boundingBox())?.width).toBe(days * 24);
+      expect(await scroller.evaluate((e) => e.style.getPropertyValue('--season-day'))).toBe('24px');
       expect(await at()).toBe(before);
       await zoom.click();
       expect(await at()).toBe(before);

@@ -153,7 +153,7 @@ function Axis(props: {
   return (
     <div className="season-head" aria-hidden="true">
       <div className="season-head__corner" />
-      <div className="season-axis" style={{ width: `${days * dayPx}px` }}>
+      <div className="season-axis">
         <div className="season-axis__months">
           {monthNamesNominative.map((name, m) => {
             const start = starts[m] ?? 0;
@@ -432,8 +432,8 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
     onPick(windowDayDate(item, close ? dayOffset : 0, date)),
   );
 
-  // The rows stay the same elements across a change of scale, which draws them by the scroller's
-  // class alone.
+  // The rows stay the same elements across a change of scale, which draws them by custom
+  // properties alone.
   const rows = useMemo(
     () =>
       [...cropsByGroup()].map(([group, groupCrops]) => {
@@ -460,9 +460,9 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   );
 
   const geometry = {
-    '--season-day': `${DAY_PX}px`,
-    '--season-close-day': `${CLOSE_DAY_PX}px`,
+    '--season-day': `${dayPx}px`,
     '--season-name': `${namePx}px`,
+    '--season-track': `${days * dayPx}px`,
   } as CSSProperties;
   const frostLine =
     plan.garden.frostShiftDays === 0 ? frostDateLine(frostDate) : ownFrostDateLine(frostDate);
@@ -501,7 +501,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
           dateDay={dateDay}
           dateLabel={dateLineLabel(date)}
         />
-        <div className="season-body" style={{ width: `${namePx + days * dayPx}px` }}>
+        <div className="season-body">
           {monthStarts(year).map((start) => (
             <span
               key={start}
