@@ -148,6 +148,8 @@ function Axis(props: {
   const days = props.moon.length;
   const { dayPx } = props;
   const starts = monthStarts(props.year);
+  // The same at either scale, and long: a change of scale need not build it again.
+  const moonLight = useMemo(() => moonLightMask(props.moon), [props.moon]);
   return (
     <div className="season-head" aria-hidden="true">
       <div className="season-head__corner" />
@@ -170,7 +172,7 @@ function Axis(props: {
         <div className="season-axis__ticks" />
         <div
           className="season-axis__moon"
-          style={{ '--season-moon-light': moonLightMask(props.moon) } as CSSProperties}
+          style={{ '--season-moon-light': moonLight } as CSSProperties}
         />
         <div className="season-axis__marks">
           {props.moon.map((day, k) =>
