@@ -515,6 +515,22 @@ describe('season chart on a small phone', () => {
     },
   );
 
+  it('keeps the title whole and the controls on one line at 320 px', async () => {
+    await withPhone({ viewport: { width: 320, height: 640 } }, async (page) => {
+      await openWith(page, '2025-04-20T12:00:00+03:00', 'dark', gardens[1]);
+      const dialog = await openChart(page, 2025);
+      const title = dialog.getByRole('heading', { name: 'Сезон 2025' });
+      expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      const legend = await dialog
+        .getByRole('button', { name: 'Условные обозначения' })
+        .boundingBox();
+      const toggle = await dialog.getByRole('button', { name: 'Все культуры' }).boundingBox();
+      expect(toggle && legend && toggle.y === legend.y && toggle.x + toggle.width <= 320).toBe(
+        true,
+      );
+    });
+  });
+
   it.each(gardens)(
     'sets the names in a column as narrow as they need on two lines (%s)',
     async (garden) => {

@@ -23,7 +23,13 @@ export function FullScreenDialog({ title, onClose, actions, children }: FullScre
   const titleId = useId();
   return (
     <dialog ref={dialogRef} {...modal} className="full-screen-dialog" aria-labelledby={titleId}>
-      <header className="full-screen-dialog__bar">
+      <header
+        className={
+          actions === undefined
+            ? 'full-screen-dialog__bar'
+            : 'full-screen-dialog__bar full-screen-dialog__bar--actions'
+        }
+      >
         <IconButton icon="close" tooltip="Закрыть" onClick={onClose} />
         <h2 id={titleId} className="full-screen-dialog__title">
           {title}
