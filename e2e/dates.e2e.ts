@@ -205,6 +205,32 @@ describe('date picker on a phone', () => {
       });
     },
   );
+
+  it('fits the year list again when the phone turns, no row cut', async () => {
+    await withPhone({ viewport: { width: 360, height: 800 } }, async (page) => {
+      const picker = await openPicker(page);
+      await picker.getByRole('button', { name: 'Апрель 2025 — выбрать год' }).click();
+      const list = picker.getByRole('group', { name: 'Год' });
+      await page.setViewportSize({ width: 800, height: 360 });
+      await expect
+        .poll(() =>
+          list.evaluate((element) => {
+            const frame = element.getBoundingClientRect();
+            const body = element.parentElement!.getBoundingClientRect();
+            const rows = [...element.querySelectorAll('button')]
+              .map((button) => button.getBoundingClientRect())
+              .filter((box) => box.bottom > frame.top && box.top < frame.bottom);
+            return (
+              frame.bottom <= Math.min(body.bottom, innerHeight) &&
+              rows.length > 0 &&
+              rows.every((box) => box.top >= frame.top && box.bottom <= frame.bottom)
+            );
+          }),
+        )
+        .toBe(true);
+      await expect.poll(() => list.getByRole('button', { name: '2025' }).isVisible()).toBe(true);
+    });
+  });
 });
 
 describe('empty day', () => {

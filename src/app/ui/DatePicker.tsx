@@ -73,17 +73,28 @@ function YearList(props: {
 
   // Opens with the focus on the shown year, so that a screen reader need not step through the
   // years before it, and its row in the middle, scrolled by whole rows so that no row in view is
-  // cut.
+  // cut. When the phone turns, the list is fitted again, its top row kept.
   useEffect(() => {
     shownButton.current?.focus({ preventScroll: true });
     const box = list.current;
-    const row =
-      box?.firstElementChild instanceof HTMLElement ? box.firstElementChild.offsetHeight : 0;
-    if (!box || row === 0) return;
-    const inView = Math.max(1, Math.floor(box.clientHeight / row));
-    box.style.height = `${inView * row}px`;
-    const top = Math.min(Math.max(0, shownRow - Math.floor((inView - 1) / 2)), rows - inView);
-    box.scrollTop = Math.max(0, top) * row;
+    if (!box) return;
+    const rowPx = () =>
+      box.firstElementChild instanceof HTMLElement ? box.firstElementChild.offsetHeight : 0;
+    const fit = (topRow: (inView: number) => number) => {
+      const row = rowPx();
+      if (row === 0) return;
+      box.style.height = '';
+      const inView = Math.max(1, Math.floor(box.clientHeight / row));
+      box.style.height = `${inView * row}px`;
+      box.scrollTop = Math.max(0, Math.min(topRow(inView), rows - inView)) * row;
+    };
+    fit((inView) => shownRow - Math.floor((inView - 1) / 2));
+    const refit = () => {
+      const top = Math.round(box.scrollTop / (rowPx() || 1));
+      fit(() => top);
+    };
+    window.addEventListener('resize', refit);
+    return () => window.removeEventListener('resize', refit);
   }, [rows, shownRow]);
 
   return (
