@@ -338,7 +338,7 @@ function nameColumnPx(names: readonly string[]): number {
 // start-up, so that the chart opens with the widths at hand.
 nameColumnPx([...wholeCatalog.crops].map((crop) => crop.name));
 
-/** Each label's width by its text, the same at either scale and on either side of its line. */
+/** Each label's width by its text: the same at either scale and on either side of its line. */
 const labelWidths = new WeakMap<HTMLElement, { text: string | null; width: number }>();
 
 /**
@@ -350,7 +350,9 @@ function lineLabels(scroller: HTMLElement, dayPx: number) {
   return elements.map((element) => {
     const known = labelWidths.get(element);
     const width = known?.text === element.textContent ? known.width : element.offsetWidth;
-    labelWidths.set(element, { text: element.textContent, width });
+    // A width in a stand-in for a font still on its way is not kept.
+    if (document.fonts?.status === 'loaded')
+      labelWidths.set(element, { text: element.textContent, width });
     return { element, at: dayCentrePx(Number(element.dataset.day), dayPx), width };
   });
 }
