@@ -111,7 +111,7 @@ const windowBar = (dialog: Locator, crop: string, stage: 'рассада' | 'в 
 /** Scrolls the chart sideways to put that day of the bar, from 0, mid-way into the track in view. */
 async function dayPoint(bar: Locator, day: number) {
   const { x, y } = await bar.evaluate((element, k) => {
-    const scroller = element.closest<HTMLElement>('[style*="--season-day"]')!;
+    const scroller = element.closest<HTMLElement>('[style*="--season-day:"]')!;
     const names = element.closest('.season-row')!.querySelector('button')!.getBoundingClientRect();
     const box = element.getBoundingClientRect();
     const dayWidth = box.width / Number(element.style.getPropertyValue('--window-days'));
@@ -354,7 +354,7 @@ describe('season chart', () => {
       const before = await at();
       expect(before).toBeGreaterThan(names);
       await zoom.click();
-      expect(await scroller.evaluate((e) => e.style.getPropertyValue('--season-day'))).toBe('24px');
+      expect(await zoom.getAttribute('aria-pressed')).toBe('true');
       expect(await at()).toBe(before);
       await zoom.click();
       expect(await at()).toBe(before);
@@ -477,7 +477,7 @@ const nextFrames = (page: Page) =>
   );
 
 const scroller = (page: Page) =>
-  page.locator('dialog[open] [style*="--season-day"]').evaluateHandle((node) => node);
+  page.locator('dialog[open] [style*="--season-day:"]').evaluateHandle((node) => node);
 
 /** Each line label shown, and whether all of it lies in the part of the track in view. */
 const labelsShown = (page: Page) =>

@@ -33,6 +33,9 @@ async function showHomeAt(...localFields: [number, number, number, number]) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 
+/** The season chart, once its chunk, loaded on first use, has come in: slow on a busy machine. */
+const seasonChart = () => screen.findByRole('dialog', { name: 'Сезон 2025' }, { timeout: 10_000 });
+
 describe('HomePage', () => {
   it('starts in Moscow, zone central, on the current date', async () => {
     await showHomeAt(2025, 4, 20, 12);
@@ -214,7 +217,7 @@ describe('HomePage', () => {
   it('opens the season chart from «Сезон»; a tap on a row sets the date and gives the focus back', async () => {
     const user = await showHomeAt(2025, 4, 20, 12);
     await user.click(button('Сезон'));
-    const chart = await screen.findByRole('dialog', { name: 'Сезон 2025' });
+    const chart = await seasonChart();
     await user.click(within(chart).getByRole('button', { name: /^Томат:/ }));
 
     expect(screen.queryByRole('dialog', { name: 'Сезон 2025' })).not.toBeInTheDocument();
@@ -226,7 +229,7 @@ describe('HomePage', () => {
   it('closes the season chart on the back action, leaving the date as it was', async () => {
     const user = await showHomeAt(2025, 4, 20, 12);
     await user.click(button('Сезон'));
-    await screen.findByRole('dialog', { name: 'Сезон 2025' });
+    await seasonChart();
     await waitFor(() => expect(window.history.state).toEqual({ fullScreenDialog: true }));
     window.history.back();
     await waitFor(() =>

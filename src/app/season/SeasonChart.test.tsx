@@ -130,7 +130,7 @@ describe('SeasonChart', () => {
     ]);
   });
 
-  it('changes its scale without drawing a row again, and says so by the button', async () => {
+  it('changes its scale without drawing a row or the axis again, and says so by the button', async () => {
     const { user } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
     // Preact calls this hook (its mangled `_render`) before it draws a component, not for one
     // that its memo keeps.
@@ -151,7 +151,7 @@ describe('SeasonChart', () => {
     }
     expect(zoom).toHaveAttribute('aria-pressed', 'false');
     expect(drawn).toContain('SeasonChart');
-    expect(drawn.filter((name) => name === 'CropRow')).toEqual([]);
+    expect(drawn.filter((name) => name === 'CropRow' || name === 'Axis')).toEqual([]);
   });
 
   it('closes from its close button and with Escape', async () => {

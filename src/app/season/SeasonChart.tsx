@@ -123,12 +123,19 @@ function Legend(props: { frostLine: string; close: boolean }) {
   );
 }
 
+/**
+ * A place along the track, `days` from its start, at whichever scale the scroller has: a change of
+ * scale moves it without a render.
+ */
+const alongTrack = (days: number) => `calc(${days} * var(--season-day))`;
+
 /** Its side of the line and whether it shows are set by `placeLineLabels`, as the chart scrolls. */
-function LineLabel(props: { day: number; dayPx: number; text: string; kind: 'frost' | 'date' }) {
+function LineLabel(props: { day: number; text: string; kind: 'frost' | 'date' }) {
   return (
     <span
       className={`season-label season-label--${props.kind}`}
-      style={{ left: `${dayCentrePx(props.day, props.dayPx)}px` }}
+      data-day={props.day}
+      style={{ left: alongTrack(props.day + 0.5) }}
     >
       {props.text}
     </span>
@@ -138,7 +145,6 @@ function LineLabel(props: { day: number; dayPx: number; text: string; kind: 'fro
 /** Months, day ticks, the moon of every day and the labels of the two lines. */
 function Axis(props: {
   year: number;
-  dayPx: number;
   moon: readonly LunarDay[];
   frostDay: number;
   frostLabel: string;
@@ -146,9 +152,7 @@ function Axis(props: {
   dateLabel: string;
 }) {
   const days = props.moon.length;
-  const { dayPx } = props;
   const starts = monthStarts(props.year);
-  // The same at either scale, and long: a change of scale need not build it again.
   const moonLight = useMemo(() => moonLightMask(props.moon), [props.moon]);
   return (
     <div className="season-head" aria-hidden="true">
@@ -162,7 +166,7 @@ function Axis(props: {
               <span
                 key={name}
                 className="season-axis__month text-label-medium"
-                style={{ left: `${start * dayPx}px`, width: `${(end - start) * dayPx}px` }}
+                style={{ left: alongTrack(start), width: alongTrack(end - start) }}
               >
                 <span className="season-axis__month-name">{name}</span>
               </span>
@@ -180,16 +184,16 @@ function Axis(props: {
               <span
                 key={k}
                 className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
-                style={{ left: `${dayCentrePx(k, dayPx)}px` }}
+                style={{ left: alongTrack(k + 0.5) }}
               />
             ) : null,
           )}
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.frostDay} dayPx={dayPx} text={props.frostLabel} kind="frost" />
+          <LineLabel day={props.frostDay} text={props.frostLabel} kind="frost" />
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.dateDay} dayPx={dayPx} text={props.dateLabel} kind="date" />
+          <LineLabel day={props.dateDay} text={props.dateLabel} kind="date" />
         </div>
       </div>
     </div>
@@ -334,23 +338,38 @@ function nameColumnPx(names: readonly string[]): number {
 // start-up, so that the chart opens with the widths at hand.
 nameColumnPx([...wholeCatalog.crops].map((crop) => crop.name));
 
-/** The labels of the lines, where their lines lie along the track and how wide they are. */
-function lineLabels(scroller: HTMLElement) {
+/** Each label's width by its text: the same at either scale and on either side of its line. */
+const labelWidths = new WeakMap<HTMLElement, { text: string | null; width: number }>();
+
+/**
+ * The labels of the lines, where their lines lie along the track at `dayPx` and how wide they are:
+ * widths read from the layout once, so that a change of scale places them without a layout.
+ */
+function lineLabels(scroller: HTMLElement, dayPx: number) {
   const elements = [...scroller.querySelectorAll<HTMLElement>('.season-label')];
-  return elements.map((element) => ({
-    element,
-    at: element.offsetLeft,
-    width: element.offsetWidth,
-  }));
+  return elements.map((element) => {
+    const known = labelWidths.get(element);
+    const width = known?.text === element.textContent ? known.width : element.offsetWidth;
+    // A width in a stand-in for a font still on its way is not kept.
+    if (document.fonts?.status === 'loaded')
+      labelWidths.set(element, { text: element.textContent, width });
+    return { element, at: dayCentrePx(Number(element.dataset.day), dayPx), width };
+  });
 }
 
-/** Turns each line's label to the side of its line where it is seen whole, as the chart scrolls. */
-function placeLineLabels(scroller: HTMLElement, namePx: number): void {
-  const start = scroller.scrollLeft;
-  const view = { start, end: start + scroller.clientWidth - namePx };
-  // Every position read before anything is set, so that the layout is worked out once.
-  const places = lineLabels(scroller).map((label) => ({ ...label, ...labelPlace(label, view) }));
-  for (const { element, side, shift } of places) {
+/** The part of the track in view, `width` being the scroller's, from the scroll position `start`. */
+const trackView = (start: number, width: number, namePx: number) => ({
+  start,
+  end: start + width - namePx,
+});
+
+/** Turns each line's label to the side of its line where it is seen whole in `view`. */
+function placeLineLabels(
+  labels: ReturnType<typeof lineLabels>,
+  view: ReturnType<typeof trackView>,
+): void {
+  for (const { element, ...label } of labels) {
+    const { side, shift } = labelPlace(label, view);
     element.classList.toggle('season-label--away', side === 'away');
     element.classList.toggle('season-label--end', side === 'left');
     element.classList.toggle('season-label--moved', shift !== 0);
@@ -371,8 +390,9 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const [legendOpen, setLegendOpen] = useState(false);
   const [close, setClose] = useState(false);
   const dayPx = close ? CLOSE_DAY_PX : DAY_PX;
-  // Where the selected date sat in view before a change of scale, kept across it.
-  const dateInView = useRef<number | undefined>(undefined);
+  // Where the selected date sat in view before a change of scale, if it was, and how wide the view
+  // was: the same after it.
+  const beforeChange = useRef<{ dateAt: number | undefined; width: number } | undefined>(undefined);
   const someCrops = plan.garden.crops.size < wholeCatalog.crops.size;
   // Every crop on the garden's frost date, once asked for.
   const shown = useMemo(
@@ -391,23 +411,33 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const inView = element.clientWidth - namePx;
     const dateAt = dayCentrePx(dateDay, dayPx);
-    const kept = dateInView.current;
-    dateInView.current = undefined;
-    if (kept !== undefined) {
-      element.scrollLeft = Math.max(0, dateAt - kept);
+    const labels = lineLabels(element, dayPx);
+    const before = beforeChange.current;
+    beforeChange.current = undefined;
+    if (before?.dateAt !== undefined) {
+      // The labels placed from known widths before the scroll, which lays out the new scale: the
+      // browser does it once.
+      const start = Math.max(0, dateAt - before.dateAt);
+      const last = namePx + days * dayPx - before.width;
+      placeLineLabels(labels, trackView(Math.min(start, last), before.width, namePx));
+      element.scrollLeft = start;
       return;
     }
+    const inView = element.clientWidth - namePx;
     const wanted = Math.max(0, Math.round(dateAt - inView / 3));
     const last = element.scrollWidth - element.clientWidth;
-    element.scrollLeft = scrollForLabels(wanted, last, dateAt, inView, lineLabels(element));
-  }, [dateDay, dayPx, namePx]);
+    element.scrollLeft = scrollForLabels(wanted, last, dateAt, inView, labels);
+  }, [dateDay, dayPx, namePx, days]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const place = () => placeLineLabels(element, namePx);
+    const place = () =>
+      placeLineLabels(
+        lineLabels(element, dayPx),
+        trackView(element.scrollLeft, element.clientWidth, namePx),
+      );
     place();
     element.addEventListener('scroll', place, { passive: true });
     window.addEventListener('resize', place);
@@ -421,7 +451,8 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
     const element = scroller.current;
     if (element) {
       const at = dayCentrePx(dateDay, dayPx) - element.scrollLeft;
-      dateInView.current = at >= 0 && at <= element.clientWidth - namePx ? at : undefined;
+      const width = element.clientWidth;
+      beforeChange.current = { dateAt: at >= 0 && at <= width - namePx ? at : undefined, width };
     }
     setClose((was) => !was);
   };
@@ -459,10 +490,49 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
     [shown, pickCrop, pickDay],
   );
 
+  // Like the rows, drawn once at either scale.
+  const frostLabel = frostNear(frostDate);
+  const dateLabel = dateLineLabel(date);
+  const axis = useMemo(
+    () => (
+      <Axis
+        year={year}
+        moon={plan.moon}
+        frostDay={frostDay}
+        frostLabel={frostLabel}
+        dateDay={dateDay}
+        dateLabel={dateLabel}
+      />
+    ),
+    [year, plan.moon, frostDay, frostLabel, dateDay, dateLabel],
+  );
+  const lines = useMemo(
+    () => (
+      <>
+        {monthStarts(year).map((start) => (
+          <span key={start} className="season-month-line" style={{ left: alongTrack(start) }} />
+        ))}
+        <span
+          className="season-line season-line--frost"
+          style={{ left: alongTrack(frostDay + 0.5) }}
+        />
+        <span
+          className="season-line season-line--date"
+          style={{ left: alongTrack(dateDay + 0.5) }}
+        />
+      </>
+    ),
+    [year, frostDay, dateDay],
+  );
+
+  // The same at either scale: a change of the scroller's custom properties would restyle every
+  // element in it. The close scale's rules give its day's width to the elements it moves.
   const geometry = {
-    '--season-day': `${dayPx}px`,
+    '--season-day': `${DAY_PX}px`,
+    '--season-close-day': `${CLOSE_DAY_PX}px`,
+    '--season-days': days,
     '--season-name': `${namePx}px`,
-    '--season-track': `${days * dayPx}px`,
+    '--season-track': `${days * DAY_PX}px`,
   } as CSSProperties;
   const frostLine =
     plan.garden.frostShiftDays === 0 ? frostDateLine(frostDate) : ownFrostDateLine(frostDate);
@@ -492,31 +562,9 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         className={close ? 'season-scroller season-scroller--close' : 'season-scroller'}
         style={geometry}
       >
-        <Axis
-          year={year}
-          dayPx={dayPx}
-          moon={plan.moon}
-          frostDay={frostDay}
-          frostLabel={frostNear(frostDate)}
-          dateDay={dateDay}
-          dateLabel={dateLineLabel(date)}
-        />
+        {axis}
         <div className="season-body">
-          {monthStarts(year).map((start) => (
-            <span
-              key={start}
-              className="season-month-line"
-              style={{ left: `${start * dayPx}px` }}
-            />
-          ))}
-          <span
-            className="season-line season-line--frost"
-            style={{ left: `${dayCentrePx(frostDay, dayPx)}px` }}
-          />
-          <span
-            className="season-line season-line--date"
-            style={{ left: `${dayCentrePx(dateDay, dayPx)}px` }}
-          />
+          {lines}
           {rows}
         </div>
       </div>
