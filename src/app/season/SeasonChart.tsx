@@ -204,8 +204,9 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
 }
 
 /**
- * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks, by
- * custom properties, so that a change of scale redraws it without a render.
+ * A window's bar, a button as tall as the row that draws the bar and its moon itself; it lies on
+ * the track, and has its days' marks, by custom properties, so that a change of scale redraws it
+ * without a render.
  */
 function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
@@ -213,23 +214,20 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
     '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
     '--window-days': days.length,
     '--window-marks': adviceMarkFill(days),
+    '--window-moon': lunarTint(days),
   } as CSSProperties;
   return (
     <button
       key={item.stage.name}
       type="button"
-      className="season-window"
+      className={`season-window season-window--${stage}`}
       style={place}
       tabIndex={tabIndex}
       aria-label={windowBarName(
         item,
         days.map((day) => day.advice),
       )}
-    >
-      <span className={`season-bar season-bar--${stage}`}>
-        <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
-      </span>
-    </button>
+    />
   );
 }
 
