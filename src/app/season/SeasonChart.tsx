@@ -37,6 +37,8 @@ import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { IconButton } from '../ui/IconButton';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextButton } from '../ui/TextButton';
+import { itemsInWindow } from '../ui/render/firstFrame';
+import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { useStableHandler } from '../ui/useStableHandler';
 import { CalendarExportAction } from './CalendarExportAction';
 import {
@@ -210,12 +212,11 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
  */
 function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
-  const place = {
-    '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
-    '--window-days': days.length,
-    '--window-marks': adviceMarkFill(days),
-    '--window-moon': lunarTint(days),
-  } as CSSProperties;
+  // Set in one go, not one property after another.
+  const place =
+    `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
+    `--window-days:${days.length};--window-marks:${adviceMarkFill(days)};` +
+    `--window-moon:${lunarTint(days)}`;
   return (
     <button
       key={item.stage.name}
@@ -230,6 +231,12 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
     />
   );
 }
+
+// The first frame draws only the rows that can begin inside the window: above them lie at least
+// the dialog's bar, the chart's controls and its axis, and each row is at least this tall. The
+// others follow as soon as it is painted.
+const leastHeightAboveRows = 200;
+const leastRowHeight = 48;
 
 /** The row's next control for an arrow key: -1 or +1 along the row, 0 for any other key. */
 const arrowStep = (event: KeyboardEvent<HTMLElement>) =>
@@ -432,30 +439,31 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
 
   // The rows stay the same elements across a change of scale, which draws them by custom
   // properties alone.
-  const rows = useMemo(
-    () =>
-      [...cropsByGroup()].map(([group, groupCrops]) => {
-        const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
-        return crops.length === 0 ? null : (
-          <Fragment key={group.name}>
-            <h3 className="season-group text-title-small">
-              <span className="season-group__label">{group.label}</span>
-            </h3>
-            {crops.map((crop) => (
-              <CropRow
-                key={crop.name}
-                crop={crop}
-                windows={shown.windowsByCrop.get(crop) ?? []}
-                windowDays={shown.windowDays}
-                onPickCrop={pickCrop}
-                onPickDay={pickDay}
-              />
-            ))}
-          </Fragment>
-        );
-      }),
-    [shown, pickCrop, pickDay],
-  );
+  const wholeChart = useAfterFirstPaint(true, false);
+  const rows = useMemo(() => {
+    let room = wholeChart ? Infinity : itemsInWindow(leastHeightAboveRows, leastRowHeight);
+    return [...cropsByGroup()].map(([group, groupCrops]) => {
+      const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop)).slice(0, room);
+      room -= crops.length;
+      return crops.length === 0 ? null : (
+        <Fragment key={group.name}>
+          <h3 className="season-group text-title-small">
+            <span className="season-group__label">{group.label}</span>
+          </h3>
+          {crops.map((crop) => (
+            <CropRow
+              key={crop.name}
+              crop={crop}
+              windows={shown.windowsByCrop.get(crop) ?? []}
+              windowDays={shown.windowDays}
+              onPickCrop={pickCrop}
+              onPickDay={pickDay}
+            />
+          ))}
+        </Fragment>
+      );
+    });
+  }, [wholeChart, shown, pickCrop, pickDay]);
 
   const geometry = {
     '--season-day': `${dayPx}px`,
