@@ -6,15 +6,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
 import { yearPlan } from '../../core/sowing/yearPlan';
+import { paintFrame } from '../../test/frames';
 import { SeasonChart } from './SeasonChart';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
-function showChart(date: CalendarDateTime, zone = ClimateZone.central) {
+/** The chart as it is once its first frame has been painted, with every row. */
+async function showChart(date: CalendarDateTime, zone = ClimateZone.central) {
   const onClose = vi.fn();
   const onPick = vi.fn();
   const plan = yearPlan(zone, date.year);
   render(<SeasonChart date={date} plan={plan} onClose={onClose} onPick={onPick} />);
+  await paintFrame();
   return { onClose, onPick, user: userEvent.setup(), dialog: screen.getByRole('dialog') };
 }
 
@@ -26,7 +32,7 @@ const rowNames = () =>
 
 describe('SeasonChart', () => {
   it('titles the year, tells the zone, and its legend tells the frost date and closes', async () => {
-    const { dialog, user, onClose } = showChart(
+    const { dialog, user, onClose } = await showChart(
       CalendarDateTime.local(2024, 7, 1, 9),
       ClimateZone.north,
     );
@@ -54,8 +60,8 @@ describe('SeasonChart', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('lists the 36 crops in the order and groups of the crop reference, each with its windows', () => {
-    showChart(CalendarDateTime.local(2025, 4, 20, 12));
+  it('lists the 36 crops in the order and groups of the crop reference, each with its windows', async () => {
+    await showChart(CalendarDateTime.local(2025, 4, 20, 12));
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
       'Плодовые и бахчевые',
       'Капустные',
@@ -76,11 +82,28 @@ describe('SeasonChart', () => {
   });
 
   it.each([
+    [640, 10],
+    [915, 15],
+  ])(
+    'in a window %i px tall, draws the rows of %i crops first, and the rest once that is painted',
+    async (height, firstRows) => {
+      vi.stubGlobal('innerHeight', height);
+      const plan = yearPlan(ClimateZone.central, 2025);
+      const date = CalendarDateTime.local(2025, 4, 20, 12);
+      render(<SeasonChart date={date} plan={plan} onClose={vi.fn()} onPick={vi.fn()} />);
+      expect(rowNames()).toHaveLength(firstRows);
+      expect(rowNames()[0]).toMatch(/^Баклажан: /);
+      await paintFrame();
+      expect(rowNames()).toHaveLength(36);
+    },
+  );
+
+  it.each([
     ['between the windows', CalendarDateTime.local(2025, 4, 20, 12, 30), '2025-05-01T12:30'],
     ['inside the seedling window', CalendarDateTime.local(2025, 2, 25, 7), '2025-02-20T07:00'],
     ['after the last window', CalendarDateTime.local(2025, 11, 3, 21), '2025-02-20T21:00'],
   ])('a tap on a row %s picks the day it points at', async (_, date, picked) => {
-    const { user, onPick, onClose } = showChart(date);
+    const { user, onPick, onClose } = await showChart(date);
     await user.click(screen.getByRole('button', { name: /^Томат:/ }));
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(String(onPick.mock.calls[0]?.[0])).toMatch(new RegExp(`^${picked}`));
@@ -99,14 +122,14 @@ describe('SeasonChart', () => {
       '2025-05-01T12:30',
     ],
   ])('a tap on the %s bar picks the first day of its window', async (_, name, picked) => {
-    const { user, onPick } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    const { user, onPick } = await showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
     await user.click(screen.getByRole('button', { name }));
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(String(onPick.mock.calls[0]?.[0])).toMatch(new RegExp(`^${picked}`));
   });
 
   it('stops the Tab key once a row, where it was last, and moves along the row by the arrows', async () => {
-    const { user, onPick } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    const { user, onPick } = await showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
     const names = rowNames();
     const nextRow = names[names.findIndex((name) => name.startsWith('Томат:')) + 1];
     const tomato = screen.getByRole('button', { name: /^Томат:/ });
@@ -131,7 +154,7 @@ describe('SeasonChart', () => {
   });
 
   it('changes its scale without drawing a row or the axis again, and says so by the button', async () => {
-    const { user } = showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    const { user } = await showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
     // Preact calls this hook (its mangled `_render`) before it draws a component, not for one
     // that its memo keeps.
     const hooks = options as typeof options & { __r?: (vnode: VNode) => void };
@@ -155,7 +178,7 @@ describe('SeasonChart', () => {
   });
 
   it('closes from its close button and with Escape', async () => {
-    const { user, onClose } = showChart(CalendarDateTime.local(2025, 4, 20, 12));
+    const { user, onClose } = await showChart(CalendarDateTime.local(2025, 4, 20, 12));
     expect(screen.getByRole('button', { name: 'Закрыть' })).toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'Закрыть' }));
     await user.keyboard('{Escape}');

@@ -37,6 +37,8 @@ import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { IconButton } from '../ui/IconButton';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextButton } from '../ui/TextButton';
+import { itemsInWindow } from '../ui/render/firstFrame';
+import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { useStableHandler } from '../ui/useStableHandler';
 import { CalendarExportAction } from './CalendarExportAction';
 import {
@@ -208,34 +210,37 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
 }
 
 /**
- * A window's bar, a button as tall as the row; it lies on the track, and has its days' marks, by
- * custom properties, so that a change of scale redraws it without a render.
+ * A window's bar, a button as tall as the row that draws the bar and its moon itself; it lies on
+ * the track, and has its days' marks, by custom properties, so that a change of scale redraws it
+ * without a render.
  */
 function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
   const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
-  const place = {
-    '--window-start': calendarDayIndex(item.windowStart.toCalendarDay()),
-    '--window-days': days.length,
-    '--window-marks': adviceMarkFill(days),
-  } as CSSProperties;
+  // Set in one go, not one property after another.
+  const place =
+    `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
+    `--window-days:${days.length};--window-marks:${adviceMarkFill(days)};` +
+    `--window-moon:${lunarTint(days)}`;
   return (
     <button
       key={item.stage.name}
       type="button"
-      className="season-window"
+      className={`season-window season-window--${stage}`}
       style={place}
       tabIndex={tabIndex}
       aria-label={windowBarName(
         item,
         days.map((day) => day.advice),
       )}
-    >
-      <span className={`season-bar season-bar--${stage}`}>
-        <span className="season-bar__moon" style={{ backgroundImage: lunarTint(days) }} />
-      </span>
-    </button>
+    />
   );
 }
+
+// The first frame draws only the rows that can begin inside the window: above them lie at least
+// the dialog's bar, the chart's controls and its axis, and each row is at least this tall. The
+// others follow as soon as it is painted.
+const leastHeightAboveRows = 200;
+const leastRowHeight = 48;
 
 /** The row's next control for an arrow key: -1 or +1 along the row, 0 for any other key. */
 const arrowStep = (event: KeyboardEvent<HTMLElement>) =>
@@ -465,30 +470,31 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
 
   // The rows stay the same elements across a change of scale, which draws them by custom
   // properties alone.
-  const rows = useMemo(
-    () =>
-      [...cropsByGroup()].map(([group, groupCrops]) => {
-        const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop));
-        return crops.length === 0 ? null : (
-          <Fragment key={group.name}>
-            <h3 className="season-group text-title-small">
-              <span className="season-group__label">{group.label}</span>
-            </h3>
-            {crops.map((crop) => (
-              <CropRow
-                key={crop.name}
-                crop={crop}
-                windows={shown.windowsByCrop.get(crop) ?? []}
-                windowDays={shown.windowDays}
-                onPickCrop={pickCrop}
-                onPickDay={pickDay}
-              />
-            ))}
-          </Fragment>
-        );
-      }),
-    [shown, pickCrop, pickDay],
-  );
+  const wholeChart = useAfterFirstPaint(true, false);
+  const rows = useMemo(() => {
+    let room = wholeChart ? Infinity : itemsInWindow(leastHeightAboveRows, leastRowHeight);
+    return [...cropsByGroup()].map(([group, groupCrops]) => {
+      const crops = groupCrops.filter((crop) => shown.garden.crops.has(crop)).slice(0, room);
+      room -= crops.length;
+      return crops.length === 0 ? null : (
+        <Fragment key={group.name}>
+          <h3 className="season-group text-title-small">
+            <span className="season-group__label">{group.label}</span>
+          </h3>
+          {crops.map((crop) => (
+            <CropRow
+              key={crop.name}
+              crop={crop}
+              windows={shown.windowsByCrop.get(crop) ?? []}
+              windowDays={shown.windowDays}
+              onPickCrop={pickCrop}
+              onPickDay={pickDay}
+            />
+          ))}
+        </Fragment>
+      );
+    });
+  }, [wholeChart, shown, pickCrop, pickDay]);
 
   // Like the rows, drawn once at either scale.
   const frostLabel = frostNear(frostDate);

@@ -59,12 +59,17 @@ const filledHalves = new Map([
   [MoonAdvice.avoid, 0],
 ]);
 
-/** The filled part of each day's mark, in the bar's text colour, by halves of a day. */
+/**
+ * The filled part of each day's mark, in the bar's text colour, by quarters of a day: the mark
+ * spans the middle two and is filled from its left by halves, the better, the fuller.
+ */
 export function adviceMarkFill(days: readonly WindowDay[]): string {
   return stripes(
     days.flatMap((day) => {
       const halves = filledHalves.get(day.advice) ?? 0;
-      return [0, 1].map((half) => (half < halves ? 'currentcolor' : 'transparent'));
+      return [0, 1, 2, 3].map((quarter) =>
+        quarter > 0 && quarter <= halves ? 'currentcolor' : 'transparent',
+      );
     }),
   );
 }
