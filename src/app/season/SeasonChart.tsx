@@ -131,13 +131,16 @@ function Legend(props: { frostLine: string; close: boolean }) {
  */
 const alongTrack = (days: number) => `calc(${days} * var(--season-day))`;
 
+/** The middle of a day along the track, as `dayCentrePx` at whichever scale the scroller has. */
+const dayCentreAlongTrack = (day: number) => alongTrack(day + 0.5);
+
 /** Its side of the line and whether it shows are set by `placeLineLabels`, as the chart scrolls. */
 function LineLabel(props: { day: number; text: string; kind: 'frost' | 'date' }) {
   return (
     <span
       className={`season-label season-label--${props.kind}`}
       data-day={props.day}
-      style={{ left: alongTrack(props.day + 0.5) }}
+      style={{ left: dayCentreAlongTrack(props.day) }}
     >
       {props.text}
     </span>
@@ -186,7 +189,7 @@ function Axis(props: {
               <span
                 key={k}
                 className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
-                style={{ left: alongTrack(k + 0.5) }}
+                style={{ left: dayCentreAlongTrack(k) }}
               />
             ) : null,
           )}
@@ -520,11 +523,11 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         ))}
         <span
           className="season-line season-line--frost"
-          style={{ left: alongTrack(frostDay + 0.5) }}
+          style={{ left: dayCentreAlongTrack(frostDay) }}
         />
         <span
           className="season-line season-line--date"
-          style={{ left: alongTrack(dateDay + 0.5) }}
+          style={{ left: dayCentreAlongTrack(dateDay) }}
         />
       </>
     ),
