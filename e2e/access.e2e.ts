@@ -1,0 +1,221 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { axeProblems } from './support/axe';
+import { chromiumPhones } from './support/browser';
+
+const withPhone = chromiumPhones();
+
+/** The browser's default font size: 16 px unless the gardener sets another. */
+async function setDefaultFontSize(context: BrowserContext, page: Page, px: number) {
+  const session = await context.newCDPSession(page);
+  await session.send('Page.enable');
+  await session.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}
+
+async function openApp(page: Page, light = false): Promise<void> {
+  await page.clock.setFixedTime(new Date('2025-04-20T12:00:00+03:00'));
+  if (light) await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+  await expect
+    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
+    .toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
+    .toBe(light ? 'light' : 'dark');
+}
+
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+
+async function openChart(page: Page) {
+  await page.getByRole('button', { name: 'Сезон', exact: true }).click();
+  await dialog(page, 'Сезон 2025')
+    .getByRole('button', { name: /^Томат/ })
+    .first()
+    .waitFor();
+}
+
+async function openGarden(page: Page) {
+  await page.getByRole('button', { name: 'Мой огород' }).click();
+  await dialog(page, 'Мой огород').waitFor();
+}
+
+/** Each screen and dialog, opened from the home screen. */
+const screens: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  'the home screen': async () => undefined,
+  'the region sheet': async (page) => {
+    await page.getByRole('banner').getByRole('button').last().click();
+    await dialog(page, 'Выбор региона').waitFor();
+  },
+  'the date picker': async (page) => {
+    await page.getByRole('button', { name: /выбрать дату$/ }).click();
+    await dialog(page, 'Выбор даты').getByRole('grid').waitFor();
+  },
+  'the list of years': async (page) => {
+    await page.getByRole('button', { name: /выбрать дату$/ }).click();
+    await dialog(page, 'Выбор даты')
+      .getByRole('button', { name: /выбрать год$/ })
+      .click();
+    await dialog(page, 'Выбор даты').getByRole('button', { name: '2025', exact: true }).waitFor();
+  },
+  'the garden dialog with its crops': async (page) => {
+    await openGarden(page);
+    await page.getByText('Только мои', { exact: true }).click();
+    await dialog(page, 'Мой огород').getByRole('checkbox', { name: 'Томат' }).waitFor();
+  },
+  'the picker of the own frost date': async (page) => {
+    await openGarden(page);
+    await dialog(page, 'Мой огород').getByText('Мой срок', { exact: true }).click();
+    await dialog(page, 'Выбор даты').getByRole('grid').waitFor();
+  },
+  'the season chart': openChart,
+  'the chart at the close scale': async (page) => {
+    await openChart(page);
+    await dialog(page, 'Сезон 2025')
+      .getByRole('button', { name: /^(Крупнее|По дням)$/ })
+      .click();
+    await expect
+      .poll(() =>
+        dialog(page, 'Сезон 2025')
+          .getByRole('button', { name: /^(Крупнее|По дням)$/ })
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+  },
+  'the legend': async (page) => {
+    await openChart(page);
+    await page.getByRole('button', { name: 'Условные обозначения' }).click();
+    await dialog(page, 'Условные обозначения').waitFor();
+  },
+  'the export hint': async (page) => {
+    await openChart(page);
+    await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'В календарь' }).click(),
+    ]);
+    await dialog(page, /^Файл /).waitFor();
+  },
+};
+
+/**
+ * What does not fit: the page or a dialog wider than the screen, a heading or label cut short, a
+ * dialog whose content opens scrolled past its top. The chart's own track scrolls sideways by
+ * design and is left out.
+ */
+function misfits(page: Page) {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > innerWidth) found.push(`page ${root.scrollWidth} > ${innerWidth}`);
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${element.className} «${element.textContent?.slice(0, 30)}»`;
+    for (const element of document.querySelectorAll('dialog[open] *, dialog[open]')) {
+      if (!(element instanceof HTMLElement) || element.closest('.season-scroller')) continue;
+      const style = getComputedStyle(element);
+      if (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth)
+        found.push(`scrolls sideways: ${name(element)}`);
+      if (element.matches('.modal-dialog__content') && element.scrollTop > 0)
+        found.push(`opens scrolled: ${name(element)}`);
+    }
+    for (const element of document.querySelectorAll('h1, h2, h3, .chip__label, button')) {
+      if (!(element instanceof HTMLElement) || element.offsetParent === null) continue;
+      if (element.closest('.season-scroller')) continue;
+      if (element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${name(element)}`);
+    }
+    return found;
+  });
+}
+
+/** Pairs of the picker's weekdays and days side by side whose texts touch or overlap. */
+function touchingCells(page: Page) {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const row of document.querySelectorAll('dialog[open] .date-grid tr')) {
+      const boxes = [...row.querySelectorAll('th, td')].flatMap((cell) => {
+        if (!cell.textContent?.trim()) return [];
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return [{ text: cell.textContent, box: range.getBoundingClientRect() }];
+      });
+      for (let k = 1; k < boxes.length; k++) {
+        const [left, right] = [boxes[k - 1], boxes[k]];
+        if (left && right && right.box.left - left.box.right < 2)
+          found.push(`${left.text}|${right.text}`);
+      }
+    }
+    return found;
+  });
+}
+
+describe('text at twice its size', () => {
+  it.each(Object.entries(screens))(
+    'lays out %s at 320 px without sideways scrolling or a cut title',
+    async (_, open) => {
+      await withPhone(
+        { viewport: { width: 320, height: 640 }, reducedMotion: 'reduce', acceptDownloads: true },
+        async (page, context) => {
+          await setDefaultFontSize(context, page, 32);
+          await openApp(page);
+          await open(page);
+          await page.evaluate(() => document.fonts.ready);
+          expect(await misfits(page)).toEqual([]);
+          expect(await touchingCells(page)).toEqual([]);
+        },
+      );
+    },
+  );
+
+  it('follows the browser above the app’s own size and never goes below it', async () => {
+    const bodySizes: number[] = [];
+    for (const px of [12, 16, 20, 32])
+      await withPhone({}, async (page, context) => {
+        await setDefaultFontSize(context, page, px);
+        await openApp(page);
+        bodySizes.push(
+          await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize)),
+        );
+      });
+    // 14 px nominal: 1.3 times it, or the browser's own scale where that is larger.
+    expect(bodySizes).toEqual([18.2, 18.2, 18.2, 28]);
+  });
+
+  it('keeps the chart’s names to a third of its width, wrapped', async () => {
+    await withPhone(
+      { viewport: { width: 320, height: 640 }, reducedMotion: 'reduce' },
+      async (page, context) => {
+        await setDefaultFontSize(context, page, 32);
+        await openApp(page);
+        await openChart(page);
+        const { names, chart } = await page.evaluate(() => ({
+          names: document.querySelector('.season-row__name')?.getBoundingClientRect().width,
+          chart: document.querySelector('dialog[open]')?.getBoundingClientRect().width,
+        }));
+        expect(names).toBeLessThanOrEqual((chart ?? 0) / 3);
+      },
+    );
+  });
+});
+
+describe('axe', () => {
+  it.each([
+    ['dark', 'no-preference'],
+    ['light', 'no-preference'],
+    ['dark', 'more'],
+    ['light', 'more'],
+  ] as const)(
+    'finds nothing on any screen in the %s theme with contrast %s',
+    async (theme, contrast) => {
+      for (const [name, open] of Object.entries(screens))
+        await withPhone(
+          { reducedMotion: 'reduce', contrast, acceptDownloads: true },
+          async (page) => {
+            await openApp(page, theme === 'light');
+            await open(page);
+            const problems = await axeProblems(page, theme, contrast === 'more');
+            expect({ name, ...problems }).toEqual({ name, violations: [], contrast: [] });
+          },
+        );
+    },
+    120_000,
+  );
+});
