@@ -132,10 +132,11 @@ function touchingCells(page: Page) {
     const found: string[] = [];
     for (const row of document.querySelectorAll('dialog[open] .date-grid tr')) {
       const boxes = [...row.querySelectorAll('th, td')].flatMap((cell) => {
-        if (!cell.textContent?.trim()) return [];
+        const text = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode();
+        if (!text?.textContent?.trim()) return [];
         const range = document.createRange();
-        range.selectNodeContents(cell);
-        return [{ text: cell.textContent, box: range.getBoundingClientRect() }];
+        range.selectNodeContents(text);
+        return [{ text: text.textContent, box: range.getBoundingClientRect() }];
       });
       for (let k = 1; k < boxes.length; k++) {
         const [left, right] = [boxes[k - 1], boxes[k]];

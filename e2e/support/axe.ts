@@ -53,7 +53,9 @@ export async function axeProblems(page: Page, theme: Theme, moreContrast = false
       ),
     ),
   ];
-  console.log(`color-contrast findings, ${theme} theme${moreContrast ? ', more contrast' : ''}:\n${lines.join('\n') || '(none)'}`);
+  console.log(
+    `color-contrast findings, ${theme} theme${moreContrast ? ', more contrast' : ''}:\n${lines.join('\n') || '(none)'}`,
+  );
   return {
     violations: violations
       .filter((violation) => violation.id !== 'color-contrast')

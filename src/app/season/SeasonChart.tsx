@@ -339,7 +339,12 @@ function nameColumnPx(names: readonly string[]): number {
     if (keep) measuredLines.set(key, width);
     return width;
   };
-  return Math.ceil(twoLineWidth(names, lineWidth) + spare);
+  const width = Math.ceil(twoLineWidth(names, lineWidth) + spare);
+  // Text larger than the app's own 1.3 times (the browser's default font size of 16 px) follows
+  // the phone's setting: the names then take more lines, in at most a third of the screen.
+  const root = document.documentElement;
+  const larger = parseFloat(getComputedStyle(root).fontSize) / 16 > 1.3;
+  return larger ? Math.min(width, Math.floor(root.clientWidth / 3)) : width;
 }
 
 // Every name measured as the chunk arrives, which is mostly while the browser is idle after
