@@ -197,6 +197,60 @@ describe('text at twice its size', () => {
   });
 });
 
+/** The contrast of two colours given as 'r g b' channels, by WCAG's relative luminance. */
+function contrast(a: string, b: string): number {
+  const luminance = (channels: string) => {
+    const [r = 0, g = 0, b = 0] = channels
+      .split(/\s+/)
+      .map(Number)
+      .map((c) => c / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+}
+
+describe('contrast on request', () => {
+  it.each(['dark', 'light'] as const)(
+    'tints the chart’s days at 3 : 1 at least against the bars they lie on, in the %s theme',
+    async (theme) => {
+      await withPhone({ reducedMotion: 'reduce', contrast: 'more' }, async (page) => {
+        await openApp(page, theme === 'light');
+        await openChart(page);
+        const pairs = await page.evaluate(() => {
+          const channels = (colour: string) => colour.replace(/[^\d.]+/g, ' ').trim();
+          const probe = document.createElement('span');
+          document.body.append(probe);
+          const colourOf = (value: string) => {
+            probe.style.color = value;
+            return channels(getComputedStyle(probe).color);
+          };
+          const ground = colourOf('var(--md-sys-color-primary)');
+          const surface = colourOf('var(--md-sys-color-surface)');
+          return (['ground', 'indoor'] as const).flatMap((kind) => {
+            const bar = document.querySelector(`.season-window--${kind}`);
+            if (!bar) return [];
+            const style = getComputedStyle(bar);
+            return [0, 1, 2].map((k) => ({
+              kind,
+              tint: style.getPropertyValue(`--app-tint-${k}`).trim(),
+              under: kind === 'ground' ? ground : surface,
+            }));
+          });
+        });
+        expect(pairs).toHaveLength(6);
+        for (const { kind, tint, under } of pairs)
+          expect({ kind, tint, ratio: contrast(tint, under) >= 3 }).toEqual({
+            kind,
+            tint,
+            ratio: true,
+          });
+      });
+    },
+  );
+});
+
 describe('axe', () => {
   it.each([
     ['dark', 'no-preference'],
