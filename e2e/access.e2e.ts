@@ -251,6 +251,85 @@ describe('contrast on request', () => {
   );
 });
 
+/** Saves a garden of tomatoes alone through its dialog. */
+async function saveTomatoesAlone(page: Page) {
+  await openGarden(page);
+  const garden = dialog(page, 'Мой огород');
+  await garden.getByText('Только мои', { exact: true }).click();
+  await garden.getByRole('button', { name: 'Снять все культуры' }).click();
+  await garden.getByRole('checkbox', { name: 'Томат', exact: true }).check();
+  await garden.getByRole('button', { name: 'Сохранить' }).click();
+  await garden.waitFor({ state: 'detached' });
+}
+
+describe('announcements, names and focus', () => {
+  it('says in a polite live region, there before it speaks, that a crop is to be chosen', async () => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      await openGarden(page);
+      const garden = dialog(page, 'Мой огород');
+      await garden.getByText('Только мои', { exact: true }).click();
+      const status = garden.getByRole('status').filter({ hasNotText: /Выбрано/ });
+      expect(await status.count()).toBe(1);
+      expect(await status.textContent()).toBe('');
+      await garden.getByRole('button', { name: 'Снять все культуры' }).click();
+      await expect.poll(() => status.textContent()).toBe('Выберите хотя бы одну культуру');
+      expect(await garden.getByRole('button', { name: 'Сохранить' }).isDisabled()).toBe(true);
+    });
+  });
+
+  it('moves focus to the heading of the lists once the button that showed them all has gone', async () => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      await saveTomatoesAlone(page);
+      const showAll = page.getByRole('button', { name: 'Показать все' });
+      await showAll.focus();
+      await page.keyboard.press('Enter');
+      await showAll.waitFor({ state: 'detached' });
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent))
+        .toBe('Сеять сейчас');
+    });
+  });
+
+  it('starts the spoken name of every button with its visible label', async () => {
+    await withPhone({}, async (page) => {
+      await openApp(page);
+      await openGarden(page);
+      await page.getByText('Только мои', { exact: true }).click();
+      const mismatches = await page.evaluate(() =>
+        [...document.querySelectorAll('button[aria-label]')].flatMap((button) => {
+          const shown = (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+          const name = button.getAttribute('aria-label') ?? '';
+          return shown && !name.startsWith(shown) ? [`${shown} → ${name}`] : [];
+        }),
+      );
+      expect(mismatches).toEqual([]);
+    });
+  });
+
+  it('under reduced motion turns the arrows of a tile and of the picker’s month at once', async () => {
+    await withPhone({ reducedMotion: 'reduce' }, async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Плодовые и бахчевые (8)', exact: true }).click();
+      expect(
+        await page.evaluate(() =>
+          document.getAnimations().map((a) => `${(a.effect as KeyframeEffect).target?.className}`),
+        ),
+      ).toEqual([]);
+      await page.getByRole('button', { name: /выбрать дату$/ }).click();
+      await dialog(page, 'Выбор даты')
+        .getByRole('button', { name: /выбрать год$/ })
+        .click();
+      expect(
+        await page.evaluate(() =>
+          document.getAnimations().map((a) => `${(a.effect as KeyframeEffect).target?.className}`),
+        ),
+      ).toEqual([]);
+    });
+  });
+});
+
 describe('axe', () => {
   it.each([
     ['dark', 'no-preference'],

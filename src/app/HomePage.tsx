@@ -1,4 +1,14 @@
-import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
 import { emptyGarden, type Garden } from '../core/garden/garden';
@@ -86,10 +96,22 @@ function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming
   return { current, upcoming: plan.upcoming.slice(0, cards - current.length) };
 }
 
-function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
+function SectionTitle(props: {
+  heading: string;
+  trailing?: ReactNode;
+  /** For a heading that focus may be moved to. */
+  headingRef?: Ref<HTMLHeadingElement>;
+}) {
+  const { heading, trailing, headingRef } = props;
   return (
     <div className="section-title">
-      <h2 className="section-title__heading text-title-large text-bold">{heading}</h2>
+      <h2
+        ref={headingRef}
+        tabIndex={headingRef ? -1 : undefined}
+        className="section-title__heading text-title-large text-bold"
+      >
+        {heading}
+      </h2>
       {trailing}
     </div>
   );
@@ -188,6 +210,12 @@ export const HomePage = memo(function HomePage({
   const { locating, locate } = useLocationRequest(setRegion, startPlace === undefined);
   const [gardenOpen, setGardenOpen] = useState(false);
   const [allCropsShown, setAllCropsShown] = useState(false);
+  const worksHeading = useRef<HTMLHeadingElement>(null);
+  // The button goes with its line: focus goes on to the heading of the lists it changed.
+  const showAllCrops = () => {
+    flushSync(() => setAllCropsShown(true));
+    worksHeading.current?.focus();
+  };
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -282,9 +310,10 @@ export const HomePage = memo(function HomePage({
         <SectionTitle
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
+          headingRef={worksHeading}
         />
         {parts && garden.crops !== undefined && !allCropsShown && (
-          <parts.MyCropsLine chosen={choice.crops.size} onShowAll={() => setAllCropsShown(true)} />
+          <parts.MyCropsLine chosen={choice.crops.size} onShowAll={showAllCrops} />
         )}
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />

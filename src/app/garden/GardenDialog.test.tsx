@@ -37,7 +37,7 @@ describe('GardenDialog', () => {
     const save = within(dialog).getByRole('button', { name: 'Сохранить' });
     expect(save).toBeDisabled();
     expect(within(dialog).getByText('Выберите хотя бы одну культуру')).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'Выбрать все: Бобовые' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Все: выбрать Бобовые' }));
     await user.click(within(dialog).getByRole('checkbox', { name: 'Томат' }));
     expect(within(dialog).getByText('Выбрано: 3 из 36')).toBeInTheDocument();
     await user.click(save);

@@ -83,7 +83,7 @@ function Radio(props: { name: string; label: string; checked: boolean; onChoose:
   );
 }
 
-/** A text button whose name says what it does, where the label alone is short. */
+/** A text button whose name, after its label, says what it does where the label alone is short. */
 function SmallAction(props: { label: string; name: string; onClick: () => void }) {
   return (
     <button
@@ -127,11 +127,11 @@ function CropChoice(props: {
         <span>
           <SmallAction
             label="Все"
-            name="Выбрать все культуры"
+            name="Все: выбрать все культуры"
             onClick={() => onChange(allKeys())}
           />
           <SmallAction
-            label="Ни одной"
+            label="Снять все"
             name="Снять все культуры"
             onClick={() => onChange(new Set())}
           />
@@ -144,11 +144,11 @@ function CropChoice(props: {
             <span>
               <SmallAction
                 label="Все"
-                name={`Выбрать все: ${group.label}`}
+                name={`Все: выбрать ${group.label}`}
                 onClick={() => withCrops(crops, true)}
               />
               <SmallAction
-                label="Ни одной"
+                label="Снять все"
                 name={`Снять все: ${group.label}`}
                 onClick={() => withCrops(crops, false)}
               />
@@ -269,9 +269,9 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
         )}
       </div>
       <div className="garden-dialog__actions">
-        {noneChosen && (
-          <span className="garden-dialog__why text-body-small">Выберите хотя бы одну культуру</span>
-        )}
+        <span role="status" className="garden-dialog__why text-body-small">
+          {noneChosen && 'Выберите хотя бы одну культуру'}
+        </span>
         <TextButton label="Отмена" onClick={onClose} />
         <TextButton label="Сохранить" disabled={noneChosen} onClick={save} />
       </div>

@@ -72,7 +72,9 @@ export function ReminderSwitch({ on, onChange }: ReminderSwitchProps) {
           onChange={toggle}
         />
       </label>
-      {refused && <p className="reminder-switch__refusal text-body-small">{REFUSED}</p>}
+      <p role="status" className="reminder-switch__refusal text-body-small">
+        {refused && REFUSED}
+      </p>
     </div>
   );
 }
