@@ -72,12 +72,12 @@ const screens: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   'the chart at the close scale': async (page) => {
     await openChart(page);
     await dialog(page, 'Сезон 2025')
-      .getByRole('button', { name: /^(Крупнее|По дням)$/ })
+      .getByRole('button', { name: /^(По дням)$/ })
       .click();
     await expect
       .poll(() =>
         dialog(page, 'Сезон 2025')
-          .getByRole('button', { name: /^(Крупнее|По дням)$/ })
+          .getByRole('button', { name: /^(По дням)$/ })
           .getAttribute('aria-pressed'),
       )
       .toBe('true');

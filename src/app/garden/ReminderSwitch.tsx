@@ -4,7 +4,7 @@ import { reportUncaught } from '../reportUncaught';
 import './reminderSwitch.css';
 
 const LABEL = 'Напоминать в 9:00, когда начинаются работы';
-const REFUSED = 'Уведомления запрещены в настройках телефона';
+const REFUSED = 'Уведомления для Грядиля выключены. Разрешите их в настройках телефона.';
 
 interface ReminderSwitchProps {
   on: boolean;

@@ -164,7 +164,7 @@ describe('SeasonChart', () => {
       if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
       previous?.(vnode);
     };
-    const zoom = screen.getByRole('button', { name: 'Крупнее' });
+    const zoom = screen.getByRole('button', { name: 'По дням' });
     try {
       await user.click(zoom);
       expect(zoom).toHaveAttribute('aria-pressed', 'true');

@@ -561,7 +561,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
         <div className="season-intro__rows">
           <IconButton icon="info_outlined" tooltip={LEGEND} onClick={() => setLegendOpen(true)} />
-          <FilterChip label="Крупнее" selected={close} onToggle={toggleScale} />
+          <FilterChip label="По дням" selected={close} onToggle={toggleScale} />
           {someCrops && (
             <FilterChip
               label="Все культуры"

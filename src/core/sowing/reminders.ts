@@ -25,7 +25,7 @@ export interface DayReminder {
   readonly body: string;
 }
 
-const TITLE = 'Грядиль: пора сеять';
+const TITLE = 'Грядиль: сегодня начинаются работы';
 const REMINDER_HOUR = 9;
 // Well under the 64 pending notifications iOS keeps for an app.
 const MAX_REMINDERS = 32;
@@ -85,12 +85,21 @@ export function dayWorksText(openings: readonly WindowOpening[]): string {
   return stageListText(byStage(openings));
 }
 
-/** The day's works as far as a notification shows them, the rest counted: «… и ещё 4». */
+/** «1 культура», «3 культуры», «5 культур»: the noun in the form its count takes. */
+function cropsCounted(count: number): string {
+  const [lastTwo, last] = [count % 100, count % 10];
+  if (last === 1 && lastTwo !== 11) return `${count} культура`;
+  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return `${count} культуры`;
+  return `${count} культур`;
+}
+
+/** The day's works as far as a notification shows them, the rest counted: «… и ещё 4 культуры». */
 function notificationBody(openings: readonly WindowOpening[]): string {
   const works = byStage(openings);
   for (let shown = works.length; ; shown--) {
     const rest = works.length - shown;
-    const text = stageListText(works.slice(0, shown)) + (rest > 0 ? ` и ещё ${rest}` : '');
+    const more = rest > 0 ? ` и ещё ${cropsCounted(rest)}` : '';
+    const text = stageListText(works.slice(0, shown)) + more;
     if (shown === 1 || text.length <= MAX_BODY_CHARS) return text;
   }
 }
