@@ -65,7 +65,7 @@ const screens: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   },
   'the picker of the own frost date': async (page) => {
     await openGarden(page);
-    await dialog(page, 'Мой огород').getByText('Мой срок', { exact: true }).click();
+    await dialog(page, 'Мой огород').getByText('Мой срок заморозков', { exact: true }).click();
     await dialog(page, 'Выбор даты').getByRole('grid').waitFor();
   },
   'the season chart': openChart,

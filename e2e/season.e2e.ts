@@ -205,7 +205,7 @@ describe('season chart', () => {
       const viewport = page.viewportSize()?.width ?? 0;
       const label = await dialog.getByText('Выбрано 20.04').boundingBox();
       expect(label && label.x > 0 && label.x + label.width <= viewport).toBe(true);
-      await dialog.getByText('заморозки ~26.04').waitFor();
+      await dialog.getByText('Заморозки ≈26.04').waitFor();
     });
   });
 
@@ -626,7 +626,7 @@ describe('season chart on a small phone', () => {
     [
       'spring, both lines in view',
       '2025-04-20T12:00:00+03:00',
-      ['заморозки ~26.04', 'Выбрано 20.04'],
+      ['Заморозки ≈26.04', 'Выбрано 20.04'],
     ],
     ['at the start of the year', '2025-01-03T12:00:00+03:00', ['Выбрано 03.01']],
     ['at the end of the year', '2025-12-29T12:00:00+03:00', ['Выбрано 29.12']],

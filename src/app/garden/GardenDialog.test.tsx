@@ -46,7 +46,7 @@ describe('GardenDialog', () => {
 
   it('picks the frost date among the allowed days of the zone, and goes back to the zone’s', async () => {
     const { onSave, dialog, user } = showDialog(emptyGarden);
-    await user.click(within(dialog).getByRole('radio', { name: 'Мой срок' }));
+    await user.click(within(dialog).getByRole('radio', { name: 'Мой срок заморозков' }));
     const picker = await screen.findByRole('dialog', { name: 'Выбор даты' });
     // The south's earliest window opens on 4 January: three days earlier at most.
     expect(within(picker).getByRole('button', { name: '16 марта' })).toBeDisabled();
@@ -54,10 +54,10 @@ describe('GardenDialog', () => {
     await user.click(within(picker).getByRole('button', { name: '17 марта' }));
     await user.click(within(picker).getByRole('button', { name: 'ОК' }));
     expect(
-      within(dialog).getByText('17 марта — на 3 дня раньше, чем в среднем по зоне'),
+      within(dialog).getByText('17 марта — на 3 дня раньше среднего срока в зоне'),
     ).toBeInTheDocument();
     await user.click(within(dialog).getByRole('radio', { name: 'Как в зоне' }));
-    await user.click(within(dialog).getByRole('radio', { name: 'Мой срок' }));
+    await user.click(within(dialog).getByRole('radio', { name: 'Мой срок заморозков' }));
     const again = await screen.findByRole('dialog', { name: 'Выбор даты' });
     await user.click(within(again).getByRole('button', { name: '21 марта' }));
     await user.click(within(again).getByRole('button', { name: 'ОК' }));

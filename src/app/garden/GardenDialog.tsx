@@ -228,7 +228,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
           <Radio name="frost" label="Как в зоне" checked={shift === 0} onChoose={zoneDate} />
           <Radio
             name="frost"
-            label="Мой срок"
+            label="Мой срок заморозков"
             checked={shift !== 0}
             onChoose={() => setPickerOpen(true)}
           />
@@ -279,6 +279,8 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
         <datePickerView.View
           day={zoneDay.plusDays(shift)}
           within={{ first: zoneDay.plusDays(range.minDays), last: zoneDay.plusDays(range.maxDays) }}
+          title="Мой срок последних заморозков"
+          note={`Можно выбрать с ${dayMonth(zoneDay.plusDays(range.minDays))} по ${dayMonth(zoneDay.plusDays(range.maxDays))}`}
           onPick={pickFrost}
           onDismiss={() => setPickerOpen(false)}
         />

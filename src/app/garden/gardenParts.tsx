@@ -58,9 +58,7 @@ function FrostLines(props: { frostDate: CalendarDateTime; shiftDays: number }) {
         />
       </p>
       <p className="location-card__frost text-body-small">
-        <TypesetText
-          text={`Это срок моего огорода: ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`}
-        />
+        <TypesetText text={`Это ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`} />
       </p>
     </>
   );

@@ -27,9 +27,8 @@ import {
 } from '../../core/sowing/yearPlan';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { monthNamesNominative } from '../../core/words/dates';
-import { frostDateLine, frostNear, ownFrostDateLine } from '../../core/words/frost';
+import { frostDateLine, frostLineLabel, ownFrostDateLine } from '../../core/words/frost';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
-import { stageShortName } from '../../core/words/stages';
 import { windowBarName } from '../../core/words/windowBars';
 import { adviceColor } from '../ui/adviceColor';
 import { FilterChip } from '../ui/FilterChip';
@@ -96,11 +95,11 @@ function Legend(props: { frostLine: string; close: boolean }) {
     <ul className="season-legend text-body-medium">
       <li>
         <span className="season-swatch season-swatch--indoor" />
-        {stageShortName(SowingStage.indoor)}
+        Посев на рассаду (контур)
       </li>
       <li>
         <span className="season-swatch season-swatch--ground" />
-        {stageShortName(SowingStage.ground)}
+        Высадка или посев в грунт (заливка)
       </li>
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
@@ -118,8 +117,16 @@ function Legend(props: { frostLine: string; close: boolean }) {
         {moonPhaseLabels.get(MoonPhaseName.fullMoon)}
       </li>
       <li>
+        <span className="season-swatch season-swatch--moon" />
+        Полоса над строками: свет Луны, ярче к полнолунию
+      </li>
+      <li>
         <span className="season-swatch season-swatch--frost" />
         {props.frostLine}
+      </li>
+      <li>
+        <span className="season-swatch season-swatch--frost season-swatch--date" />
+        Выбранная дата
       </li>
     </ul>
   );
@@ -505,7 +512,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   }, [wholeChart, shown, pickCrop, pickDay]);
 
   // Like the rows, drawn once at either scale.
-  const frostLabel = frostNear(frostDate);
+  const frostLabel = frostLineLabel(frostDate);
   const dateLabel = dateLineLabel(date);
   const axis = useMemo(
     () => (

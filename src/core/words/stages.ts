@@ -1,7 +1,7 @@
 /** The stages of a work by their short names, beside the full `label` each stage carries. */
 import { SowingStage } from '../sowing/engine';
 
-/** "Рассада" or "В грунт", as a work card's chip and the season chart's legend name the stage. */
+/** "Рассада" or "В грунт", as a work card's chip names the stage. */
 export function stageShortName(stage: SowingStage): string {
   return stage === SowingStage.indoor ? 'Рассада' : 'В грунт';
 }
