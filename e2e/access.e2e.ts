@@ -282,7 +282,7 @@ describe('announcements, names and focus', () => {
     await withPhone({}, async (page) => {
       await openApp(page);
       await saveTomatoesAlone(page);
-      const showAll = page.getByRole('button', { name: 'Показать все' });
+      const showAll = page.getByRole('button', { name: 'Все культуры' });
       await showAll.focus();
       await page.keyboard.press('Enter');
       await showAll.waitFor({ state: 'detached' });

@@ -195,7 +195,7 @@ describe('HomePage', () => {
       'carrot',
       'dill',
     ]);
-    await user.click(button('Показать все'));
+    await user.click(button('Все культуры'));
     expect(parseInt(screen.getByText(/^\d+ работ$/).textContent)).toBeGreaterThan(3);
     expect(screen.queryByText('Мои культуры: 3 из 36')).not.toBeInTheDocument();
   });

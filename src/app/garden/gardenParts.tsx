@@ -68,7 +68,7 @@ function MyCropsLine(props: { chosen: number; onShowAll: () => void }) {
   return (
     <div className="home__my-crops">
       <span className="text-body-medium">{myCropsText(props.chosen, cropCatalog.length)}</span>
-      <TextButton label="Показать все" onClick={props.onShowAll} />
+      <TextButton label="Все культуры" onClick={props.onShowAll} />
     </div>
   );
 }
