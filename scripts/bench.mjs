@@ -43,6 +43,7 @@ if ((options.against === undefined) === (options['against-dist'] === undefined))
     'Name what to set beside: --against REVISION, --against floor or --against-dist FOLDER',
   );
 const rounds = Number(options.rounds);
+if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number');
 const againstFloor = options.against === 'floor';
 const pressPairs = 5;
 const goals = Object.freeze({
@@ -77,9 +78,9 @@ function line(label, newValues, oldValues, { goal, ratioGoal, stat = median } = 
   const ratio =
     newValues.length > 0 && oldValues.length > 0 ? stat(newValues) / stat(oldValues) : undefined;
   const verdicts = [
-    goal === undefined ? '' : verdict(stat(newValues), goal, 'ms'),
-    ratioGoal === undefined || ratio === undefined ? '' : verdict(ratio, ratioGoal),
-  ];
+    goal === undefined ? undefined : verdict(stat(newValues), goal, 'ms'),
+    ratioGoal === undefined || ratio === undefined ? undefined : verdict(ratio, ratioGoal),
+  ].filter((text) => text !== undefined);
   const ratioText = ratio === undefined ? '' : `×${ratio.toFixed(3)}`;
   return [
     label.padEnd(44),
