@@ -28,6 +28,7 @@ import { TextButton } from './ui/TextButton';
 import { itemsInWindow } from './ui/render/firstFrame';
 import { useAfterFirstPaint } from './ui/render/useAfterFirstPaint';
 import { TypesetText } from './ui/TypesetText';
+import { useNotOpened } from './useNotOpened';
 import './home/home.css';
 
 interface HomePageProps {
@@ -193,6 +194,7 @@ export const HomePage = memo(function HomePage({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [date, setDate] = useState(() => CalendarDateTime.now());
   const [collapseGeneration, setCollapseGeneration] = useState(0);
+  const [notOpened, snackbar] = useNotOpened();
 
   // The same values while date and zone stay, so that the views built from them can be kept; the
   // plan of the year while the zone and year stay, and every view of the year derives from it.
@@ -329,6 +331,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           onClose={() => setSeasonOpen(false)}
+          onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {
             setSeasonOpen(false);
             setDate(picked);
@@ -345,6 +348,7 @@ export const HomePage = memo(function HomePage({
             onSaveGarden(next);
           }}
           onClose={() => setGardenOpen(false)}
+          onUnavailable={notOpened(gardenDialogView, () => setGardenOpen(false))}
         />
       )}
       {pickerOpen && (
@@ -352,8 +356,10 @@ export const HomePage = memo(function HomePage({
           day={date.toCalendarDay()}
           onPick={pickDay}
           onDismiss={() => setPickerOpen(false)}
+          onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
         />
       )}
+      {snackbar}
     </>
   );
 });

@@ -21,6 +21,7 @@ import { remindersAvailable } from '../../platform/registry';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';
+import { useNotOpened } from '../useNotOpened';
 import { ReminderSwitch } from './ReminderSwitch';
 import './garden.css';
 
@@ -180,6 +181,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
   const [kept, setKept] = useState(garden.place);
   const [reminders, setReminders] = useState(garden.reminders === true);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [notOpened, snackbar] = useNotOpened();
   const shift = frostShiftDays({ frost }, zone);
   // Another zone's shift stays as it is; this zone's own date is no shift at all.
   const zoneDate = () => setFrost(frost?.zone === zone ? undefined : frost);
@@ -281,8 +283,10 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
           within={{ first: zoneDay.plusDays(range.minDays), last: zoneDay.plusDays(range.maxDays) }}
           onPick={pickFrost}
           onDismiss={() => setPickerOpen(false)}
+          onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
         />
       )}
+      {snackbar}
     </FullScreenDialog>
   );
 }
