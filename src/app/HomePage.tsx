@@ -15,6 +15,7 @@ import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
 import { TipCard } from './home/TipCard';
 import { useLocationRequest } from './home/useLocationRequest';
+import { useShownDate } from './home/useShownDate';
 import { LightTheme } from './lightTheme';
 import { seasonChartView } from './season/seasonChartView';
 import { WorkCards } from './home/WorkCard';
@@ -192,7 +193,7 @@ export const HomePage = memo(function HomePage({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [date, setDate] = useState(() => CalendarDateTime.now());
+  const [date, setDate, toToday] = useShownDate();
   const [collapseGeneration, setCollapseGeneration] = useState(0);
   const [notOpened, snackbar] = useNotOpened();
 
@@ -276,7 +277,7 @@ export const HomePage = memo(function HomePage({
           dayLength={dayLength}
           onPrevDay={() => setDate((d) => d.minusDays(1))}
           onNextDay={() => setDate((d) => d.plusDays(1))}
-          onToday={() => setDate(CalendarDateTime.now())}
+          onToday={toToday}
           onSeason={() => setSeasonOpen(true)}
           onPickDate={() => setPickerOpen(true)}
         />
