@@ -15,8 +15,6 @@ async function openApp(page: Page): Promise<void> {
   await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
 }
 
-const status = (page: Page) => page.getByRole('status').last();
-
 describe('a view whose chunk could not be fetched', () => {
   it.each([
     ['Сезон', /\/SeasonChart-[^/]*\.js$/, 'Сезон 2025', '«Сезон»'],
@@ -73,6 +71,43 @@ describe('a run resumed on a later day', () => {
       await dateButton(page, '20 апреля 2025').waitFor();
       await page.clock.runFor(90_000);
       await dateButton(page, '21 апреля 2025').waitFor();
+    });
+  });
+});
+
+describe('unsaved choices in «Мой огород»', () => {
+  it('the back action asks before dropping them, and the question’s own back keeps them', async () => {
+    await withPhone({}, async (page) => {
+      await page.clock.setFixedTime(new Date('2025-04-20T12:00:00+03:00'));
+      await openApp(page);
+      const state = () => page.evaluate(() => history.state as unknown);
+      const dialog = page.getByRole('dialog', { name: 'Мой огород' });
+      const question = page.getByRole('dialog', { name: 'Отменить изменения?' });
+
+      // Nothing changed: back closes at once.
+      await page.getByRole('button', { name: 'Мой огород' }).click();
+      await expect.poll(state).toEqual({ fullScreenDialog: true });
+      await page.goBack();
+      await dialog.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Мой огород' }).click();
+      await dialog.getByRole('radio', { name: 'Только мои' }).check();
+      await page.goBack();
+      await question.waitFor();
+      await expect.poll(state).toEqual({ modalDialog: true });
+      await page.goBack();
+      await question.waitFor({ state: 'detached' });
+      await expect
+        .poll(() => dialog.getByRole('radio', { name: 'Только мои' }).isChecked())
+        .toBe(true);
+      // The dialog holds the back action again, once its entry is back.
+      await expect.poll(state).toEqual({ fullScreenDialog: true });
+      await page.goBack();
+      await question.getByRole('button', { name: 'Отменить' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // Back on the page's own entry, which the next back action would leave.
+      await expect.poll(state).toBeNull();
+      expect(page.url()).toBe(inject('baseUrl'));
     });
   });
 });

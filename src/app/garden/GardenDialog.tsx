@@ -3,6 +3,7 @@ import { CalendarDay } from '../../core/calendar';
 import {
   frostShiftDays,
   frostShiftRange,
+  sameGarden,
   type Garden,
   type GardenFrost,
   type GardenPlace,
@@ -22,6 +23,7 @@ import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';
 import { useNotOpened } from '../useNotOpened';
+import { useLeaveGuard } from './DiscardChanges';
 import { ReminderSwitch } from './ReminderSwitch';
 import './garden.css';
 
@@ -196,17 +198,17 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
     else setFrost({ zone, shiftDays: days });
   };
 
-  const save = () => {
-    onSave({
-      ...(choosing ? { crops: chosen } : {}),
-      ...(frost ? { frost } : {}),
-      ...(kept ? { place: kept } : {}),
-      ...(reminders ? { reminders } : {}),
-    });
-  };
+  const edited = (): Garden => ({
+    ...(choosing ? { crops: chosen } : {}),
+    ...(frost ? { frost } : {}),
+    ...(kept ? { place: kept } : {}),
+    ...(reminders ? { reminders } : {}),
+  });
+  const save = () => onSave(edited());
+  const { leave, asking, question } = useLeaveGuard(() => !sameGarden(edited(), garden), onClose);
 
   return (
-    <FullScreenDialog title="Мой огород" onClose={onClose}>
+    <FullScreenDialog title="Мой огород" onClose={leave} covered={asking}>
       <div className="garden-dialog">
         <Section title="Культуры">
           <Radio
@@ -274,7 +276,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
         {noneChosen && (
           <span className="garden-dialog__why text-body-small">Выберите хотя бы одну культуру</span>
         )}
-        <TextButton label="Отмена" onClick={onClose} />
+        <TextButton label="Отмена" onClick={leave} />
         <TextButton label="Сохранить" disabled={noneChosen} onClick={save} />
       </div>
       {pickerOpen && (
@@ -287,6 +289,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
         />
       )}
       {snackbar}
+      {question}
     </FullScreenDialog>
   );
 }
