@@ -286,8 +286,12 @@ export const HomePage = memo(function HomePage({
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
-        {parts && garden.crops !== undefined && !allCropsShown && (
-          <parts.MyCropsLine chosen={choice.crops.size} onShowAll={() => setAllCropsShown(true)} />
+        {parts && garden.crops !== undefined && (
+          <parts.MyCropsLine
+            chosen={garden.crops.size}
+            allShown={allCropsShown}
+            onShowAll={setAllCropsShown}
+          />
         )}
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
