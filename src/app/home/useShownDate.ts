@@ -23,8 +23,8 @@ function untilMidnight(today: CalendarDay): number {
 /**
  * The home screen's date: the clock's at start and at `toToday`. A run that comes back, or stays
  * open, past the end of the day the clock was read on moves on to the new today while its date
- * still shows that day; a date the gardener moved to another day stays. Checked where a resumed
- * page hears of it (visibility, focus, a page shown from the back-forward cache) and at midnight.
+ * still shows that day; a date the gardener moved to another day stays. Checked at each resume
+ * and at midnight.
  */
 export function useShownDate(): ShownDate {
   const [date, setDate] = useState(() => CalendarDateTime.now());
@@ -38,27 +38,29 @@ export function useShownDate(): ShownDate {
   }, []);
 
   useEffect(() => {
+    // Where a page that comes back hears of it: shown, focused, out of the back-forward cache.
+    const resumes = [
+      [document, 'visibilitychange'],
+      [window, 'focus'],
+      [window, 'pageshow'],
+    ] as const;
     let midnight: ReturnType<typeof setTimeout> | undefined;
     const catchUp = () => {
       clearTimeout(midnight);
       const now = CalendarDateTime.now();
       const today = now.toCalendarDay();
       const before = readOn.current;
-      if (before.daysUntil(today) > 0) {
+      if (!today.equals(before)) {
         readOn.current = today;
         setDate((shown) => (shown.toCalendarDay().equals(before) ? now : shown));
       }
       midnight = setTimeout(catchUp, untilMidnight(today));
     };
     catchUp();
-    document.addEventListener('visibilitychange', catchUp);
-    window.addEventListener('focus', catchUp);
-    window.addEventListener('pageshow', catchUp);
+    for (const [target, type] of resumes) target.addEventListener(type, catchUp);
     return () => {
       clearTimeout(midnight);
-      document.removeEventListener('visibilitychange', catchUp);
-      window.removeEventListener('focus', catchUp);
-      window.removeEventListener('pageshow', catchUp);
+      for (const [target, type] of resumes) target.removeEventListener(type, catchUp);
     };
   }, []);
 
