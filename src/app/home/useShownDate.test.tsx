@@ -30,6 +30,7 @@ const resumes = [
   ['shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
   ['focused', () => window.dispatchEvent(new Event('focus'))],
   ['shown from the back-forward cache', () => window.dispatchEvent(new Event('pageshow'))],
+  ['resumed in the phone app', () => document.dispatchEvent(new Event('resume'))],
 ] as const;
 
 describe('useShownDate', () => {

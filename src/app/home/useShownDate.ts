@@ -38,9 +38,11 @@ export function useShownDate(): ShownDate {
   }, []);
 
   useEffect(() => {
-    // Where a page that comes back hears of it: shown, focused, out of the back-forward cache.
+    // Where a page that comes back hears of it: shown, focused, out of the back-forward cache,
+    // and in the phone app the bridge's own 'resume', which Capacitor sends with no plugin.
     const resumes = [
       [document, 'visibilitychange'],
+      [document, 'resume'],
       [window, 'focus'],
       [window, 'pageshow'],
     ] as const;
