@@ -68,6 +68,12 @@ const screens: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await dialog(page, 'Мой огород').getByText('Мой срок заморозков', { exact: true }).click();
     await dialog(page, 'Выбор даты').getByRole('grid').waitFor();
   },
+  'the question before changes are dropped': async (page) => {
+    await openGarden(page);
+    await page.getByText('Только мои', { exact: true }).click();
+    await dialog(page, 'Мой огород').getByRole('button', { name: 'Отмена' }).click();
+    await dialog(page, 'Отменить изменения?').waitFor();
+  },
   'the season chart': openChart,
   'the chart at the close scale': async (page) => {
     await openChart(page);
@@ -278,17 +284,14 @@ describe('announcements, names and focus', () => {
     });
   });
 
-  it('moves focus to the heading of the lists once the button that showed them all has gone', async () => {
+  it('keeps focus on the button that shows every crop, as it turns into the way back', async () => {
     await withPhone({}, async (page) => {
       await openApp(page);
       await saveTomatoesAlone(page);
-      const showAll = page.getByRole('button', { name: 'Все культуры' });
-      await showAll.focus();
+      await page.getByRole('button', { name: 'Все культуры' }).focus();
       await page.keyboard.press('Enter');
-      await showAll.waitFor({ state: 'detached' });
-      await expect
-        .poll(() => page.evaluate(() => document.activeElement?.textContent))
-        .toBe('Сеять сейчас');
+      await page.getByRole('button', { name: 'Только мои' }).waitFor();
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Только мои');
     });
   });
 

@@ -1,14 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
 import { emptyGarden, type Garden } from '../core/garden/garden';
@@ -25,6 +15,7 @@ import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
 import { TipCard } from './home/TipCard';
 import { useLocationRequest } from './home/useLocationRequest';
+import { useShownDate } from './home/useShownDate';
 import { LightTheme } from './lightTheme';
 import { seasonChartView } from './season/seasonChartView';
 import { WorkCards } from './home/WorkCard';
@@ -38,6 +29,7 @@ import { TextButton } from './ui/TextButton';
 import { itemsInWindow } from './ui/render/firstFrame';
 import { useAfterFirstPaint } from './ui/render/useAfterFirstPaint';
 import { TypesetText } from './ui/TypesetText';
+import { useNotOpened } from './useNotOpened';
 import './home/home.css';
 
 interface HomePageProps {
@@ -96,22 +88,10 @@ function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming
   return { current, upcoming: plan.upcoming.slice(0, cards - current.length) };
 }
 
-function SectionTitle(props: {
-  heading: string;
-  trailing?: ReactNode;
-  /** For a heading that focus may be moved to. */
-  headingRef?: Ref<HTMLHeadingElement>;
-}) {
-  const { heading, trailing, headingRef } = props;
+function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
   return (
     <div className="section-title">
-      <h2
-        ref={headingRef}
-        tabIndex={headingRef ? -1 : undefined}
-        className="section-title__heading text-title-large text-bold"
-      >
-        {heading}
-      </h2>
+      <h2 className="section-title__heading text-title-large text-bold">{heading}</h2>
       {trailing}
     </div>
   );
@@ -210,17 +190,12 @@ export const HomePage = memo(function HomePage({
   const { locating, locate } = useLocationRequest(setRegion, startPlace === undefined);
   const [gardenOpen, setGardenOpen] = useState(false);
   const [allCropsShown, setAllCropsShown] = useState(false);
-  const worksHeading = useRef<HTMLHeadingElement>(null);
-  // The button goes with its line: focus goes on to the heading of the lists it changed.
-  const showAllCrops = () => {
-    flushSync(() => setAllCropsShown(true));
-    worksHeading.current?.focus();
-  };
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [date, setDate] = useState(() => CalendarDateTime.now());
+  const [date, setDate, toToday] = useShownDate();
   const [collapseGeneration, setCollapseGeneration] = useState(0);
+  const [notOpened, snackbar] = useNotOpened();
 
   // The same values while date and zone stay, so that the views built from them can be kept; the
   // plan of the year while the zone and year stay, and every view of the year derives from it.
@@ -302,7 +277,7 @@ export const HomePage = memo(function HomePage({
           dayLength={dayLength}
           onPrevDay={() => setDate((d) => d.minusDays(1))}
           onNextDay={() => setDate((d) => d.plusDays(1))}
-          onToday={() => setDate(CalendarDateTime.now())}
+          onToday={toToday}
           onSeason={() => setSeasonOpen(true)}
           onPickDate={() => setPickerOpen(true)}
         />
@@ -310,10 +285,13 @@ export const HomePage = memo(function HomePage({
         <SectionTitle
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
-          headingRef={worksHeading}
         />
-        {parts && garden.crops !== undefined && !allCropsShown && (
-          <parts.MyCropsLine chosen={choice.crops.size} onShowAll={showAllCrops} />
+        {parts && garden.crops !== undefined && (
+          <parts.MyCropsLine
+            chosen={garden.crops.size}
+            allShown={allCropsShown}
+            onShowAll={setAllCropsShown}
+          />
         )}
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
@@ -358,6 +336,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           onClose={() => setSeasonOpen(false)}
+          onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {
             setSeasonOpen(false);
             setDate(picked);
@@ -374,6 +353,7 @@ export const HomePage = memo(function HomePage({
             onSaveGarden(next);
           }}
           onClose={() => setGardenOpen(false)}
+          onUnavailable={notOpened(gardenDialogView, () => setGardenOpen(false))}
         />
       )}
       {pickerOpen && (
@@ -381,8 +361,10 @@ export const HomePage = memo(function HomePage({
           day={date.toCalendarDay()}
           onPick={pickDay}
           onDismiss={() => setPickerOpen(false)}
+          onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
         />
       )}
+      {snackbar}
     </>
   );
 });
