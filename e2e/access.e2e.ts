@@ -275,7 +275,7 @@ describe('announcements, names and focus', () => {
       await openGarden(page);
       const garden = dialog(page, 'Мой огород');
       await garden.getByText('Только мои', { exact: true }).click();
-      const status = garden.getByRole('status').filter({ hasNotText: /Выбрано/ });
+      const status = garden.locator('.garden-dialog__actions').getByRole('status');
       expect(await status.count()).toBe(1);
       expect(await status.textContent()).toBe('');
       await garden.getByRole('button', { name: 'Снять все культуры' }).click();
