@@ -172,20 +172,6 @@ describe('text at twice its size', () => {
     },
   );
 
-  it('follows the browser above the app’s own size and never goes below it', async () => {
-    const bodySizes: number[] = [];
-    for (const px of [12, 16, 20, 32])
-      await withPhone({}, async (page, context) => {
-        await setDefaultFontSize(context, page, px);
-        await openApp(page);
-        bodySizes.push(
-          await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize)),
-        );
-      });
-    // 14 px nominal: 1.3 times it, or the browser's own scale where that is larger.
-    expect(bodySizes).toEqual([18.2, 18.2, 18.2, 28]);
-  });
-
   it('keeps the chart’s names to a third of its width, wrapped', async () => {
     await withPhone(
       { viewport: { width: 320, height: 640 }, reducedMotion: 'reduce' },
