@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { wholePageText, type EngineSession } from './support/engineSession';
+import { phoneWindow, wholePageText, type EngineSession } from './support/engineSession';
 import { startFirefox } from './support/firefox';
 import {
   firstScreenSampler,
@@ -111,6 +111,15 @@ describe.each([
     await showsAll(['Грядиль']);
   }
 
+  it('runs in a window of a phone’s size, with the page over the whole width', async () => {
+    await openApp();
+    expect(
+      await engine().evaluate<number[]>(
+        'return [innerWidth, innerHeight, document.documentElement.clientWidth];',
+      ),
+    ).toEqual([phoneWindow.width, phoneWindow.height, phoneWindow.width]);
+  });
+
   it('shows the day header and the works of the fixed date', async () => {
     await openApp();
     await showsAll([
@@ -179,6 +188,30 @@ describe.each([
     await engine().press(tomato);
     await expect.poll(title).toBe(null);
     await showsAll(['1 мая 2025', 'четверг']);
+  });
+
+  it('rings the control that a dialog focuses when it was opened by a key, not by a tap or a click', async () => {
+    await openApp();
+    await expect.poll(settled).toBe(true);
+    /** The focused control's name, and whether it shows the focus ring. */
+    const focused = () =>
+      engine().evaluate<[string, boolean]>(
+        `const control = document.activeElement;
+         return [control.getAttribute('aria-label') ?? control.textContent.trim(), control.matches(':focus-visible')];`,
+      );
+    await engine().tap('Сезон');
+    await expect.poll(focused).toEqual(['Закрыть', false]);
+    await engine().tap('Закрыть');
+    await expect.poll(focused).toEqual(['Сезон', false]);
+    await engine().press('Мой огород');
+    await expect.poll(focused).toEqual(['Закрыть', false]);
+    await engine().press('Закрыть');
+    await expect.poll(focused).toEqual(['Мой огород', false]);
+
+    await engine().pressKey('Enter');
+    await expect.poll(focused).toEqual(['Закрыть', true]);
+    await engine().pressKey('Escape');
+    await expect.poll(focused).toEqual(['Мой огород', true]);
   });
 
   it('opens a crop of the reference', async () => {
