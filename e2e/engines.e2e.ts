@@ -214,6 +214,39 @@ describe.each([
     await expect.poll(focused).toEqual(['Мой огород', true]);
   });
 
+  it('keeps each work card’s height while it is off screen, scrolled far away and back', async () => {
+    await openApp();
+    await showsAll(['Сеять сейчас']);
+    const heights = await engine().evaluate<Record<'seen' | 'atTheFoot' | 'atTheTop', number[]>>(
+      `const frame = () =>
+         new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+       const cards = () => [...document.querySelectorAll('.work-card')];
+       const heights = () => cards().map((card) => card.getBoundingClientRect().height);
+       const foot = () => document.documentElement.scrollHeight;
+       return (async () => {
+         // Each card's height as laid out on screen, the page read screen by screen.
+         const seen = [];
+         for (let top = 0; top < foot(); top += innerHeight / 2) {
+           scrollTo(0, top);
+           await frame();
+           cards().forEach((card, k) => {
+             const box = card.getBoundingClientRect();
+             if (box.bottom > 0 && box.top < innerHeight) seen[k] = box.height;
+           });
+         }
+         scrollTo(0, foot());
+         await frame();
+         const atTheFoot = heights();
+         scrollTo(0, 0);
+         await frame();
+         return { seen, atTheFoot, atTheTop: heights() };
+       })();`,
+    );
+    expect(heights.seen.length).toBeGreaterThan(10);
+    expect(heights.atTheFoot).toEqual(heights.seen);
+    expect(heights.atTheTop).toEqual(heights.seen);
+  });
+
   it('opens a crop of the reference', async () => {
     await openApp();
     await engine().press('Плодовые и бахчевые (8)');
