@@ -1,22 +1,20 @@
 /** Whether the gardener's last input was a key rather than a tap or a click. */
 let lastInputByKey = false;
 
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'keydown',
-    () => {
-      lastInputByKey = true;
-    },
-    true,
-  );
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      lastInputByKey = false;
-    },
-    true,
-  );
-}
+document.addEventListener(
+  'keydown',
+  () => {
+    lastInputByKey = true;
+  },
+  true,
+);
+document.addEventListener(
+  'pointerdown',
+  () => {
+    lastInputByKey = false;
+  },
+  true,
+);
 
 /**
  * Moves the focus by script with the focus ring only where the last input was a key. WebKit rings
