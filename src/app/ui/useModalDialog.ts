@@ -1,4 +1,5 @@
 import { useLayoutEffect, type KeyboardEvent, type RefObject, type TargetedEvent } from 'react';
+import { focusByScript } from './focusByScript';
 import { useHistoryEntry } from './useHistoryEntry';
 
 const firstControl = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -33,11 +34,12 @@ export function useModalDialog(
     else dialog.setAttribute('open', '');
     // The first control, not the scrolling content that the browser would pick; where that is
     // the dialog's last button below text too tall for the screen, the text still opens at its top.
-    dialog.querySelector<HTMLElement>(firstControl)?.focus({ preventScroll: true });
+    const first = dialog.querySelector<HTMLElement>(firstControl);
+    if (first) focusByScript(first, { preventScroll: true });
     return () => {
       if (typeof dialog.close === 'function') dialog.close();
       else dialog.removeAttribute('open');
-      opener?.focus();
+      if (opener) focusByScript(opener);
     };
   }, [open, ref]);
 
