@@ -260,10 +260,10 @@ describe('announcements, names and focus', () => {
       await openApp(page);
       await openGarden(page);
       const garden = dialog(page, 'Мой огород');
-      await garden.getByText('Только мои', { exact: true }).click();
       const status = garden.locator('.garden-dialog__actions').getByRole('status');
       expect(await status.count()).toBe(1);
       expect(await status.textContent()).toBe('');
+      await garden.getByText('Только мои', { exact: true }).click();
       await garden.getByRole('button', { name: 'Снять все культуры' }).click();
       await expect.poll(() => status.textContent()).toBe('Выберите хотя бы одну культуру');
       expect(await garden.getByRole('button', { name: 'Сохранить' }).isDisabled()).toBe(true);
