@@ -74,13 +74,13 @@ const readers: Record<string, Check> = {
   },
   'core/sowing/windowBars.ts': (stage, item) => {
     expect(windowBarName(item, [MoonAdvice.favorable])).toBe(
-      `${item.crop.name}, ${stage.shortNameInSentence} ${item.windowLabel}, ` +
+      `${item.crop.name}, ${stage.shortName.toLowerCase()} ${item.windowLabel}, ` +
         'по луне благоприятно 1 день из 1',
     );
   },
   'app/season/seasonTexts.ts': (stage, item) => {
     expect(cropRowName(item.crop, [item])).toBe(
-      `${item.crop.name}: ${stage.shortNameInSentence} ${item.windowLabel}`,
+      `${item.crop.name}: ${stage.shortName.toLowerCase()} ${item.windowLabel}`,
     );
   },
   'app/home/WorkCard.tsx': (stage, item) => {
@@ -92,7 +92,7 @@ const readers: Record<string, Check> = {
   'app/season/SeasonChart.tsx': async (stage, item) => {
     const dialog = await showChart();
     const bar = within(dialog).getByRole('button', {
-      name: new RegExp(`^${item.crop.name}, ${stage.shortNameInSentence} `),
+      name: new RegExp(`^${item.crop.name}, ${stage.shortName.toLowerCase()} `),
     });
     expect(bar).toHaveClass(`season-window--${stage.look}`);
     expect(seasonCss).toContain(`.season-window--${stage.look}::before`);

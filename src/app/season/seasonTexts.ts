@@ -5,7 +5,7 @@ import { formatDayMonth } from '../../core/words/dates';
 
 /** "Томат: рассада 20.02–02.03, в грунт 01.05–11.05": what a crop's row says to assistive technology. */
 export function cropRowName(crop: Crop, windows: readonly SowingItem[]): string {
-  const parts = windows.map((item) => `${item.stage.shortNameInSentence} ${item.windowLabel}`);
+  const parts = windows.map((item) => `${item.stage.shortName.toLowerCase()} ${item.windowLabel}`);
   return `${crop.name}: ${parts.join(', ')}`;
 }
 

@@ -9,15 +9,29 @@ import { SowingStage } from './stages';
 
 /** One piece of dated work: a crop, its stage and its window counted from the last frost. */
 export class SowingItem {
+  // Declared, and set by the constructor: a constructor's parameter field is built defined twice.
+  declare readonly crop: Crop;
+  declare readonly stage: SowingStage;
+  declare readonly windowStart: CalendarDateTime;
+  declare readonly windowEnd: CalendarDateTime;
+  declare readonly frostDate: CalendarDateTime;
+  /** Signed days from the last frost to the item's reference day. */
+  declare readonly relativeDays: number;
+
   constructor(
-    readonly crop: Crop,
-    readonly stage: SowingStage,
-    readonly windowStart: CalendarDateTime,
-    readonly windowEnd: CalendarDateTime,
-    readonly frostDate: CalendarDateTime,
-    /** Signed days from the last frost to the item's reference day. */
-    readonly relativeDays: number,
+    crop: Crop,
+    stage: SowingStage,
+    windowStart: CalendarDateTime,
+    windowEnd: CalendarDateTime,
+    frostDate: CalendarDateTime,
+    relativeDays: number,
   ) {
+    this.crop = crop;
+    this.stage = stage;
+    this.windowStart = windowStart;
+    this.windowEnd = windowEnd;
+    this.frostDate = frostDate;
+    this.relativeDays = relativeDays;
     Object.freeze(this);
   }
 
@@ -55,9 +69,11 @@ export function sowingWindows(zone: ClimateZone, year: number): SowingItem[] {
   const items: SowingItem[] = [];
   for (const crop of cropCatalog) {
     for (const stage of SowingStage.values) {
-      const window = stage.windowOf(crop, frost);
-      if (window === undefined) continue;
-      items.push(new SowingItem(crop, stage, window.start, window.end, frost, window.relativeDays));
+      const days = stage.daysFromFrost(crop);
+      if (days === undefined) continue;
+      const first = frost.plusDays(days + stage.windowFrom);
+      const last = frost.plusDays(days + stage.windowTo);
+      items.push(new SowingItem(crop, stage, first, last, frost, days));
     }
   }
   return items.sort(byWindowStart);

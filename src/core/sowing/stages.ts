@@ -1,18 +1,10 @@
 /**
  * The kinds of sowing work. Each is one value carrying all that differs between them: its names,
- * the look of its bar in the season chart and the window it gives a crop; every text and view
- * reads them from here, so that another kind of work is one more value.
+ * the look of its bar in the season chart and where its window of a crop lies; every text and
+ * view reads them from here, so that another kind of work is one more value.
  */
-import type { CalendarDateTime } from '../calendar';
 import { enumValues, LabelledEnumMember } from '../enumeration';
 import type { Crop } from './crops';
-
-/** The days of one crop's window of a stage, and its reference day as signed days from the frost. */
-export interface StageWindow {
-  readonly start: CalendarDateTime;
-  readonly end: CalendarDateTime;
-  readonly relativeDays: number;
-}
 
 /**
  * The modifier of the season chart's classes that draws a stage's bars and its legend swatch
@@ -20,49 +12,36 @@ export interface StageWindow {
  */
 export type StageLook = 'indoor' | 'ground';
 
-type WindowRule = (crop: Crop, frost: CalendarDateTime) => StageWindow | undefined;
-
-const INDOOR_HALF_WINDOW_DAYS = 5;
-const GROUND_WINDOW_DAYS = 10;
-
-/** Five days either side of the day that leaves the crop's seedling days before the frost. */
-const indoorWindow: WindowRule = (crop, frost) => {
-  if (crop.seedlingDays === undefined) return undefined;
-  const base = frost.minusDays(crop.seedlingDays);
-  return {
-    start: base.minusDays(INDOOR_HALF_WINDOW_DAYS),
-    end: base.plusDays(INDOOR_HALF_WINDOW_DAYS),
-    relativeDays: -crop.seedlingDays,
-  };
-};
-
-/** Ten days from the crop's offset from the frost; every crop has one. */
-const groundWindow: WindowRule = (crop, frost) => {
-  const start = frost.plusDays(crop.groundOffsetDays);
-  return { start, end: start.plusDays(GROUND_WINDOW_DAYS), relativeDays: crop.groundOffsetDays };
-};
+/** Signed days from the last frost to a crop's day of the work; none for a crop without it. */
+type DaysFromFrost = (crop: Crop) => number | undefined;
 
 /**
  * Indoor sowing for seedlings, or planting out / direct sowing into open ground. The `label`
  * opens a work's explanation and names the stage in an exported event's title and in a
- * reminder's list; the short name is a work card's chip and the chart's legend entry.
+ * reminder's list.
  */
 export class SowingStage extends LabelledEnumMember {
+  /** Five days either side of the day that leaves the crop's seedling days before the frost. */
   static readonly indoor = new SowingStage(
     'indoor',
     0,
     'Посев на рассаду',
     'Рассада',
     'indoor',
-    indoorWindow,
+    (crop) => (crop.seedlingDays === undefined ? undefined : -crop.seedlingDays),
+    -5,
+    5,
   );
+  /** Ten days from the crop's offset from the frost; every crop has one. */
   static readonly ground = new SowingStage(
     'ground',
     1,
     'Высадка / посев в грунт',
     'В грунт',
     'ground',
-    groundWindow,
+    (crop) => crop.groundOffsetDays,
+    0,
+    10,
   );
 
   static readonly values: readonly SowingStage[] = enumValues([
@@ -70,24 +49,30 @@ export class SowingStage extends LabelledEnumMember {
     SowingStage.ground,
   ]);
 
+  // Declared, and set by the constructor: a constructor's parameter field is built defined twice.
+  /** A work card's chip and the chart's legend entry: "Рассада", "В грунт"; in lower case inside a sentence. */
+  declare readonly shortName: string;
+  declare readonly look: StageLook;
+  declare readonly daysFromFrost: DaysFromFrost;
+  /** The first and the last day of a window, in days from the crop's day of the work. */
+  declare readonly windowFrom: number;
+  declare readonly windowTo: number;
+
   private constructor(
     name: string,
     index: number,
     label: string,
-    readonly shortName: string,
-    readonly look: StageLook,
-    private readonly windowRule: WindowRule,
+    shortName: string,
+    look: StageLook,
+    daysFromFrost: DaysFromFrost,
+    windowFrom: number,
+    windowTo: number,
   ) {
     super('SowingStage', name, index, label);
-  }
-
-  /** The short name inside a sentence: "рассада", "в грунт". */
-  get shortNameInSentence(): string {
-    return this.shortName.toLowerCase();
-  }
-
-  /** The crop's window of this stage in the year of the frost date; none for a crop without one. */
-  windowOf(crop: Crop, frost: CalendarDateTime): StageWindow | undefined {
-    return this.windowRule(crop, frost);
+    this.shortName = shortName;
+    this.look = look;
+    this.daysFromFrost = daysFromFrost;
+    this.windowFrom = windowFrom;
+    this.windowTo = windowTo;
   }
 }

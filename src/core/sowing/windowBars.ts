@@ -14,7 +14,7 @@ function favorableDaysText(favorable: number, total: number): string {
 export function windowBarName(item: SowingItem, advice: readonly MoonAdvice[]): string {
   const favorable = advice.filter((a) => a === MoonAdvice.favorable).length;
   return (
-    `${item.crop.name}, ${item.stage.shortNameInSentence} ${item.windowLabel}, ` +
+    `${item.crop.name}, ${item.stage.shortName.toLowerCase()} ${item.windowLabel}, ` +
     favorableDaysText(favorable, advice.length)
   );
 }
