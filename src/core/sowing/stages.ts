@@ -50,7 +50,7 @@ export class SowingStage extends LabelledEnumMember {
   ]);
 
   // Declared, and set by the constructor: a constructor's parameter field is built defined twice.
-  /** A work card's chip and the chart's legend entry: "Рассада", "В грунт"; in lower case inside a sentence. */
+  /** A work card's chip and the chart's legend entry, "Рассада", "В грунт"; lower case in a sentence. */
   declare readonly shortName: string;
   declare readonly look: StageLook;
   declare readonly daysFromFrost: DaysFromFrost;
