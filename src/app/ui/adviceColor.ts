@@ -1,4 +1,4 @@
-import type { MoonAdvice } from '../../core/sowing/engine';
+import type { MoonAdvice } from '../../core/sowing/moonAdvice';
 
 /**
  * The colour the chart gives the lunar advice, by its index: green, amber or red, from the theme,

@@ -4,9 +4,11 @@
 import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
 import { cropCatalog } from './crops';
-import type { SowingItem, SowingStage } from './engine';
+import type { SowingItem } from './sowingWindows';
+import type { SowingStage } from './stages';
 import type { ClimateZone } from '../geo/zones';
 import { yearPlan, type GardenChoice, type YearPlan } from './yearPlan';
+import { countText, type CountedNoun } from '../words/counts';
 
 /** The first day of one work's window, with the names the texts give the work. */
 export interface WindowOpening {
@@ -85,20 +87,15 @@ export function dayWorksText(openings: readonly WindowOpening[]): string {
   return stageListText(byStage(openings));
 }
 
-/** «1 культура», «3 культуры», «5 культур»: the noun in the form its count takes. */
-function cropsCounted(count: number): string {
-  const [lastTwo, last] = [count % 100, count % 10];
-  if (last === 1 && lastTwo !== 11) return `${count} культура`;
-  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return `${count} культуры`;
-  return `${count} культур`;
-}
+/** «1 культура», «3 культуры», «5 культур». */
+const cropNoun: CountedNoun = Object.freeze({ one: 'культура', few: 'культуры', many: 'культур' });
 
 /** The day's works as far as a notification shows them, the rest counted: «… и ещё 4 культуры». */
 function notificationBody(openings: readonly WindowOpening[]): string {
   const works = byStage(openings);
   for (let shown = works.length; ; shown--) {
     const rest = works.length - shown;
-    const more = rest > 0 ? ` и ещё ${cropsCounted(rest)}` : '';
+    const more = rest > 0 ? ` и ещё ${countText(rest, cropNoun)}` : '';
     const text = stageListText(works.slice(0, shown)) + more;
     if (shown === 1 || text.length <= MAX_BODY_CHARS) return text;
   }
