@@ -93,7 +93,7 @@ describe('calendar export', () => {
       const { calendar, events: all } = events(file.text);
       expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль');
       expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(
-        'Посевы 2025. Зона: Центральная Россия. Последние заморозки: ~26.04. Культуры: все 36.',
+        'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈26.04. Культуры: все 36.',
       );
       expect(all).toHaveLength(52);
       expect(new Set(all.map((event) => event.uid)).size).toBe(52);

@@ -62,12 +62,12 @@ describe('my garden', () => {
       const dialog = await openGardenDialog(page);
       await chooseCrops(page, myCrops);
       await expect.poll(() => dialog.getByText('Выбрано: 3 из 36').count()).toBe(1);
-      await dialog.getByRole('radio', { name: 'Мой срок' }).click();
+      await dialog.getByRole('radio', { name: 'Мой срок заморозков' }).click();
       const picker = page.getByRole('dialog', { name: 'Выбор даты' });
       await picker.getByRole('button', { name: 'Следующий месяц' }).click();
       await picker.getByRole('button', { name: '3 мая', exact: true }).click();
       await picker.getByRole('button', { name: 'ОК' }).click();
-      await dialog.getByText('3 мая — на 7 дней позже, чем в среднем по зоне').waitFor();
+      await dialog.getByText('3 мая — на 7 дней позже среднего срока в зоне').waitFor();
       await dialog.getByRole('button', { name: 'Запомнить регион: Смоленск' }).click();
       await dialog.getByRole('button', { name: 'Сохранить' }).click();
       await dialog.waitFor({ state: 'detached' });
@@ -85,7 +85,7 @@ describe('my garden', () => {
       const main = page.getByRole('main');
       await shows(page, 'Место моего огорода: Смоленск');
       await shows(page, 'Мой срок последних заморозков: 3 мая 2025');
-      await shows(page, 'на 7 дней позже, чем в среднем по зоне (26 апреля 2025)');
+      await shows(page, 'на 7 дней позже среднего срока в зоне (26 апреля 2025)');
       await main.getByText('Мои культуры: 3 из 36').waitFor();
       const cards = await main.getByRole('article').allTextContents();
       expect(cards.length).toBeGreaterThan(0);
@@ -166,7 +166,7 @@ describe('the frost date’s picker', () => {
         await openApp(page);
         await settled(page);
         const dialog = await openGardenDialog(page);
-        await dialog.getByRole('radio', { name: 'Мой срок' }).click();
+        await dialog.getByRole('radio', { name: 'Мой срок заморозков' }).click();
         const picker = page.getByRole('dialog', { name: 'Выбор даты' });
         const grid = picker.getByRole('grid');
         const month = () => grid.getAttribute('aria-label');
@@ -190,7 +190,7 @@ describe('the frost date’s picker', () => {
 
         await picker.getByRole('button', { name: '17 марта', exact: true }).click();
         await picker.getByRole('button', { name: 'ОК' }).click();
-        await dialog.getByText('17 марта — на 40 дней раньше, чем в среднем по зоне').waitFor();
+        await dialog.getByText('17 марта — на 40 дней раньше среднего срока в зоне').waitFor();
       });
     },
   );

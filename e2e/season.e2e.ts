@@ -205,7 +205,7 @@ describe('season chart', () => {
       const viewport = page.viewportSize()?.width ?? 0;
       const label = await dialog.getByText('Выбрано 20.04').boundingBox();
       expect(label && label.x > 0 && label.x + label.width <= viewport).toBe(true);
-      await dialog.getByText('заморозки ~26.04').waitFor();
+      await dialog.getByText('Заморозки ≈26.04').waitFor();
     });
   });
 
@@ -243,7 +243,7 @@ describe('season chart', () => {
         'Условные обозначения',
       );
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Крупнее');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('По дням');
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
@@ -323,7 +323,7 @@ describe('season chart', () => {
         [10, '10 мая 2025'],
       ] as const) {
         const dialog = await openChart(page, 2025);
-        const zoom = dialog.getByRole('button', { name: 'Крупнее' });
+        const zoom = dialog.getByRole('button', { name: 'По дням' });
         expect(await zoom.getAttribute('aria-pressed')).toBe('false');
         await zoom.click();
         expect(await zoom.getAttribute('aria-pressed')).toBe('true');
@@ -341,7 +341,7 @@ describe('season chart', () => {
     await withPhone({ viewport: { width: 360, height: 800 } }, async (page) => {
       await openAt(page, '2025-04-20T12:00:00+03:00');
       const dialog = await openChart(page, 2025);
-      const zoom = dialog.getByRole('button', { name: 'Крупнее' });
+      const zoom = dialog.getByRole('button', { name: 'По дням' });
       // The line, not its label, which turns to whichever side of the line it fits.
       const line = dialog.locator('.season-line--date');
       const scroller = dialog.locator('[style*="--season-day:"]');
@@ -446,7 +446,7 @@ describe('season chart', () => {
         expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
         await legend.getByRole('button', { name: 'Понятно' }).click();
         await legend.waitFor({ state: 'detached' });
-        await dialog.getByRole('button', { name: 'Крупнее' }).click();
+        await dialog.getByRole('button', { name: 'По дням' }).click();
         await windowBar(dialog, 'Томат', 'в грунт').scrollIntoViewIfNeeded();
         expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
       });
@@ -626,7 +626,7 @@ describe('season chart on a small phone', () => {
     [
       'spring, both lines in view',
       '2025-04-20T12:00:00+03:00',
-      ['заморозки ~26.04', 'Выбрано 20.04'],
+      ['Заморозки ≈26.04', 'Выбрано 20.04'],
     ],
     ['at the start of the year', '2025-01-03T12:00:00+03:00', ['Выбрано 03.01']],
     ['at the end of the year', '2025-12-29T12:00:00+03:00', ['Выбрано 29.12']],

@@ -231,8 +231,8 @@ try {
       );
   console.log(chart(`  sideways scroll frame (${scrollStepPx} px a frame)`, 'scrollMs', frame));
   console.log(chart('    its 90th percentile', 'scrollMs', { stat: percentile90 }));
-  console.log(chart('  press on «Крупнее» to its frame, to close', 'zoomInMs', frame));
-  console.log(chart('  press on «Крупнее» to its frame, back', 'zoomOutMs', frame));
+  console.log(chart('  press on «По дням» to its frame, to close', 'zoomInMs', frame));
+  console.log(chart('  press on «По дням» to its frame, back', 'zoomOutMs', frame));
   console.log(
     line(
       '    slowest of the presses',

@@ -141,7 +141,8 @@ async function screens(browser, url, { date, size, theme, garden, view, name }) 
       const dialog = page.getByRole('dialog', { name: /^Сезон/ });
       await dialog.waitFor();
       if (view === 'season close') {
-        const zoom = dialog.getByRole('button', { name: 'Крупнее' });
+        // The scale's button under its name in either build: «По дням», before it «Крупнее».
+        const zoom = dialog.getByRole('button', { name: /^(По дням|Крупнее)$/ });
         await zoom.click();
         await page.waitForFunction(
           (button) => button.getAttribute('aria-pressed') === 'true',

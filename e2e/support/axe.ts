@@ -32,9 +32,10 @@ interface ContrastData {
 
 /**
  * Runs axe on the page as it is and prints its contrast findings. Returns every other violation
- * and the contrast findings beyond the colours the design fixes: both empty when all is well.
+ * and the contrast findings beyond the colours the design fixes, or every one of them where the
+ * page was asked for more contrast: both empty when all is well.
  */
-export async function axeProblems(page: Page, theme: Theme) {
+export async function axeProblems(page: Page, theme: Theme, moreContrast = false) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations
     .filter((violation) => violation.id === 'color-contrast')
@@ -52,11 +53,15 @@ export async function axeProblems(page: Page, theme: Theme) {
       ),
     ),
   ];
-  console.log(`color-contrast findings, ${theme} theme:\n${lines.join('\n') || '(none)'}`);
+  console.log(
+    `color-contrast findings, ${theme} theme${moreContrast ? ', more contrast' : ''}:\n${lines.join('\n') || '(none)'}`,
+  );
   return {
     violations: violations
       .filter((violation) => violation.id !== 'color-contrast')
       .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.html).join(' | ')}`),
-    contrast: findings.filter((f) => !fixedByDesign[theme](f.fgColor, f.bgColor)),
+    contrast: moreContrast
+      ? findings
+      : findings.filter((f) => !fixedByDesign[theme](f.fgColor, f.bgColor)),
   };
 }

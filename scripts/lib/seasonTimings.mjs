@@ -1,7 +1,7 @@
 // Timings of the season chart on a phone-sized page with the CPU slowed down four times,
 // offline from the service worker's precache: the time from a press on «Сезон» to the first
 // painted frame of the chart, the time of a frame of sideways scrolling, and, where the chart has
-// the close scale, from a press on «Крупнее» to its painted frame, each way, and a frame of
+// the close scale, from a press on «По дням» to its painted frame, each way, and a frame of
 // sideways scrolling at that scale. Each measurement is one fresh browser context.
 import { phoneContextOptions } from './browser.mjs';
 import { cpuSlowdown } from './homeTimings.mjs';
@@ -46,12 +46,13 @@ function probes() {
       }),
     );
 
-  // Each press of «Крупнее» comes at the start of a frame; the time runs to that frame's paint.
+  // Each press of «По дням» comes at the start of a frame; the time runs to that frame's paint.
   // Presses take turns: to the close scale, then back. None where the chart has no such button.
   bench.zoomFrames = (count) =>
     new Promise((resolve) => {
       const button = [...document.querySelectorAll('dialog[open] button')].find(
-        (b) => b.textContent === 'Крупнее',
+        // «По дням», in a build before it «Крупнее».
+        (b) => b.textContent === 'По дням' || b.textContent === 'Крупнее',
       );
       const times = [];
       if (!button) return resolve(times);

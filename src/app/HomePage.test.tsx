@@ -195,14 +195,14 @@ describe('HomePage', () => {
       'carrot',
       'dill',
     ]);
-    await user.click(button('Показать все'));
+    await user.click(button('Все культуры'));
     expect(parseInt(screen.getByText(/^\d+ работ$/).textContent)).toBeGreaterThan(3);
-    expect(screen.queryByRole('button', { name: 'Показать все' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Все культуры' })).not.toBeInTheDocument();
     // And back: the run's list is the garden's again.
     await user.click(button('Только мои'));
     expect(screen.getByText('3 работ')).toBeInTheDocument();
     expect(screen.getByText('Мои культуры: 3 из 36')).toBeInTheDocument();
-    expect(button('Показать все')).toBeInTheDocument();
+    expect(button('Все культуры')).toBeInTheDocument();
   });
 
   it('keeps open tiles across a date change and closes them all with "Свернуть всё"', async () => {

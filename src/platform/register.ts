@@ -84,5 +84,8 @@ export function registerPlatformImplementations(isNative = isNativeApp()): void 
     registerSystemBars(isNative ? lazyNativeSystemBars : webSystemBars()),
   );
   registerFileSharer(lazyFileSharer(isNative));
-  if (isNative) registerReminderService(lazyReminderService);
+  if (isNative) {
+    registerReminderService(lazyReminderService);
+    void import('./native/nativeTextSize').then((module) => module.followSystemTextSize());
+  }
 }

@@ -61,12 +61,13 @@ describe('GardenDialog', () => {
   it('chooses and unticks crops by group and all at once', async () => {
     const { onSave, dialog, user } = showDialog(emptyGarden);
     await user.click(within(dialog).getByRole('radio', { name: 'Только мои' }));
-    await user.click(within(dialog).getByRole('button', { name: 'Выбрать все культуры' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Все: выбрать все культуры' }));
     expect(within(dialog).getByText('Выбрано: 36 из 36')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Снять все культуры' }));
     const save = within(dialog).getByRole('button', { name: 'Сохранить' });
     expect(save).toBeDisabled();
-    await user.click(within(dialog).getByRole('button', { name: 'Выбрать все: Бобовые' }));
+    expect(within(dialog).getByText('Выберите хотя бы одну культуру')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Все: выбрать Бобовые' }));
     await user.click(within(dialog).getByRole('checkbox', { name: 'Томат' }));
     expect(within(dialog).getByText('Выбрано: 3 из 36')).toBeInTheDocument();
     await user.click(save);
@@ -75,7 +76,7 @@ describe('GardenDialog', () => {
 
   it('picks the frost date among the allowed days of the zone, and goes back to the zone’s', async () => {
     const { onSave, dialog, user } = showDialog(emptyGarden);
-    await user.click(within(dialog).getByRole('radio', { name: 'Мой срок' }));
+    await user.click(within(dialog).getByRole('radio', { name: 'Мой срок заморозков' }));
     const picker = await screen.findByRole('dialog', { name: 'Выбор даты' });
     // The south's earliest window opens on 4 January: three days earlier at most.
     expect(within(picker).getByRole('button', { name: '16 марта' })).toBeDisabled();
@@ -83,10 +84,10 @@ describe('GardenDialog', () => {
     await user.click(within(picker).getByRole('button', { name: '17 марта' }));
     await user.click(within(picker).getByRole('button', { name: 'ОК' }));
     expect(
-      within(dialog).getByText('17 марта — на 3 дня раньше, чем в среднем по зоне'),
+      within(dialog).getByText('17 марта — на 3 дня раньше среднего срока в зоне'),
     ).toBeInTheDocument();
     await user.click(within(dialog).getByRole('radio', { name: 'Как в зоне' }));
-    await user.click(within(dialog).getByRole('radio', { name: 'Мой срок' }));
+    await user.click(within(dialog).getByRole('radio', { name: 'Мой срок заморозков' }));
     const again = await screen.findByRole('dialog', { name: 'Выбор даты' });
     await user.click(within(again).getByRole('button', { name: '21 марта' }));
     await user.click(within(again).getByRole('button', { name: 'ОК' }));

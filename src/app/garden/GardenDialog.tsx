@@ -86,7 +86,7 @@ function Radio(props: { name: string; label: string; checked: boolean; onChoose:
   );
 }
 
-/** A text button whose name says what it does, where the label alone is short. */
+/** A text button whose name, after its label, says what it does where the label alone is short. */
 function SmallAction(props: { label: string; name: string; onClick: () => void }) {
   return (
     <button
@@ -130,11 +130,11 @@ function CropChoice(props: {
         <span>
           <SmallAction
             label="Все"
-            name="Выбрать все культуры"
+            name="Все: выбрать все культуры"
             onClick={() => onChange(allKeys())}
           />
           <SmallAction
-            label="Ни одной"
+            label="Снять все"
             name="Снять все культуры"
             onClick={() => onChange(new Set())}
           />
@@ -147,11 +147,11 @@ function CropChoice(props: {
             <span>
               <SmallAction
                 label="Все"
-                name={`Выбрать все: ${group.label}`}
+                name={`Все: выбрать ${group.label}`}
                 onClick={() => withCrops(crops, true)}
               />
               <SmallAction
-                label="Ни одной"
+                label="Снять все"
                 name={`Снять все: ${group.label}`}
                 onClick={() => withCrops(crops, false)}
               />
@@ -233,7 +233,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
           <Radio name="frost" label="Как в зоне" checked={shift === 0} onChoose={zoneDate} />
           <Radio
             name="frost"
-            label="Мой срок"
+            label="Мой срок заморозков"
             checked={shift !== 0}
             onChoose={() => setPickerOpen(true)}
           />
@@ -274,9 +274,9 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
         )}
       </div>
       <div className="garden-dialog__actions">
-        {noneChosen && (
-          <span className="garden-dialog__why text-body-small">Выберите хотя бы одну культуру</span>
-        )}
+        <span role="status" className="garden-dialog__why text-body-small">
+          {noneChosen && 'Выберите хотя бы одну культуру'}
+        </span>
         <TextButton label="Отмена" onClick={leave} />
         <TextButton label="Сохранить" disabled={noneChosen} onClick={save} />
       </div>
@@ -284,6 +284,8 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
         <datePickerView.View
           day={zoneDay.plusDays(shift)}
           within={{ first: zoneDay.plusDays(range.minDays), last: zoneDay.plusDays(range.maxDays) }}
+          title="Мой срок последних заморозков"
+          note={`Можно выбрать с ${dayMonth(zoneDay.plusDays(range.minDays))} по ${dayMonth(zoneDay.plusDays(range.maxDays))}`}
           onPick={pickFrost}
           onDismiss={() => setPickerOpen(false)}
           onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}

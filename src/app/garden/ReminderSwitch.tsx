@@ -4,7 +4,7 @@ import { reportUncaught } from '../reportUncaught';
 import './reminderSwitch.css';
 
 const LABEL = 'Напоминать в 9:00, когда начинаются работы';
-const REFUSED = 'Уведомления запрещены в настройках телефона';
+const REFUSED = 'Уведомления для Грядиля выключены. Разрешите их в настройках телефона.';
 
 interface ReminderSwitchProps {
   on: boolean;
@@ -72,7 +72,9 @@ export function ReminderSwitch({ on, onChange }: ReminderSwitchProps) {
           onChange={toggle}
         />
       </label>
-      {refused && <p className="reminder-switch__refusal text-body-small">{REFUSED}</p>}
+      <p role="status" className="reminder-switch__refusal text-body-small">
+        {refused && REFUSED}
+      </p>
     </div>
   );
 }

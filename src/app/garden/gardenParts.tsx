@@ -58,9 +58,7 @@ function FrostLines(props: { frostDate: CalendarDateTime; shiftDays: number }) {
         />
       </p>
       <p className="location-card__frost text-body-small">
-        <TypesetText
-          text={`Это срок моего огорода: ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`}
-        />
+        <TypesetText text={`Это ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`} />
       </p>
     </>
   );
@@ -76,7 +74,7 @@ function MyCropsLine(props: {
     <div className="home__my-crops">
       <span className="text-body-medium">{myCropsText(props.chosen, cropCatalog.length)}</span>
       <TextButton
-        label={props.allShown ? 'Только мои' : 'Показать все'}
+        label={props.allShown ? 'Только мои' : 'Все культуры'}
         onClick={() => props.onShowAll(!props.allShown)}
       />
     </div>

@@ -91,7 +91,9 @@ describe('ReminderSwitch', () => {
     await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(true));
     expect(service.requestPermission).toHaveBeenCalledOnce();
     expect(theSwitch()).toBeChecked();
-    expect(screen.queryByText('Уведомления запрещены в настройках телефона')).toBeNull();
+    expect(
+      screen.queryByText('Уведомления для Грядиля выключены. Разрешите их в настройках телефона.'),
+    ).toBeNull();
   });
 
   it('turns back off on a refusal, saying so in one line, and stores nothing', async () => {
@@ -100,7 +102,9 @@ describe('ReminderSwitch', () => {
     const onChange = vi.fn();
     render(<SwitchOf initial={false} onChange={onChange} />);
     await userEvent.click(theSwitch());
-    await screen.findByText('Уведомления запрещены в настройках телефона');
+    await screen.findByText(
+      'Уведомления для Грядиля выключены. Разрешите их в настройках телефона.',
+    );
     expect(theSwitch()).not.toBeChecked();
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -117,7 +121,11 @@ describe('ReminderSwitch', () => {
       render(<SwitchOf initial onChange={onChange} />);
       await vi.waitFor(() => expect(service.permitted).toHaveBeenCalledOnce());
       await act(async () => {});
-      expect(screen.queryByText('Уведомления запрещены в настройках телефона') !== null).toBe(says);
+      expect(
+        screen.queryByText(
+          'Уведомления для Грядиля выключены. Разрешите их в настройках телефона.',
+        ) !== null,
+      ).toBe(says);
       expect(theSwitch()).toBeChecked();
       expect(service.requestPermission).not.toHaveBeenCalled();
       expect(onChange).not.toHaveBeenCalled();

@@ -11,9 +11,6 @@ import { wholeText } from '../../test/wholeText';
 
 afterEach(cleanup);
 
-const amber = 'rgb(255, 193, 7)';
-const red = 'rgb(239, 83, 80)';
-
 function itemOf(date: CalendarDateTime, name: string, stage: SowingStage): SowingItem {
   const plan = sowingDay(date, ClimateZone.central);
   const item = [...plan.current, ...plan.upcoming].find(
@@ -40,12 +37,8 @@ describe('a work card', () => {
     const inCard = within(card);
     expect(inCard.getByText('Окно: 01.05–11.05')).toBeInTheDocument();
     expect(inCard.getByText('· начнётся через 10 дн.')).toBeInTheDocument();
-    // Filled at alpha 0.15 and bordered at alpha 0.5 of the advice colour.
-    expect(inCard.getByText('Луна: Нейтрально')).toHaveStyle({
-      color: amber,
-      backgroundColor: 'rgba(255, 193, 7, 0.15)',
-      borderColor: 'rgba(255, 193, 7, 0.5)',
-    });
+    // In the neutral advice's colours, which the theme gives it.
+    expect(inCard.getByText('Луна: Нейтрально')).toHaveClass('advice-badge--1');
     expect(
       inCard.getByText(
         wholeText(
@@ -97,6 +90,6 @@ describe('a work card', () => {
     const date = CalendarDateTime.local(2025, 4, 27, 12);
     expect(sowingDay(date, ClimateZone.central).moonPhase).toBe(MoonPhaseName.newMoon);
     const card = showCard(date, 'Картофель', SowingStage.ground, true);
-    expect(within(card).getByText('Луна: Не рекомендуется')).toHaveStyle({ color: red });
+    expect(within(card).getByText('Луна: Не рекомендуется')).toHaveClass('advice-badge--2');
   });
 });

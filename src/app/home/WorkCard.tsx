@@ -1,10 +1,9 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
 import { depthLabel, type Crop } from '../../core/sowing/crops';
 import { MoonAdvice, moonAdviceForCrop } from '../../core/sowing/moonAdvice';
 import type { SowingStage } from '../../core/sowing/stages';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
-import { adviceColor } from '../ui/adviceColor';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { ListCard, type ListCardViewProps } from '../ui/render/ListCard';
@@ -40,24 +39,6 @@ function workCardValue(item: SowingItem, date: CalendarDateTime, upcoming: boole
     daysToStart: upcoming ? wholeDaysBetween(date, item.windowStart) : undefined,
   };
 }
-
-/** `#rrggbb` at the given alpha, in a form every supported engine reads, unlike color-mix(). */
-function withAlpha(hex: string, alpha: number): string {
-  const channels = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
-  return `rgb(${channels.join(' ')} / ${alpha})`;
-}
-
-/**
- * The badge in the advice's colour, by its index from favourable to avoid: text in the colour,
- * filled with it at alpha 0.15 and bordered with it at alpha 0.5.
- */
-const adviceBadgeStyles: readonly CSSProperties[] = Object.freeze(
-  MoonAdvice.values.map(adviceColor).map((color) => ({
-    color,
-    backgroundColor: withAlpha(color, 0.15),
-    borderColor: withAlpha(color, 0.5),
-  })),
-);
 
 /** The names of a work card: its crop and its stage. */
 const cardNames = Object.freeze(['crop', 'stage']);
@@ -100,7 +81,7 @@ const WorkCard = memo(function WorkCard({
             <span className="nowrap text-body-small">{`· начнётся через ${daysToStart} дн.`}</span>
           )}
         </span>
-        <span className="advice-badge" style={adviceBadgeStyles[advice.index]}>
+        <span className={`advice-badge advice-badge--${advice.index}`}>
           {`Луна: ${advice.label}`}
         </span>
       </div>

@@ -36,7 +36,7 @@ describe('CalendarExportAction', () => {
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
     await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
     const [file, sheetTitle] = share.mock.calls[0]!;
-    expect(sheetTitle).toBe('Календарь посевов 2024');
+    expect(sheetTitle).toBe('Грядиль: календарь работ 2024');
     expect([file.name, file.mimeType]).toEqual(['gryadil-2024-north.ics', 'text/calendar']);
     const calendar = new ICAL.Component(ICAL.parse(file.text));
     expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль');
@@ -60,7 +60,7 @@ describe('CalendarExportAction', () => {
       const status = screen.getByRole('status');
       await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
       const hint = await screen.findByRole('dialog', { name: message });
-      expect(hint).toHaveTextContent('calendar.google.com → Настройки → Импорт и экспорт');
+      expect(hint).toHaveTextContent('calendar.google.com → «Настройки» → «Импорт и экспорт»');
       expect(status.textContent).toBe('');
       await userEvent.click(screen.getByRole('button', { name: 'Понятно' }));
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -97,7 +97,7 @@ describe('CalendarExportAction', () => {
     render(<CalendarExportAction plan={yearPlan(ClimateZone.north, 2024)} />);
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
     const hint = await screen.findByRole('dialog', { name: 'Файл передан' });
-    expect(hint).toHaveTextContent('появятся дважды');
+    expect(hint).toHaveTextContent('один раз задвоятся');
     expect(hint.textContent?.includes('«Мой огород»')).toBe(inPhoneApp);
     for (const [fault, pattern] of typographyFaults)
       expect(hint.textContent, fault).not.toMatch(pattern);

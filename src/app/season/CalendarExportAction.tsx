@@ -32,7 +32,10 @@ async function exportSeason(plan: YearPlan, sharer: FileSharer): Promise<SeasonE
   const text = seasonCalendar(plan, CalendarDateTime.now());
   const name = seasonCalendarFileName(plan.zone, plan.year);
   const file = { name, mimeType: 'text/calendar', text };
-  return { outcome: await sharer.share(file, `Календарь посевов ${plan.year}`), fileName: name };
+  return {
+    outcome: await sharer.share(file, `Грядиль: календарь работ ${plan.year}`),
+    fileName: name,
+  };
 }
 
 /** What the action says once the export has ended: a cancel was the user's own choice. */

@@ -53,7 +53,9 @@ describe('SeasonChart', () => {
       'Луна: Не рекомендуется',
       'Новолуние',
       'Полнолуние',
+      'Полоса над строками: свет Луны, ярче к полнолунию',
       'Срок последних заморозков в зоне: 9 мая 2024',
+      'Выбранная дата',
     ]);
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog', { name: 'Условные обозначения' })).toBeNull();
@@ -164,7 +166,7 @@ describe('SeasonChart', () => {
       if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
       previous?.(vnode);
     };
-    const zoom = screen.getByRole('button', { name: 'Крупнее' });
+    const zoom = screen.getByRole('button', { name: 'По дням' });
     try {
       await user.click(zoom);
       expect(zoom).toHaveAttribute('aria-pressed', 'true');

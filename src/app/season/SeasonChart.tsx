@@ -29,7 +29,7 @@ import {
 } from '../../core/sowing/yearPlan';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { monthNamesNominative } from '../../core/words/dates';
-import { frostDateLine, frostNear, ownFrostDateLine } from '../../core/words/frost';
+import { frostDateLine, frostLineLabel, ownFrostDateLine } from '../../core/words/frost';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { windowBarName } from '../../core/sowing/windowBars';
 import { adviceColor } from '../ui/adviceColor';
@@ -117,8 +117,16 @@ function Legend(props: { frostLine: string; close: boolean }) {
         {moonPhaseLabels.get(MoonPhaseName.fullMoon)}
       </li>
       <li>
+        <span className="season-swatch season-swatch--moon" />
+        Полоса над строками: свет Луны, ярче к полнолунию
+      </li>
+      <li>
         <span className="season-swatch season-swatch--frost" />
         {props.frostLine}
+      </li>
+      <li>
+        <span className="season-swatch season-swatch--frost season-swatch--date" />
+        Выбранная дата
       </li>
     </ul>
   );
@@ -337,7 +345,12 @@ function nameColumnPx(names: readonly string[]): number {
     if (keep) measuredLines.set(key, width);
     return width;
   };
-  return Math.ceil(twoLineWidth(names, lineWidth) + spare);
+  const width = Math.ceil(twoLineWidth(names, lineWidth) + spare);
+  // Text larger than the app's own 1.3 times (the browser's default font size of 16 px) follows
+  // the phone's setting: the names then take more lines, in at most a third of the screen.
+  const root = document.documentElement;
+  const larger = parseFloat(getComputedStyle(root).fontSize) / 16 > 1.3;
+  return larger ? Math.min(width, Math.floor(root.clientWidth / 3)) : width;
 }
 
 // Every name measured as the chunk arrives, which is mostly while the browser is idle after
@@ -498,7 +511,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   }, [wholeChart, shown, pickCrop, pickDay]);
 
   // Like the rows, drawn once at either scale.
-  const frostLabel = frostNear(frostDate);
+  const frostLabel = frostLineLabel(frostDate);
   const dateLabel = dateLineLabel(date);
   const axis = useMemo(
     () => (
@@ -554,7 +567,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
         <div className="season-intro__rows">
           <IconButton icon="info_outlined" tooltip={LEGEND} onClick={() => setLegendOpen(true)} />
-          <FilterChip label="Крупнее" selected={close} onToggle={toggleScale} />
+          <FilterChip label="По дням" selected={close} onToggle={toggleScale} />
           {someCrops && (
             <FilterChip
               label="Все культуры"

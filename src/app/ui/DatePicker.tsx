@@ -12,6 +12,7 @@ import { focusByScript } from './focusByScript';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { ModalDialog } from './ModalDialog';
+import { TypesetText } from './TypesetText';
 import { TextButton } from './TextButton';
 import { useMonthDrag } from './useMonthDrag';
 import './datePicker.css';
@@ -30,6 +31,10 @@ export interface DatePickerProps {
    * shows no year.
    */
   within?: DayRange;
+  /** What is being chosen, «Выберите дату» unless said. */
+  title?: string;
+  /** A line under the chosen day, as of the days that can be picked. */
+  note?: string;
   onPick: (day: CalendarDay) => void;
   onDismiss: () => void;
 }
@@ -121,7 +126,8 @@ function YearList(props: {
  * across the days also turns, and a list of years. Nothing is picked until "ОК"; "Отмена",
  * Escape and the back action leave the date as it was.
  */
-export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  const { day, within, title = 'Выберите дату', note, onPick, onDismiss } = props;
   const [today] = useState(() => CalendarDateTime.now().toCalendarDay());
   const [chosen, setChosen] = useState(day);
   const [focusedDay, setFocused] = useState(chosen);
@@ -155,10 +161,15 @@ export function DatePicker({ day, within, onPick, onDismiss }: DatePickerProps) 
   return (
     <ModalDialog label="Выбор даты" className="date-picker" onDismiss={onDismiss}>
       <div className="date-picker__header">
-        <p className="text-label-large">Выберите дату</p>
+        <p className="text-label-large">{title}</p>
         <p className="text-headline-small">
           {within ? dayMonthLabel(chosen) : fmtDateSeenFrom(chosen, today.year)}
         </p>
+        {note && (
+          <p className="text-body-small">
+            <TypesetText text={note} />
+          </p>
+        )}
       </div>
       <div className="date-picker__month">
         {within ? (

@@ -1,7 +1,9 @@
 import type { MoonAdvice } from '../../core/sowing/moonAdvice';
 
-/** The colour a work card gives the lunar advice, by its index: red, amber or green. */
+/**
+ * The colour the chart gives the lunar advice, by its index: green, amber or red, from the theme,
+ * which has them in more contrast where the system asks for it.
+ */
 export function adviceColor(advice: MoonAdvice): string {
-  if (advice.index > 1) return '#ef5350';
-  return advice.index > 0 ? '#ffc107' : '#66bb6a';
+  return `rgb(var(--app-tint-${advice.index}))`;
 }

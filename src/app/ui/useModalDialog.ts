@@ -32,9 +32,10 @@ export function useModalDialog(
     // Without the modal API (jsdom) the dialog still opens, only not modally.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
-    // The first control, not the scrolling content that the browser would pick.
+    // The first control, not the scrolling content that the browser would pick; where that is
+    // the dialog's last button below text too tall for the screen, the text still opens at its top.
     const first = dialog.querySelector<HTMLElement>(firstControl);
-    if (first) focusByScript(first);
+    if (first) focusByScript(first, { preventScroll: true });
     return () => {
       if (typeof dialog.close === 'function') dialog.close();
       else dialog.removeAttribute('open');

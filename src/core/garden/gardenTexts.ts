@@ -1,10 +1,10 @@
 import { daysText } from '../words/counts';
 
-/** How far the gardener's last-frost date lies from the zone's; empty for none. */
+/** How far the gardener's last-frost date lies from the zone's: "на 7 дней позже среднего срока в зоне"; empty for none. */
 export function frostShiftText(shiftDays: number): string {
   if (shiftDays === 0) return '';
   const way = shiftDays > 0 ? 'позже' : 'раньше';
-  return `на ${daysText(Math.abs(shiftDays))} ${way}, чем в среднем по зоне`;
+  return `на ${daysText(Math.abs(shiftDays))} ${way} среднего срока в зоне`;
 }
 
 /** "Мои культуры: 8 из 36". */

@@ -91,9 +91,9 @@ describe('reminderSchedule', () => {
     ];
     const reminders = reminderSchedule(openings, local(2025, 1, 15, 12));
     expect(reminders.map((reminder) => [reminder.title, reminder.body])).toEqual([
-      ['Грядиль: пора сеять', 'Посев на рассаду: Томат, Лук-порей'],
-      ['Грядиль: пора сеять', 'Высадка / посев в грунт: Огурец, Томат'],
-      ['Грядиль: пора сеять', 'Высадка / посев в грунт: Фасоль'],
+      ['Грядиль: сегодня начинаются работы', 'Посев на рассаду: Томат, Лук-порей'],
+      ['Грядиль: сегодня начинаются работы', 'Высадка / посев в грунт: Огурец, Томат'],
+      ['Грядиль: сегодня начинаются работы', 'Высадка / посев в грунт: Фасоль'],
     ]);
     expect(reminders.map(dayOf)).toEqual([
       [2025, 2, 20],
@@ -187,31 +187,49 @@ describe('reminderSchedule', () => {
       );
       expect(reminderSchedule(may1, now)[0]?.body).toBe(
         'Высадка / посев в грунт: Томат, Огурец, Кабачок, Патиссон, Тыква, Капуста цветная, ' +
-          'Капуста брокколи, Брюссельская капуста и ещё 4',
+          'Капуста брокколи, Брюссельская капуста и ещё 4 культуры',
       );
     });
 
     // The label and its colon take 25 characters, each further name two more for ", ".
     it.each([
       ['a text of 140 characters whole', ['А'.repeat(55), 'Б'.repeat(58)], 140, undefined],
-      ['a text of 141 characters cut', ['А'.repeat(55), 'Б'.repeat(59)], 88, 1],
+      ['a text of 141 characters cut', ['А'.repeat(55), 'Б'.repeat(59)], 97, 1],
       [
         'the names that fit with the count of the others',
         ['Томат', 'Огурец', 'А'.repeat(100), 'Б'.repeat(10)],
-        46,
+        55,
         2,
       ],
     ])('%s', (_, names, length, rest) => {
       const body = bodyOf(names)!;
       expect(body).toHaveLength(length);
       if (rest === undefined) expect(body).not.toContain('и ещё');
-      else expect(body).toMatch(new RegExp(` и ещё ${rest}$`));
+      else expect(body).toMatch(new RegExp(` и ещё ${rest} культур[аы]?$`));
     });
 
     it('names at least one work, however long its name', () => {
       expect(bodyOf(['А'.repeat(150), 'Томат'])).toBe(
-        `Высадка / посев в грунт: ${'А'.repeat(150)} и ещё 1`,
+        `Высадка / посев в грунт: ${'А'.repeat(150)} и ещё 1 культура`,
       );
+    });
+
+    it.each([
+      [1, '1 культура'],
+      [2, '2 культуры'],
+      [4, '4 культуры'],
+      [5, '5 культур'],
+      [11, '11 культур'],
+      [12, '12 культур'],
+      [14, '14 культур'],
+      [21, '21 культура'],
+      [22, '22 культуры'],
+      [25, '25 культур'],
+      [111, '111 культур'],
+      [122, '122 культуры'],
+    ])('counts %i more works as «и ещё %s»', (rest, counted) => {
+      const names = ['А'.repeat(150), ...Array.from({ length: rest }, (_, k) => `Б${k}`)];
+      expect(bodyOf(names)).toBe(`Высадка / посев в грунт: ${'А'.repeat(150)} и ещё ${counted}`);
     });
 
     it('counts the works of a stage it no longer names', () => {
@@ -221,7 +239,7 @@ describe('reminderSchedule', () => {
         opening('Фасоль', ground, day),
       ];
       expect(reminderSchedule(openings, now)[0]?.body).toBe(
-        `Посев на рассаду: ${'А'.repeat(100)} и ещё 2`,
+        `Посев на рассаду: ${'А'.repeat(100)} и ещё 2 культуры`,
       );
     });
   });
@@ -247,7 +265,7 @@ describe('gardenReminders', () => {
       thisYear.forEach(({ body }, k) => {
         const text = alarms[k]![1]!;
         expect(body).toBe(text.length <= 140 ? text : body);
-        expect(text.startsWith(body.replace(/ и ещё \d+$/, ''))).toBe(true);
+        expect(text.startsWith(body.replace(/ и ещё \d+ культур[аы]?$/, ''))).toBe(true);
       });
     },
   );

@@ -8,6 +8,7 @@ import type { SowingItem } from './sowingWindows';
 import type { SowingStage } from './stages';
 import type { ClimateZone } from '../geo/zones';
 import { yearPlan, type GardenChoice, type YearPlan } from './yearPlan';
+import { countText, type CountedNoun } from '../words/counts';
 
 /** The first day of one work's window, with the names the texts give the work. */
 export interface WindowOpening {
@@ -26,7 +27,7 @@ export interface DayReminder {
   readonly body: string;
 }
 
-const TITLE = 'Грядиль: пора сеять';
+const TITLE = 'Грядиль: сегодня начинаются работы';
 const REMINDER_HOUR = 9;
 // Well under the 64 pending notifications iOS keeps for an app.
 const MAX_REMINDERS = 32;
@@ -86,12 +87,16 @@ export function dayWorksText(openings: readonly WindowOpening[]): string {
   return stageListText(byStage(openings));
 }
 
-/** The day's works as far as a notification shows them, the rest counted: «… и ещё 4». */
+/** «1 культура», «3 культуры», «5 культур». */
+const cropNoun: CountedNoun = Object.freeze({ one: 'культура', few: 'культуры', many: 'культур' });
+
+/** The day's works as far as a notification shows them, the rest counted: «… и ещё 4 культуры». */
 function notificationBody(openings: readonly WindowOpening[]): string {
   const works = byStage(openings);
   for (let shown = works.length; ; shown--) {
     const rest = works.length - shown;
-    const text = stageListText(works.slice(0, shown)) + (rest > 0 ? ` и ещё ${rest}` : '');
+    const more = rest > 0 ? ` и ещё ${countText(rest, cropNoun)}` : '';
+    const text = stageListText(works.slice(0, shown)) + more;
     if (shown === 1 || text.length <= MAX_BODY_CHARS) return text;
   }
 }

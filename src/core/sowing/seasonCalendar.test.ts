@@ -170,12 +170,12 @@ describe('seasonCalendar', () => {
     [
       'the whole catalog on the zone date',
       wholeCatalog,
-      'Посевы 2025. Зона: Центральная Россия. Последние заморозки: ~26.04. Культуры: все 36.',
+      'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈26.04. Культуры: все 36.',
     ],
     [
       "a garden's crops on its own date",
       { crops: new Set(cropCatalog.slice(0, 8)), frostShiftDays: 7 },
-      'Посевы 2025. Зона: Центральная Россия. Последние заморозки: ~03.05 (свой срок огорода). ' +
+      'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈03.05 (мой срок). ' +
         'Культуры: 8 из 36.',
     ],
   ])('names the calendar and describes %s', (_, garden, description) => {
@@ -186,6 +186,7 @@ describe('seasonCalendar', () => {
     expect(calendar.getFirstPropertyValue('calscale')).toBe('GREGORIAN');
     expect(calendar.getFirstPropertyValue('prodid')).toMatch(/Gryadil/);
     expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль');
+    // ical.js hands an X- property's text over as written, its comma escaped.
     expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(description);
   });
 

@@ -98,12 +98,12 @@ function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
 
 /** The zone, its last frost and the garden's crops, as a calendar's description. */
 function calendarDescription({ zone, year, garden, frostDate }: YearPlan): string {
-  const frost = `${formatDayMonth(frostDate)}${garden.frostShiftDays === 0 ? '' : ' (свой срок огорода)'}`;
+  const frost = `${formatDayMonth(frostDate)}${garden.frostShiftDays === 0 ? '' : ' (мой срок)'}`;
   const crops =
     garden.crops.size === cropCatalog.length
       ? `все ${cropCatalog.length}`
       : `${garden.crops.size} из ${cropCatalog.length}`;
-  return `Посевы ${year}. Зона: ${zone.label}. Последние заморозки: ~${frost}. Культуры: ${crops}.`;
+  return `Грядиль, ${year}. Зона: ${zone.label}. Последние заморозки: ≈${frost}. Культуры: ${crops}.`;
 }
 
 /**

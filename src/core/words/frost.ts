@@ -18,9 +18,14 @@ export function ownFrostDateLine(frostDate: CalendarDateTime): string {
   return `Мой срок последних заморозков: ${fmtDate(frostDate)}`;
 }
 
-/** "заморозки ~26.04": the last frost as a work's explanation and the chart's frost line name it. */
+/** "заморозки ~26.04": the last frost as a work's explanation names it. */
 export function frostNear(frostDate: CalendarDateTime): string {
   return `заморозки ~${formatDayMonth(frostDate)}`;
+}
+
+/** "Заморозки ≈26.04": the label of the season chart's frost line. */
+export function frostLineLabel(frostDate: CalendarDateTime): string {
+  return `Заморозки ≈${formatDayMonth(frostDate)}`;
 }
 
 /** Signed whole days from the frost that `frost` names: "за 5 дн. до …", "в срок …", "через 5 дн. после …". */

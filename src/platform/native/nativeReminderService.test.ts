@@ -114,7 +114,7 @@ describe('nativeReminderService', () => {
       expect(pendingDays(plugin)).toEqual([[20250503, 'Фасоль']]);
       expect(plugin.createChannel).toHaveBeenCalledTimes(2 * made);
       expect([...plugin.channels.values()].map(({ name }) => name)).toEqual(
-        made ? ['Напоминания о посевах'] : [],
+        made ? ['Напоминания о работах'] : [],
       );
     },
   );

@@ -35,8 +35,8 @@ function idOf({ year, month, day }: ReminderDay): number {
  */
 const CHANNEL: Channel = {
   id: 'sowing',
-  name: 'Напоминания о посевах',
-  description: 'Что пора сеять сегодня',
+  name: 'Напоминания о работах',
+  description: 'Какие работы начинаются сегодня',
   importance: 3,
 };
 
