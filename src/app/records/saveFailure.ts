@@ -1,0 +1,37 @@
+/** Why a record the gardener saved was not kept, in the gardener's words. */
+export interface SaveFailure {
+  readonly text: string;
+  /** Whether trying again later in the run may succeed. */
+  readonly canRetry: boolean;
+}
+
+const full: SaveFailure = {
+  text: 'Не удалось сохранить: память браузера заполнена',
+  canRetry: true,
+};
+const blocked: SaveFailure = {
+  text: 'Не удалось сохранить: браузер не даёт хранить данные',
+  canRetry: false,
+};
+const refused: SaveFailure = {
+  text: 'Не удалось сохранить: браузер не принял запись',
+  canRetry: true,
+};
+
+/** The code that saves could not be fetched. */
+export const offline: SaveFailure = Object.freeze({
+  text: 'Не удалось сохранить: нет связи',
+  canRetry: true,
+});
+
+/** Firefox before 120 names a full store by its own code. */
+const fullStoreNames = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+
+/** The failure of a write that threw `error`; no store at all is storage switched off. */
+export function whyNotSaved(error: unknown, storeObtained: boolean): SaveFailure {
+  if (!storeObtained) return blocked;
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (fullStoreNames.has(name)) return full;
+  if (name === 'SecurityError') return blocked;
+  return refused;
+}

@@ -1,0 +1,73 @@
+import type { PreferenceStore } from '../../platform/preferences';
+import { reportUncaught } from '../reportUncaught';
+
+/**
+ * The app's records in the preference store, each under its own key: reads that never throw,
+ * one ordered queue of writes per key, and another tab's change read from the store itself.
+ */
+
+const failedToRead = new WeakSet<PreferenceStore>();
+
+/**
+ * What `read` finds in `store`, or `nothing` where the store throws (storage blocked by the
+ * browser's settings): a store that cannot be read is a store with nothing in it. The store's
+ * first such failure goes to the error report; the later ones would only repeat it.
+ */
+export function readGuarded<T>(
+  store: PreferenceStore,
+  read: (store: PreferenceStore) => T,
+  nothing: T,
+): T {
+  try {
+    return read(store);
+  } catch (error) {
+    if (!failedToRead.has(store)) reportUncaught(error);
+    failedToRead.add(store);
+    return nothing;
+  }
+}
+
+const queues = new Map<string, Promise<unknown>>();
+
+/** The Web Locks API where the page has it: missing outside a secure context. */
+function lockManager(): LockManager | undefined {
+  return typeof navigator === 'object' ? navigator.locks : undefined;
+}
+
+/**
+ * Runs `write` once every earlier write of `key` in this tab has settled, and, where the browser
+ * has Web Locks, while no other tab of the app writes `key`: a read of the record within `write`
+ * and the write that follows it are then one step for every tab. Settles as `write` does.
+ */
+export function queueWrite<T>(key: string, write: () => Promise<T> | T): Promise<T> {
+  const locks = lockManager();
+  const run = () => (locks ? locks.request(`record:${key}`, write) : write());
+  const written = (queues.get(key) ?? Promise.resolve()).then(run, run);
+  queues.set(key, written);
+  return written;
+}
+
+/**
+ * Calls `listener` each time another tab stores `key`, until the returned function is called.
+ * The listener reads the record from the store, not from the event: a write of this tab's that
+ * came after the event's is the newer one.
+ */
+export function onStoredElsewhere(
+  store: PreferenceStore,
+  key: string,
+  listener: () => void,
+): () => void {
+  return store.onChangeElsewhere(key, () => listener());
+}
+
+const askedToKeep = new WeakSet<PreferenceStore>();
+
+/**
+ * Asks the browser, once, to keep what `store` holds when it runs short of space; called after
+ * a record the gardener saved. Not waited for: a browser may ask the gardener first.
+ */
+export function askToKeepRecords(store: PreferenceStore): void {
+  if (askedToKeep.has(store)) return;
+  askedToKeep.add(store);
+  void store.askToPersist();
+}
