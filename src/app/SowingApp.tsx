@@ -5,6 +5,7 @@ import { HomePage } from './HomePage';
 import { LightTheme } from './lightTheme';
 import { noGardenStart, useGarden, type GardenStart, type NotSaved } from './records/gardenAtStart';
 import { queueWrite, readGuarded } from './records/storedRecords';
+import { reportUncaught } from './reportUncaught';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { fadeToTheme, showTheme } from './themeChange';
 import { afterNextPaint } from './ui/render/frames';
@@ -20,8 +21,8 @@ function storeTheme(isLight: boolean): Promise<void> {
 
 /**
  * The root view: owns the theme flag and the gardener's garden, the settings kept between runs.
- * The theme's failures to be stored are left to the runtime's report of unhandled rejections; a
- * garden that could not be kept says so.
+ * The theme's failures to be stored go to the error report alone; a garden that could not be
+ * kept also says so.
  */
 export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
   const [showMessage, snackbar] = useSnackbar();
@@ -42,14 +43,15 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
 
   useEffect(() => {
     let mounted = true;
-    void obtainPreferenceStore().then((store) => {
+    // A store that cannot be obtained goes to the error report, once for the whole start.
+    obtainPreferenceStore().then((store) => {
       // A theme the user picked meanwhile is the one being stored, so it wins.
       if (!mounted || toggled.current) return;
       // A store that cannot be read holds no theme: the dark one stays.
       const stored = readGuarded(store, (read) => read.readBool(lightThemeKey) === true, false);
       isLightNow.current = stored;
       setIsLight(stored);
-    });
+    }, reportUncaught);
     return () => {
       mounted = false;
     };

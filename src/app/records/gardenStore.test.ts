@@ -24,6 +24,7 @@ function webStore(initial: Record<string, string> = {}) {
     items,
     storage,
     persist,
+    page,
     /** Another tab stores `text` under the garden's key. */
     storedElsewhere(text: string) {
       items.set('garden', text);
@@ -191,7 +192,71 @@ describe('saving the garden', () => {
     const store = await openGardenStore();
     web.items.set('garden', '{"version":2,"harvest":{"pea":3},"crops":["pea"]}');
     await saveAs(store, dill);
-    expect(stored(web.items)).toEqual({ version: 1, harvest: { pea: 3 }, crops: ['dill'] });
+    expect(stored(web.items)).toEqual({ version: 2, harvest: { pea: 3 }, crops: ['dill'] });
+  });
+});
+
+describe('saves and other tabs', () => {
+  it('writes only the fields changed here onto what another tab stored since', async () => {
+    const web = webStore({ garden: '{"version":1,"crops":["pea"]}' });
+    const store = await openGardenStore();
+    web.items.set('garden', '{"version":1,"crops":["pea"],"frost":{"zone":"north","shiftDays":9}}');
+    await saveAs(store, { crops: new Set(['pea', 'dill']) });
+    expect(stored(web.items)).toEqual({
+      version: 1,
+      crops: ['dill', 'pea'],
+      frost: { zone: 'north', shiftDays: 9 },
+    });
+    expect(store.shown().frost).toEqual({ zone: ClimateZone.north, shiftDays: 9 });
+  });
+
+  it('shows what is stored when another tab stores, not the value its event carries', async () => {
+    const web = webStore();
+    const store = await openGardenStore();
+    const taken: Garden[] = [];
+    store.onSavedElsewhere((garden) => taken.push(garden));
+    await saveAs(store, dill);
+    // The event of a write that came before this tab's own.
+    web.page.dispatchEvent(
+      Object.assign(new Event('storage'), {
+        key: 'garden',
+        newValue: '{"version":1,"crops":["pea"]}',
+      }),
+    );
+    expect(taken).toEqual([dill]);
+  });
+
+  it('keeps a change that is not yet stored over what another tab stores meanwhile', async () => {
+    const web = webStore();
+    const store = await openGardenStore();
+    const taken: Garden[] = [];
+    store.onSavedElsewhere((garden) => taken.push(garden));
+    const saved = saveAs(store, dill);
+    web.storedElsewhere('{"version":1,"frost":{"zone":"north","shiftDays":9}}');
+    expect(taken).toEqual([
+      { crops: dill.crops, frost: { zone: ClimateZone.north, shiftDays: 9 } },
+    ]);
+    await saved;
+    expect(stored(web.items)).toEqual({
+      version: 1,
+      frost: { zone: 'north', shiftDays: 9 },
+      crops: ['dill'],
+    });
+  });
+
+  it('reports the faults of a record once, in a few hundred characters', async () => {
+    const keys = Array.from({ length: 10_000 }, (_, index) => `crop-${index}`);
+    const text = JSON.stringify({ version: 1, crops: ['pea', ...keys] });
+    const web = webStore({ garden: text });
+    const store = await openGardenStore();
+    store.onSavedElsewhere(() => undefined);
+    web.storedElsewhere(text);
+    await openGardenStore();
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0]).length).toBeLessThan(400);
+    expect(String(reported[0])).toContain('(10000 faults in all)');
+    web.storedElsewhere('{"version":1,"crops":["durian"]}');
+    expect(reported).toHaveLength(2);
   });
 });
 
