@@ -4,12 +4,12 @@ import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/regist
 import { HomePage } from './HomePage';
 import { LightTheme } from './lightTheme';
 import { noGardenStart, useGarden, type GardenStart, type NotSaved } from './records/gardenAtStart';
+import { notSavedMessage } from './records/notSavedMessage';
 import { queueWrite, readGuarded } from './records/storedRecords';
 import { reportUncaught } from './reportUncaught';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { fadeToTheme, showTheme } from './themeChange';
 import { afterNextPaint } from './ui/render/frames';
-import { useSnackbar } from './ui/Snackbar';
 import './fonts.css';
 import './theme.css';
 
@@ -25,16 +25,12 @@ function storeTheme(isLight: boolean): Promise<void> {
  * kept also says so.
  */
 export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
-  const [showMessage, snackbar] = useSnackbar();
-  const notSaved = useCallback(
-    ({ failure, retry }: NotSaved) =>
-      showMessage(
-        failure.text,
-        failure.canRetry ? { label: 'Повторить', onClick: retry } : undefined,
-      ),
-    [showMessage],
+  const [notSaved, setNotSaved] = useState<{ told: NotSaved; serial: number }>();
+  const tellNotSaved = useCallback(
+    (told: NotSaved) => setNotSaved((last) => ({ told, serial: (last?.serial ?? 0) + 1 })),
+    [],
   );
-  const [{ garden, parts }, saveGarden] = useGarden(start, notSaved);
+  const [{ garden, parts }, saveGarden] = useGarden(start, tellNotSaved);
   const [isLight, setIsLight] = useState(false);
   // Read by the toggle so that presses in quick succession each flip the latest value.
   const isLightNow = useRef(false);
@@ -94,7 +90,19 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
           gardenParts={parts}
           onSaveGarden={saveGarden}
         />
-        {snackbar}
+        <div role="status" className="snackbar-host">
+          {notSaved && (
+            <notSavedMessage.View
+              key={notSaved.serial}
+              text={notSaved.told.failure.text}
+              action={
+                notSaved.told.failure.canRetry
+                  ? { label: 'Повторить', onClick: notSaved.told.retry }
+                  : undefined
+              }
+            />
+          )}
+        </div>
       </LightTheme.Provider>
     </RootErrorBoundary>
   );

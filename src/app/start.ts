@@ -1,6 +1,7 @@
 import { registerPlatformImplementations } from '../platform/register';
 import { gardenDialogView } from './garden/gardenDialogView';
 import { prefetchWhenIdle } from './lazyView';
+import { notSavedMessage } from './records/notSavedMessage';
 import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
 import { seasonChartView } from './season/seasonChartView';
@@ -11,6 +12,7 @@ registerPlatformImplementations();
 // The rest follows the first render, as it did when the render did not wait for the garden.
 void main().then(() => {
   registerServiceWorker();
-  // Views that most starts never open, fetched once start-up has settled.
-  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView]);
+  // Views that most starts never open, fetched once start-up has settled: the failure's message
+  // too, which may have to say that there is no connection.
+  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView, notSavedMessage]);
 });

@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
-import {
-  changeBetween,
-  isNoChange,
-  withChange,
-  type GardenChange,
-} from '../../core/garden/gardenChange';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { obtainPreferenceStore } from '../../platform/registry';
 import { reportUncaught } from '../reportUncaught';
 import type { GardenCode, GardenState } from './gardenCode';
-import { offline, type SaveFailure } from './saveFailure';
+import type { GardenEdit, SaveFailure } from './saving';
 import { readGuarded } from './storedRecords';
 
 /** The garden a run starts with; its code when a garden is stored, else the store to listen to. */
@@ -81,6 +75,12 @@ export async function gardenAtStart(): Promise<GardenStart> {
   }
 }
 
+/** The code that saves could not be fetched. The rest of the failures come with that code. */
+const offline: SaveFailure = Object.freeze({
+  text: 'Не удалось сохранить: нет связи',
+  canRetry: true,
+});
+
 /** A save that was not kept: why, and the way to try again where that may help. */
 export interface NotSaved {
   readonly failure: SaveFailure;
@@ -104,24 +104,17 @@ export function useGarden(
   shown.current = state.garden;
   const tell = useRef(onNotSaved);
   tell.current = onNotSaved;
-  // Changes made before the code came in, to be saved with it.
-  const waiting = useRef<GardenChange>({});
+  // Saves made before the code came in, to be stored with it.
+  const waiting = useRef<GardenEdit[]>([]);
 
   useEffect(() => {
     let following: (() => void) | undefined;
-    const follow = (loaded: GardenCode) => {
-      following ??= loaded.store.onSavedElsewhere((garden) =>
-        setState({ garden: withChange(garden, waiting.current), parts: loaded.parts }),
-      );
-    };
     const take = (loaded: GardenCode) => {
-      setState({
-        garden: withChange(loaded.store.shown(), waiting.current),
-        parts: loaded.parts,
-      });
-      follow(loaded);
+      setState({ garden: loaded.store.shown(waiting.current), parts: loaded.parts });
+      following ??= loaded.store.onSavedElsewhere(() => take(loaded));
     };
-    if (start.code) follow(start.code);
+    const started = start.code;
+    if (started) following = started.store.onSavedElsewhere(() => take(started));
     arrivals.add(take);
     // Nothing stored at start: the code comes with the first garden another tab stores.
     const listening = start.code
@@ -143,7 +136,7 @@ export function useGarden(
     loadCode().then(
       (loaded) => {
         const saved = loaded.store.save(waiting.current);
-        waiting.current = {};
+        waiting.current = [];
         const showStored = () => setState({ garden: loaded.store.shown(), parts: loaded.parts });
         showStored();
         return saved.then((failure) => {
@@ -160,12 +153,9 @@ export function useGarden(
 
   const save = useCallback(
     (next: Garden) => {
-      const change = changeBetween(shown.current, next);
-      if (isNoChange(change)) return;
-      waiting.current = { ...waiting.current, ...change };
-      const garden = withChange(shown.current, change);
-      shown.current = garden;
-      setState((last) => ({ ...last, garden }));
+      waiting.current.push({ base: shown.current, next });
+      shown.current = next;
+      setState((last) => ({ ...last, garden: next }));
       storeWaiting();
     },
     [storeWaiting],

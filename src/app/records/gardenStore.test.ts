@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClimateZone } from '../../core/geo/zones';
 import type { Garden } from '../../core/garden/garden';
-import { changeBetween } from '../../core/garden/gardenChange';
 import { nativePreferenceStoreProvider } from '../../platform/native/nativePreferenceStore';
 import { preferenceKeys } from '../../platform/preferenceKeys';
 import { registerPreferenceStore } from '../../platform/registry';
@@ -37,7 +36,7 @@ const peas: Garden = { crops: new Set(['pea']) };
 const dill: Garden = { crops: new Set(['dill']) };
 /** Saves what differs from the garden shown, as the screens do. */
 const saveAs = (store: GardenStore, garden: Garden) =>
-  store.save(changeBetween(store.shown(), garden));
+  store.save([{ base: store.shown(), next: garden }]);
 const stored = (items: Map<string, string>) => JSON.parse(items.get('garden') ?? 'null');
 
 let reported: unknown[];
@@ -183,7 +182,7 @@ describe('saving the garden', () => {
     expect(web.items.has('garden')).toBe(false);
     expect(web.persist).not.toHaveBeenCalled();
 
-    await store.save({});
+    await store.save([]);
     expect(stored(web.items)).toEqual({ version: 1, crops: ['pea'] });
   });
 
@@ -214,7 +213,7 @@ describe('saves and other tabs', () => {
     const web = webStore();
     const store = await openGardenStore();
     const taken: Garden[] = [];
-    store.onSavedElsewhere((garden) => taken.push(garden));
+    store.onSavedElsewhere(() => taken.push(store.shown()));
     await saveAs(store, dill);
     // The event of a write that came before this tab's own.
     web.page.dispatchEvent(
@@ -230,7 +229,7 @@ describe('saves and other tabs', () => {
     const web = webStore();
     const store = await openGardenStore();
     const taken: Garden[] = [];
-    store.onSavedElsewhere((garden) => taken.push(garden));
+    store.onSavedElsewhere(() => taken.push(store.shown()));
     const saved = saveAs(store, dill);
     web.storedElsewhere('{"version":1,"frost":{"zone":"north","shiftDays":9}}');
     expect(taken).toEqual([
@@ -265,7 +264,7 @@ describe('a garden stored in another tab', () => {
     const web = webStore();
     const store = await openGardenStore();
     const taken: Garden[] = [];
-    const stop = store.onSavedElsewhere((garden) => taken.push(garden));
+    const stop = store.onSavedElsewhere(() => taken.push(store.shown()));
 
     web.storedElsewhere('{"version":1,"crops":["pea"]}');
     web.storedElsewhere('{"version":1,"crops":["dill","kohlrabi"]}');

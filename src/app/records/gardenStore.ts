@@ -1,27 +1,38 @@
 import { emptyGarden, sameGarden, type Garden } from '../../core/garden/garden';
-import { isNoChange, withChange, type GardenChange } from '../../core/garden/gardenChange';
+import {
+  changeBetween,
+  isNoChange,
+  withChange,
+  type GardenChange,
+} from '../../core/garden/gardenChange';
 import { readGarden, writeGarden } from '../../core/garden/gardenRecord';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { obtainPreferenceStore } from '../../platform/registry';
 import { reportUncaught } from '../reportUncaught';
-import { whyNotSaved, type SaveFailure } from './saveFailure';
-import { askToKeepRecords, onStoredElsewhere, queueWrite, readGuarded } from './storedRecords';
+import { whyNotSaved } from './saveFailure';
+import type { GardenEdit, SaveFailure } from './saving';
+import { askToKeepRecords, onStoredElsewhere } from './recordsKept';
+import { queueWrite, readGuarded } from './storedRecords';
 
 /** The gardener's stored garden, opened once per run. */
 export interface GardenStore {
   /** The garden to show: the one stored, under the changes of this run not yet stored. */
-  shown(): Garden;
+  shown(edits?: readonly GardenEdit[]): Garden;
   /**
-   * Stores the fields of `change`, with those of earlier saves that failed, onto the record as
-   * it is stored when the write comes: a field nobody changed is written back as stored.
-   * Resolves once stored, or with why not once the failure has gone to the error report; the
-   * change stays in `shown()` either way.
+   * Stores the fields that `edits` changed, with those of earlier saves that failed, onto the
+   * record as it is stored when the write comes: a field nobody changed is written back as
+   * stored. Resolves once stored, or with why not once the failure has gone to the error
+   * report; the change stays in `shown()` either way.
    */
-  save(change: GardenChange): Promise<SaveFailure | undefined>;
-  /** Calls `listener` with the garden to show each time another tab stores one. */
-  onSavedElsewhere(listener: (garden: Garden) => void): () => void;
+  save(edits: readonly GardenEdit[]): Promise<SaveFailure | undefined>;
+  /** Calls `listener` each time another tab stores a garden, to show anew. */
+  onSavedElsewhere(listener: () => void): () => void;
 }
+
+/** The fields the edits changed, a later one over an earlier. */
+const changeOf = (edits: readonly GardenEdit[]): GardenChange =>
+  Object.assign({}, ...edits.map((edit) => changeBetween(edit.base, edit.next)));
 
 /** Of a long list of faults, the report keeps the first few hundred characters. */
 const REPORT_LENGTH = 300;
@@ -95,9 +106,9 @@ export async function openGardenStore(): Promise<GardenStore> {
   }
 
   return {
-    shown: () => withChange(stored, unsaved),
-    save(change) {
-      unsaved = { ...unsaved, ...change };
+    shown: (edits = []) => withChange(stored, { ...unsaved, ...changeOf(edits) }),
+    save(edits) {
+      unsaved = { ...unsaved, ...changeOf(edits) };
       return queueWrite(gardenKey, write);
     },
     onSavedElsewhere(listener) {
@@ -105,7 +116,7 @@ export async function openGardenStore(): Promise<GardenStore> {
       const store = opened;
       return onStoredElsewhere(store, gardenKey, () => {
         stored = readStored(store);
-        listener(withChange(stored, unsaved));
+        listener();
       });
     },
   };

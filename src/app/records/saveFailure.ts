@@ -1,9 +1,4 @@
-/** Why a record the gardener saved was not kept, in the gardener's words. */
-export interface SaveFailure {
-  readonly text: string;
-  /** Whether trying again later in the run may succeed. */
-  readonly canRetry: boolean;
-}
+import type { SaveFailure } from './saving';
 
 const full: SaveFailure = {
   text: 'Не удалось сохранить: память браузера заполнена',
@@ -17,12 +12,6 @@ const refused: SaveFailure = {
   text: 'Не удалось сохранить: браузер не принял запись',
   canRetry: true,
 };
-
-/** The code that saves could not be fetched. */
-export const offline: SaveFailure = Object.freeze({
-  text: 'Не удалось сохранить: нет связи',
-  canRetry: true,
-});
 
 /** Firefox before 120 names a full store by its own code. */
 const fullStoreNames = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);

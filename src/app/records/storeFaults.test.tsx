@@ -191,7 +191,7 @@ describe('a garden saved over a store at fault', () => {
     );
     await toggleDill();
     full = false;
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Повторить' }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Повторить' }));
     await settled();
     expect(JSON.parse(items.get('garden')!).crops).toEqual(['tomato', 'carrot', 'dill', 'pea']);
     expect(message()).toBe('');

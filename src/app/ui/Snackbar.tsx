@@ -15,8 +15,16 @@ export interface SnackbarAction {
   readonly onClick: () => void;
 }
 
-/** One showing of a message: in, for a while, then out, after which it draws nothing. */
-function SnackbarMessage({ text, action }: { text: string; action: SnackbarAction | undefined }) {
+export interface SnackbarMessageProps {
+  readonly text: string;
+  readonly action?: SnackbarAction | undefined;
+}
+
+/**
+ * One showing of a message: in, for a while, then out, after which it draws nothing. Drawn in a
+ * snackbar host (`useSnackbar`'s, or a `role="status"` element of class `snackbar-host`).
+ */
+export function SnackbarMessage({ text, action }: SnackbarMessageProps) {
   const [phase, setPhase] = useState<'shown' | 'leaving' | 'gone'>('shown');
   const shownMs = action ? SHOWN_WITH_ACTION_MS : SHOWN_MS;
   useEffect(() => {
