@@ -84,33 +84,36 @@ describe('the garden in two tabs', () => {
       await storeBeforeStart(context, garden);
       await openApp(page);
       const other = await secondTab(context);
-      const crops = ['Огурец', 'Кабачок', 'Укроп', 'Свёкла', 'Редис'];
-      let expected = { ...garden, crops: [...garden.crops] };
+      const crops = [
+        ['Огурец', 'cucumber'],
+        ['Кабачок', 'zucchini'],
+        ['Укроп', 'dill'],
+        ['Свёкла', 'beet'],
+        ['Редис', 'radish'],
+      ] as const;
+      let chosen: string[] = [...garden.crops];
       for (let round = 0; round < 20; round++) {
-        const crop = crops[round % crops.length]!;
+        const [crop, key] = crops[round % crops.length]!;
         const mine = await openGardenDialog(page);
         const theirs = await openGardenDialog(other);
         // One tab takes a crop in or out, the other remembers or forgets the place.
         await mine.getByRole('checkbox', { name: crop, exact: true }).click();
         const remembered = round % 2 === 1;
         await theirs
-          .getByRole('button', { name: remembered ? 'Запомнить регион: Москва' : 'Забыть' })
+          .getByRole('button', { name: remembered ? 'Запомнить регион: Смоленск' : 'Забыть' })
           .click();
         await Promise.all([
           mine.getByRole('button', { name: 'Сохранить' }).click(),
           theirs.getByRole('button', { name: 'Сохранить' }).click(),
         ]);
-        const stored = await expect
+        chosen = chosen.includes(key) ? chosen.filter((k) => k !== key) : [...chosen, key];
+        await expect
           .poll(async () => {
             const record = await storedGarden(page);
-            return { crops: record.crops.length, place: record.place?.region };
+            return { crops: [...record.crops].sort(), place: record.place?.region };
           })
-          .toEqual({
-            crops: expected.crops.length + (expected.crops.includes(crop) ? -1 : 1),
-            place: remembered ? 'Москва' : undefined,
-          });
-        void stored;
-        expected = await storedGarden(page);
+          .toEqual({ crops: [...chosen].sort(), place: remembered ? 'Смоленск' : undefined });
+        // Each tab shows the garden stored.
         for (const tab of [page, other])
           await expect
             .poll(() =>
@@ -119,10 +122,10 @@ describe('the garden in two tabs', () => {
                 .getByText(/^Мои культуры: \d+ из 36$/)
                 .innerText(),
             )
-            .toBe(`Мои культуры: ${expected.crops.length} из 36`);
+            .toBe(`Мои культуры: ${chosen.length} из 36`);
       }
     });
-  });
+  }, 120_000);
 });
 
 describe('the garden when saving goes wrong', () => {
