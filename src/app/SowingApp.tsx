@@ -3,7 +3,7 @@ import { lightThemeKey } from '../platform/preferenceKeys';
 import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
 import { HomePage } from './HomePage';
 import { LightTheme } from './lightTheme';
-import { noGardenStart, useGarden, type GardenStart, type NotSaved } from './records/gardenAtStart';
+import { noGardenStart, useGarden, type GardenStart } from './records/gardenAtStart';
 import { notSavedMessage } from './records/notSavedMessage';
 import { queueWrite, readGuarded } from './records/storedRecords';
 import { reportUncaught } from './reportUncaught';
@@ -25,12 +25,7 @@ function storeTheme(isLight: boolean): Promise<void> {
  * kept also says so.
  */
 export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
-  const [notSaved, setNotSaved] = useState<{ told: NotSaved; serial: number }>();
-  const tellNotSaved = useCallback(
-    (told: NotSaved) => setNotSaved((last) => ({ told, serial: (last?.serial ?? 0) + 1 })),
-    [],
-  );
-  const [{ garden, parts }, saveGarden] = useGarden(start, tellNotSaved);
+  const [{ garden, parts }, saveGarden, notSaved] = useGarden(start);
   const [isLight, setIsLight] = useState(false);
   // Read by the toggle so that presses in quick succession each flip the latest value.
   const isLightNow = useRef(false);
@@ -44,7 +39,7 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
       // A theme the user picked meanwhile is the one being stored, so it wins.
       if (!mounted || toggled.current) return;
       // A store that cannot be read holds no theme: the dark one stays.
-      const stored = readGuarded(store, (read) => read.readBool(lightThemeKey) === true, false);
+      const stored = readGuarded(() => store.readBool(lightThemeKey) === true, false);
       isLightNow.current = stored;
       setIsLight(stored);
     }, reportUncaught);
@@ -91,17 +86,7 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
           onSaveGarden={saveGarden}
         />
         <div role="status" className="snackbar-host">
-          {notSaved && (
-            <notSavedMessage.View
-              key={notSaved.serial}
-              text={notSaved.told.failure.text}
-              action={
-                notSaved.told.failure.canRetry
-                  ? { label: 'Повторить', onClick: notSaved.told.retry }
-                  : undefined
-              }
-            />
-          )}
+          {notSaved && <notSavedMessage.View key={notSaved.serial} notSaved={notSaved} />}
         </div>
       </LightTheme.Provider>
     </RootErrorBoundary>

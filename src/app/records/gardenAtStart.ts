@@ -20,7 +20,8 @@ export const noGardenStart: GardenStart = Object.freeze({ garden: emptyGarden })
 let code: Promise<GardenCode> | undefined;
 /** Whether a garden is stored whose code has not come in: until it does, the garden is unknown. */
 let stillUnread = false;
-const arrivals = new Set<(code: GardenCode) => void>();
+/** The run's garden, told when the code comes in; one at a time, as the app has one. */
+let onArrival: ((code: GardenCode) => void) | undefined;
 
 // The garden's code stays out of the start-up chunk: most runs find nothing stored.
 function loadCode(): Promise<GardenCode> {
@@ -29,7 +30,7 @@ function loadCode(): Promise<GardenCode> {
     .then(
       (loaded) => {
         stillUnread = false;
-        for (const arrived of arrivals) arrived(loaded);
+        onArrival?.(loaded);
         return loaded;
       },
       (error: unknown) => {
@@ -42,12 +43,12 @@ function loadCode(): Promise<GardenCode> {
 }
 
 /**
- * Settles once the run's garden is what is stored: at once, unless a garden is stored whose code
- * failed to come in at start; then with the code, fetched again. A dialog that edits the garden
+ * Nothing once the run's garden is what is stored; while a garden is stored whose code failed to
+ * come in at start, the code, fetched again. A dialog that edits the garden
  * opens on it only then, lest it start from a garden that is not the gardener's.
  */
-export function gardenKnown(): Promise<void> {
-  return stillUnread ? loadCode().then(() => undefined) : Promise.resolve();
+export function gardenKnown(): Promise<unknown> | undefined {
+  return stillUnread ? loadCode() : undefined;
 }
 
 /**
@@ -62,11 +63,11 @@ export async function gardenAtStart(): Promise<GardenStart> {
     // The theme's reading reports it.
     return noGardenStart;
   }
-  const stored = readGuarded(preferences, (store) => store.readString(gardenKey), undefined);
+  const stored = readGuarded(() => preferences.readString(gardenKey), undefined);
   if (stored === undefined) return { garden: emptyGarden, preferences };
   try {
     const loaded = await loadCode();
-    return { garden: loaded.store.shown(), code: loaded };
+    return { garden: loaded.garden, code: loaded };
   } catch (error) {
     // The app still starts, reported; the garden stays unknown until its code comes in.
     reportUncaught(error);
@@ -75,47 +76,38 @@ export async function gardenAtStart(): Promise<GardenStart> {
   }
 }
 
-/** The code that saves could not be fetched. The rest of the failures come with that code. */
-const offline: SaveFailure = Object.freeze({
-  text: 'Не удалось сохранить: нет связи',
-  canRetry: true,
-});
-
-/** A save that was not kept: why, and the way to try again where that may help. */
+/** A save that was not kept: why, the way to try again, and its place among the run's failures. */
 export interface NotSaved {
   readonly failure: SaveFailure;
   readonly retry: () => void;
+  readonly serial: number;
 }
 
 /**
  * The run's garden: the stored one at start, each save of the gardener's at once, and each one
- * another tab stores. A save writes the fields in which it differs from the garden on screen;
- * one that fails stays on screen and is told to `onNotSaved`.
+ * another tab stores; and the last save that was not kept. A save writes the fields in which it
+ * differs from the garden on screen; one that fails stays on screen.
  */
 export function useGarden(
   start: GardenStart,
-  onNotSaved: (notSaved: NotSaved) => void,
-): [GardenState, (garden: Garden) => void] {
+): [GardenState, (garden: Garden) => void, NotSaved | undefined] {
+  const [notSaved, setNotSaved] = useState<NotSaved>();
   const [state, setState] = useState<GardenState>(() => ({
     garden: start.garden,
     parts: start.code?.parts,
   }));
   const shown = useRef(state.garden);
   shown.current = state.garden;
-  const tell = useRef(onNotSaved);
-  tell.current = onNotSaved;
   // Saves made before the code came in, to be stored with it.
   const waiting = useRef<GardenEdit[]>([]);
 
   useEffect(() => {
     let following: (() => void) | undefined;
-    const take = (loaded: GardenCode) => {
-      setState({ garden: loaded.store.shown(waiting.current), parts: loaded.parts });
-      following ??= loaded.store.onSavedElsewhere(() => take(loaded));
+    const take = (loaded: GardenCode, now = true) => {
+      following ??= loaded.follow(setState, () => waiting.current, now);
     };
-    const started = start.code;
-    if (started) following = started.store.onSavedElsewhere(() => take(started));
-    arrivals.add(take);
+    if (start.code) take(start.code, false);
+    onArrival = take;
     // Nothing stored at start: the code comes with the first garden another tab stores.
     const listening = start.code
       ? undefined
@@ -123,32 +115,30 @@ export function useGarden(
           loadCode().catch(reportUncaught);
         });
     return () => {
-      arrivals.delete(take);
+      onArrival = undefined;
       following?.();
       listening?.();
     };
   }, [start]);
 
   const storeWaiting = useCallback(function storeWaiting(): void {
-    const told = (failure: SaveFailure | undefined) => {
-      if (failure) tell.current({ failure, retry: storeWaiting });
-    };
-    loadCode().then(
-      (loaded) => {
-        const saved = loaded.store.save(waiting.current);
-        waiting.current = [];
-        const showStored = () => setState({ garden: loaded.store.shown(), parts: loaded.parts });
-        showStored();
-        return saved.then((failure) => {
-          showStored();
-          told(failure);
-        });
-      },
-      (error: unknown) => {
-        reportUncaught(error);
-        told(offline);
-      },
-    );
+    loadCode()
+      .then(
+        (loaded) => loaded.save(waiting.current.splice(0), setState),
+        (error: unknown) => {
+          reportUncaught(error);
+          return 'offline' as const;
+        },
+      )
+      .then(
+        (failure) =>
+          failure &&
+          setNotSaved((last) => ({
+            failure,
+            retry: storeWaiting,
+            serial: (last?.serial ?? 0) + 1,
+          })),
+      );
   }, []);
 
   const save = useCallback(
@@ -161,5 +151,5 @@ export function useGarden(
     [storeWaiting],
   );
 
-  return [state, save];
+  return [state, save, notSaved];
 }

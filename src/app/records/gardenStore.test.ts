@@ -173,10 +173,7 @@ describe('saving the garden', () => {
     });
     const store = await openGardenStore();
 
-    await expect(saveAs(store, peas)).resolves.toEqual({
-      text: 'Не удалось сохранить: память браузера заполнена',
-      canRetry: true,
-    });
+    await expect(saveAs(store, peas)).resolves.toBe('full');
     expect(store.shown()).toEqual(peas);
     expect(reported.map(String)).toEqual(['QuotaExceededError: The quota has been exceeded.']);
     expect(web.items.has('garden')).toBe(false);

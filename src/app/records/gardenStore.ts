@@ -54,7 +54,7 @@ function gardenIn(text: string | undefined): Garden {
 }
 
 const readStored = (store: PreferenceStore) =>
-  readGuarded(store, (opened) => gardenIn(opened.readString(gardenKey)), emptyGarden);
+  readGuarded(() => gardenIn(store.readString(gardenKey)), emptyGarden);
 
 /** The fields of `unsaved` that no later save has set since `written` was taken of it. */
 function notWritten(unsaved: GardenChange, written: GardenChange): GardenChange {

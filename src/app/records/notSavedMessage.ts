@@ -1,10 +1,10 @@
 import { lazyView } from '../lazyView';
-import type { SnackbarMessageProps } from '../ui/Snackbar';
+import type { NotSaved } from './gardenAtStart';
 
 /**
  * The snackbar's message that a save was not kept, in a chunk of its own: most runs never show
  * it. Its host, the live region, is in the page from the start, so that the message is read out.
  */
-export const notSavedMessage = lazyView<SnackbarMessageProps>(() =>
-  import('../ui/Snackbar').then((module) => module.SnackbarMessage),
+export const notSavedMessage = lazyView<{ notSaved: NotSaved }>(() =>
+  import('./NotSavedMessage').then((module) => module.NotSavedMessage),
 );

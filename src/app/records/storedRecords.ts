@@ -1,4 +1,3 @@
-import type { PreferenceStore } from '../../platform/preferences';
 import { reportUncaught } from '../reportUncaught';
 
 /**
@@ -6,33 +5,24 @@ import { reportUncaught } from '../reportUncaught';
  * one ordered queue of writes per key, and another tab's change read from the store itself.
  */
 
-const failedToRead = new WeakSet<PreferenceStore>();
+let readFailed = false;
 
 /**
- * What `read` finds in `store`, or `nothing` where the store throws (storage blocked by the
- * browser's settings): a store that cannot be read is a store with nothing in it. The store's
+ * What `read` finds in the store, or `nothing` where the store throws (storage blocked by the
+ * browser's settings): a store that cannot be read is a store with nothing in it. The run's
  * first such failure goes to the error report; the later ones would only repeat it.
  */
-export function readGuarded<T>(
-  store: PreferenceStore,
-  read: (store: PreferenceStore) => T,
-  nothing: T,
-): T {
+export function readGuarded<T>(read: () => T, nothing: T): T {
   try {
-    return read(store);
+    return read();
   } catch (error) {
-    if (!failedToRead.has(store)) reportUncaught(error);
-    failedToRead.add(store);
+    if (!readFailed) reportUncaught(error);
+    readFailed = true;
     return nothing;
   }
 }
 
 const queues = new Map<string, Promise<unknown>>();
-
-/** The Web Locks API where the page has it: missing outside a secure context. */
-function lockManager(): LockManager | undefined {
-  return typeof navigator === 'object' ? navigator.locks : undefined;
-}
 
 /**
  * Runs `write` once every earlier write of `key` in this tab has settled, and, where the browser
@@ -40,7 +30,8 @@ function lockManager(): LockManager | undefined {
  * and the write that follows it are then one step for every tab. Settles as `write` does.
  */
 export function queueWrite<T>(key: string, write: () => Promise<T> | T): Promise<T> {
-  const locks = lockManager();
+  // Missing outside a secure context, and in Node, where the tests run.
+  const locks = globalThis.navigator?.locks;
   const run = () => (locks ? locks.request(`record:${key}`, write) : write());
   const written = (queues.get(key) ?? Promise.resolve()).then(run, run);
   queues.set(key, written);
