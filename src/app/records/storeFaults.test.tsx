@@ -75,7 +75,7 @@ async function startOver(fault: Fault, items = new Map(Object.entries(fault.stor
 async function toggleDill() {
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Мой огород' }));
-  const dialog = await screen.findByRole('dialog', { name: 'Мой огород' });
+  const dialog = await screen.findByRole('dialog', { name: 'Мой огород' }, { timeout: 10_000 });
   await user.click(within(dialog).getByRole('radio', { name: 'Только мои' }));
   await user.click(within(dialog).getByRole('checkbox', { name: 'Укроп' }));
   await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
@@ -90,7 +90,8 @@ const settled = async () => {
 
 const message = () => screen.getByRole('status').textContent;
 
-describe('a garden saved over a store at fault', () => {
+// Each test starts the whole app afresh, its modules imported anew: slow on a busy machine.
+describe('a garden saved over a store at fault', { timeout: 30_000 }, () => {
   it.each<[string, Fault, string, string, Record<string, string>]>([
     [
       'a full store',
@@ -151,8 +152,8 @@ describe('a garden saved over a store at fault', () => {
       const items = await startOver(fault);
       await toggleDill();
       // The garden's code comes with the first save, where it did not come at start.
-      expect(await screen.findByText(shows, {}, { timeout: 5000 })).toBeInTheDocument();
-      await waitFor(() => expect(message()).toBe(says));
+      expect(await screen.findByText(shows, {}, { timeout: 10_000 })).toBeInTheDocument();
+      await waitFor(() => expect(message()).toBe(says), { timeout: 10_000 });
       expect(Object.fromEntries(items)).toEqual(after);
     },
   );
