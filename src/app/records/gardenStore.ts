@@ -12,7 +12,7 @@ import { obtainPreferenceStore } from '../../platform/registry';
 import { reportUncaught } from '../reportUncaught';
 import { whyNotSaved } from './saveFailure';
 import type { GardenEdit, SaveFailure } from './saving';
-import { askToKeepRecords, onStoredElsewhere } from './recordsKept';
+import { askToKeepRecords, awaitLastWrite, countWrite, onStoredElsewhere } from './recordsKept';
 import { queueWrite, readGuarded } from './storedRecords';
 
 /** The gardener's stored garden, opened once per run. */
@@ -87,6 +87,7 @@ export async function openGardenStore(): Promise<GardenStore> {
     let preferences: PreferenceStore | undefined;
     try {
       preferences = await obtainPreferenceStore();
+      await awaitLastWrite(preferences, gardenKey);
       const text = preferences.readString(gardenKey);
       const reading = readGarden(text).garden;
       const merged = withChange(reading, change);
@@ -94,6 +95,7 @@ export async function openGardenStore(): Promise<GardenStore> {
       if (!sameGarden(merged, reading)) {
         const written = writeGarden(merged, text);
         await preferences.writeString(gardenKey, written);
+        await countWrite(preferences, gardenKey);
         askToKeepRecords(preferences);
         stored = readGarden(written).garden;
       } else stored = reading;
