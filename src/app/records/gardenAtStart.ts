@@ -76,6 +76,9 @@ export async function gardenAtStart(): Promise<GardenStart> {
   }
 }
 
+/** The saves of the run that were not kept. */
+let notSavedCount = 0;
+
 /** A save that was not kept: why, the way to try again, and its place among the run's failures. */
 export interface NotSaved {
   readonly failure: SaveFailure;
@@ -132,12 +135,7 @@ export function useGarden(
       )
       .then(
         (failure) =>
-          failure &&
-          setNotSaved((last) => ({
-            failure,
-            retry: storeWaiting,
-            serial: (last?.serial ?? 0) + 1,
-          })),
+          failure && setNotSaved({ failure, retry: storeWaiting, serial: ++notSavedCount }),
       );
   }, []);
 
