@@ -86,7 +86,13 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
           onSaveGarden={saveGarden}
         />
         <div role="status" className="snackbar-host">
-          {notSaved && <notSavedMessage.View key={notSaved.serial} notSaved={notSaved} />}
+          {notSaved && (
+            <notSavedMessage.View
+              key={notSaved.serial}
+              notSaved={notSaved}
+              onUnavailable={ignore}
+            />
+          )}
         </div>
       </LightTheme.Provider>
     </RootErrorBoundary>

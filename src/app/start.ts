@@ -6,13 +6,20 @@ import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
 import { seasonChartView } from './season/seasonChartView';
 import { datePickerView } from './ui/datePickerView';
+import { snackbarMessageView } from './ui/snackbarMessageView';
 
 // The platform implementations are registered before the app runs.
 registerPlatformImplementations();
 // The rest follows the first render, as it did when the render did not wait for the garden.
 void main().then(() => {
   registerServiceWorker();
-  // Views that most starts never open, fetched once start-up has settled: the failure's message
-  // too, which may have to say that there is no connection.
-  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView, notSavedMessage]);
+  // Views that most starts never open, fetched once start-up has settled: the messages too, which
+  // may have to say that there is no connection.
+  prefetchWhenIdle([
+    seasonChartView,
+    datePickerView,
+    gardenDialogView,
+    snackbarMessageView,
+    notSavedMessage,
+  ]);
 });

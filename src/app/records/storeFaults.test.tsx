@@ -88,7 +88,12 @@ const settled = async () => {
   await settle();
 };
 
-const message = () => screen.getByRole('status').textContent;
+/** What the live regions at the foot of the screen say. */
+const message = () =>
+  screen
+    .getAllByRole('status')
+    .map((region) => region.textContent)
+    .join('');
 
 // Each test starts the whole app afresh, its modules imported anew: slow on a busy machine.
 describe('a garden saved over a store at fault', { timeout: 30_000 }, () => {
