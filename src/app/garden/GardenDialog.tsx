@@ -69,6 +69,8 @@ interface Touched {
   readonly reminders?: { readonly value: boolean };
 }
 
+const noCrops: ReadonlySet<string> = new Set();
+
 const allKeys = () => new Set(cropCatalog.map((crop) => crop.key));
 
 const dayMonth = (day: CalendarDay) => fmtDateSeenFrom(day, day.year);
@@ -189,7 +191,8 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
   // so that a change another tab stores while the dialog is open shows in those.
   const [touched, setTouched] = useState<Touched>({});
   const choosing = touched.crops?.choosing ?? garden.crops !== undefined;
-  const chosen = touched.crops?.chosen ?? garden.crops ?? allKeys();
+  // A garden of all crops starts its own choice from none, so that a tick adds a crop.
+  const chosen = touched.crops?.chosen ?? garden.crops ?? noCrops;
   const frost = touched.frost ? touched.frost.value : garden.frost;
   const kept = touched.place ? touched.place.value : garden.place;
   const reminders = touched.reminders ? touched.reminders.value : garden.reminders === true;

@@ -71,7 +71,7 @@ async function startOver(fault: Fault, items = new Map(Object.entries(fault.stor
   return items;
 }
 
-/** Opens «Мой огород», takes dill in or out of the crops chosen, and saves. */
+/** Opens «Мой огород», takes dill in or out of the crops chosen (none, where all were), and saves. */
 async function toggleDill() {
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Мой огород' }));
@@ -118,7 +118,7 @@ describe('a garden saved over a store at fault', { timeout: 30_000 }, () => {
           throw blocked();
         },
       },
-      'Мои культуры: 35 из 36',
+      'Мои культуры: 1 из 36',
       'Не удалось сохранить: браузер не даёт хранить данные',
       { garden },
     ],
@@ -137,7 +137,7 @@ describe('a garden saved over a store at fault', { timeout: 30_000 }, () => {
     [
       'storage switched off',
       { stored: {}, storageOff: true },
-      'Мои культуры: 35 из 36',
+      'Мои культуры: 1 из 36',
       'Не удалось сохранить: браузер не даёт хранить данные',
       {},
     ],
