@@ -4,12 +4,12 @@ import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/regist
 import { HomePage } from './HomePage';
 import { LightTheme } from './lightTheme';
 import { noGardenStart, useGarden, type GardenStart } from './records/gardenAtStart';
-import { notSavedMessage } from './records/notSavedMessage';
 import { queueWrite, readGuarded } from './records/storedRecords';
 import { reportUncaught } from './reportUncaught';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { fadeToTheme, showTheme } from './themeChange';
 import { afterNextPaint } from './ui/render/frames';
+import { snackbarMessageView } from './ui/snackbarMessageView';
 import './fonts.css';
 import './theme.css';
 
@@ -87,9 +87,14 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
         />
         <div role="status" className="snackbar-host">
           {notSaved && (
-            <notSavedMessage.View
+            <snackbarMessageView.View
               key={notSaved.serial}
-              notSaved={notSaved}
+              text={notSaved.failure.text}
+              action={
+                notSaved.failure.canRetry
+                  ? { label: 'Повторить', onClick: notSaved.retry }
+                  : undefined
+              }
               onUnavailable={ignore}
             />
           )}

@@ -1,7 +1,6 @@
 import { registerPlatformImplementations } from '../platform/register';
 import { gardenDialogView } from './garden/gardenDialogView';
 import { prefetchWhenIdle } from './lazyView';
-import { notSavedMessage } from './records/notSavedMessage';
 import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
 import { seasonChartView } from './season/seasonChartView';
@@ -13,13 +12,6 @@ registerPlatformImplementations();
 // The rest follows the first render, as it did when the render did not wait for the garden.
 void main().then(() => {
   registerServiceWorker();
-  // Views that most starts never open, fetched once start-up has settled: the messages too, which
-  // may have to say that there is no connection.
-  prefetchWhenIdle([
-    seasonChartView,
-    datePickerView,
-    gardenDialogView,
-    snackbarMessageView,
-    notSavedMessage,
-  ]);
+  // Views that most starts never open, fetched once start-up has settled.
+  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView, snackbarMessageView]);
 });

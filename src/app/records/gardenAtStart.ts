@@ -76,6 +76,9 @@ export async function gardenAtStart(): Promise<GardenStart> {
   }
 }
 
+/** The code that saves could not be fetched; the other failures' words come with that code. */
+const offline: SaveFailure = { text: 'Не удалось сохранить: нет связи', canRetry: true };
+
 /** The saves of the run that were not kept. */
 let notSavedCount = 0;
 
@@ -130,7 +133,7 @@ export function useGarden(
         (loaded) => loaded.save(waiting.current.splice(0), setState),
         (error: unknown) => {
           reportUncaught(error);
-          return 'offline' as const;
+          return offline;
         },
       )
       .then(

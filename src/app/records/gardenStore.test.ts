@@ -173,7 +173,10 @@ describe('saving the garden', () => {
     });
     const store = await openGardenStore();
 
-    await expect(saveAs(store, peas)).resolves.toBe('full');
+    await expect(saveAs(store, peas)).resolves.toEqual({
+      text: 'Не удалось сохранить: память браузера заполнена',
+      canRetry: true,
+    });
     expect(store.shown()).toEqual(peas);
     expect(reported.map(String)).toEqual(['QuotaExceededError: The quota has been exceeded.']);
     expect(web.items.has('garden')).toBe(false);

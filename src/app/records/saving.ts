@@ -6,9 +6,9 @@ export interface GardenEdit {
   readonly next: Garden;
 }
 
-/**
- * Why a record the gardener saved was not kept: the code that saves could not be fetched, the
- * store is full, the browser keeps nothing (storage switched off or blocked), or the store
- * refused the write for a reason of its own.
- */
-export type SaveFailure = 'offline' | 'full' | 'blocked' | 'refused';
+/** Why a record the gardener saved was not kept, in the gardener's words. */
+export interface SaveFailure {
+  readonly text: string;
+  /** Whether trying again later in the run may succeed. */
+  readonly canRetry: boolean;
+}
