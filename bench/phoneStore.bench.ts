@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
-import { gardenAtStart } from '../src/app/garden/gardenAtStart';
-import { openGardenCode } from '../src/app/garden/gardenCode';
+import { gardenAtStart } from '../src/app/records/gardenAtStart';
+import { openGardenCode } from '../src/app/records/gardenCode';
 import { registerPreferenceStore } from '../src/platform/registry';
 import { readGarden } from '../src/core/garden/gardenRecord';
 import { nativePreferenceStoreProvider } from '../src/platform/native/nativePreferenceStore';

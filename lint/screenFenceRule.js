@@ -5,8 +5,8 @@ import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const appFolder = fileURLToPath(new URL('../src/app', import.meta.url));
-/** Folders of src/app/ that every screen may import from. */
-const sharedFolders = new Set(['ui']);
+/** Folders of src/app/ that every screen may import from: the primitives and the stored records. */
+const sharedFolders = new Set(['ui', 'records']);
 
 /** The screen folder of src/app/ that `path` lies in, or undefined outside every screen folder. */
 function screenFolderOf(path) {

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { lightThemeKey } from '../platform/preferenceKeys';
 import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
-import { noGardenStart, useGarden, type GardenStart } from './garden/gardenAtStart';
 import { HomePage } from './HomePage';
 import { LightTheme } from './lightTheme';
+import { noGardenStart, useGarden, type GardenStart } from './records/gardenAtStart';
+import { queueWrite, readGuarded } from './records/storedRecords';
+import { reportUncaught } from './reportUncaught';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { fadeToTheme, showTheme } from './themeChange';
 import { afterNextPaint } from './ui/render/frames';
+import { snackbarMessageView } from './ui/snackbarMessageView';
 import './fonts.css';
 import './theme.css';
 
@@ -18,26 +21,28 @@ function storeTheme(isLight: boolean): Promise<void> {
 
 /**
  * The root view: owns the theme flag and the gardener's garden, the settings kept between runs.
- * Failures of the preference store are left to the runtime's report of unhandled rejections.
+ * The theme's failures to be stored go to the error report alone; a garden that could not be
+ * kept also says so.
  */
 export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
-  const [{ garden, parts }, saveGarden] = useGarden(start);
+  const [{ garden, parts }, saveGarden, notSaved] = useGarden(start);
   const [isLight, setIsLight] = useState(false);
   // Read by the toggle so that presses in quick succession each flip the latest value.
   const isLightNow = useRef(false);
   const toggled = useRef(false);
-  const writes = useRef<Promise<void>>(Promise.resolve());
   const themeShown = useRef(false);
 
   useEffect(() => {
     let mounted = true;
-    void obtainPreferenceStore().then((store) => {
+    // A store that cannot be obtained goes to the error report, once for the whole start.
+    obtainPreferenceStore().then((store) => {
       // A theme the user picked meanwhile is the one being stored, so it wins.
       if (!mounted || toggled.current) return;
-      const stored = store.readBool(lightThemeKey) === true;
+      // A store that cannot be read holds no theme: the dark one stays.
+      const stored = readGuarded(() => store.readBool(lightThemeKey) === true, false);
       isLightNow.current = stored;
       setIsLight(stored);
-    });
+    }, reportUncaught);
     return () => {
       mounted = false;
     };
@@ -65,8 +70,7 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
     toggled.current = true;
     setIsLight(next);
     // Writes go out in the order of the presses, each after the previous one has settled.
-    const written = writes.current.then(() => storeTheme(next));
-    writes.current = written.then(ignore, ignore);
+    const written = queueWrite(lightThemeKey, () => storeTheme(next));
     // A failed write still surfaces as an unhandled rejection.
     void written.then(ignore);
   }, []);
@@ -81,6 +85,20 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
           gardenParts={parts}
           onSaveGarden={saveGarden}
         />
+        <div role="status" className="snackbar-host">
+          {notSaved && (
+            <snackbarMessageView.View
+              key={notSaved.serial}
+              text={notSaved.failure.text}
+              action={
+                notSaved.failure.canRetry
+                  ? { label: 'Повторить', onClick: notSaved.retry }
+                  : undefined
+              }
+              onUnavailable={ignore}
+            />
+          )}
+        </div>
       </LightTheme.Provider>
     </RootErrorBoundary>
   );

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { gardenAtStart } from './garden/gardenAtStart';
+import { gardenAtStart } from './records/gardenAtStart';
 import { SowingApp } from './SowingApp';
 import { drawOnceFontsAreIn } from './ui/render/firstFrame';
 

@@ -105,4 +105,28 @@ describe('GardenDialog', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
     expect(saved(onSave)).toEqual({ frost, place: { region: sochi } });
   });
+
+  it('takes up a garden stored meanwhile in the fields not touched here, keeping the ones touched', async () => {
+    const props = {
+      region: { zone: ClimateZone.south, regionName: sochi.name, lat: sochi.lat, lon: sochi.lon },
+      year: 2025,
+      onSave: vi.fn<(garden: Garden) => void>(),
+      onClose: () => undefined,
+    };
+    const { rerender } = render(<GardenDialog garden={emptyGarden} {...props} />);
+    const dialog = screen.getByRole('dialog', { name: 'Мой огород' });
+    const user = userEvent.setup();
+    await user.click(within(dialog).getByRole('button', { name: 'Запомнить регион: Сочи' }));
+    // Another tab stores crops and a frost date, and forgets a place.
+    const frost = { zone: ClimateZone.south, shiftDays: 5 };
+    rerender(<GardenDialog garden={{ crops: new Set(['pea']), frost }} {...props} />);
+    expect(within(dialog).getByText('Выбрано: 1 из 36')).toBeInTheDocument();
+    expect(within(dialog).getByText('Запомнен регион: Сочи')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
+    expect(props.onSave.mock.calls[0]?.[0]).toEqual({
+      crops: new Set(['pea']),
+      frost,
+      place: { region: sochi },
+    });
+  });
 });

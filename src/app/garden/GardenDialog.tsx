@@ -28,7 +28,7 @@ import { ReminderSwitch } from './ReminderSwitch';
 import './garden.css';
 
 export interface GardenDialogProps {
-  /** The garden as it is now. */
+  /** The garden as it is now, taken up in the fields the gardener has not touched here. */
   garden: Garden;
   /** The year whose calendar the frost date is picked in. */
   year: number;
@@ -60,6 +60,16 @@ function placeOf(region: ShownRegion): GardenPlace | undefined {
     position: { lat: region.lat, lon: region.lon },
   };
 }
+
+/** The fields the gardener touched, each with their choice. */
+interface Touched {
+  readonly crops?: { readonly choosing: boolean; readonly chosen: ReadonlySet<string> };
+  readonly frost?: { readonly value: GardenFrost | undefined };
+  readonly place?: { readonly value: GardenPlace | undefined };
+  readonly reminders?: { readonly value: boolean };
+}
+
+const noCrops: ReadonlySet<string> = new Set();
 
 const allKeys = () => new Set(cropCatalog.map((crop) => crop.key));
 
@@ -177,12 +187,25 @@ function CropChoice(props: {
 export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDialogProps) {
   const { zone } = region;
   const [place] = useState(() => placeOf(region));
-  const [choosing, setChoosing] = useState(garden.crops !== undefined);
+  // The gardener's own choice in each field they touched; the garden as it is now in the rest,
+  // so that a change another tab stores while the dialog is open shows in those.
+  const [touched, setTouched] = useState<Touched>({});
+  const choosing = touched.crops?.choosing ?? garden.crops !== undefined;
   // A garden of all crops starts its own choice from none, so that a tick adds a crop.
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => garden.crops ?? new Set());
-  const [frost, setFrost] = useState<GardenFrost | undefined>(garden.frost);
-  const [kept, setKept] = useState(garden.place);
-  const [reminders, setReminders] = useState(garden.reminders === true);
+  const chosen = touched.crops?.chosen ?? garden.crops ?? noCrops;
+  const frost = touched.frost ? touched.frost.value : garden.frost;
+  const kept = touched.place ? touched.place.value : garden.place;
+  const reminders = touched.reminders ? touched.reminders.value : garden.reminders === true;
+  const setChoosing = (on: boolean) =>
+    setTouched((last) => ({ ...last, crops: { choosing: on, chosen } }));
+  const setChosen = (crops: ReadonlySet<string>) =>
+    setTouched((last) => ({ ...last, crops: { choosing, chosen: crops } }));
+  const setFrost = (value: GardenFrost | undefined) =>
+    setTouched((last) => ({ ...last, frost: { value } }));
+  const setKept = (value: GardenPlace | undefined) =>
+    setTouched((last) => ({ ...last, place: { value } }));
+  const setReminders = (value: boolean) =>
+    setTouched((last) => ({ ...last, reminders: { value } }));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [notOpened, snackbar] = useNotOpened();
   const shift = frostShiftDays({ frost }, zone);

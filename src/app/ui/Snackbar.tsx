@@ -4,27 +4,37 @@ import './snackbar.css';
 
 /** How long a message stays in full view: Material's short snackbar. */
 const SHOWN_MS = 4000;
+/** A message with an action stays longer, to leave the time to reach the action. */
+const SHOWN_WITH_ACTION_MS = 10_000;
 /** The fade out that follows, as long as its animation in snackbar.css. */
 const FADE_OUT_MS = 75;
 
+/** A button at the message's end, which also takes the message away. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
 export interface SnackbarMessageProps {
   readonly text: string;
+  readonly action?: SnackbarAction | undefined;
 }
 
 /**
  * One showing of a message: in, for a while, then out, after which it draws nothing. Drawn in a
  * snackbar host (`useSnackbar`'s, or a `role="status"` element of class `snackbar-host`).
  */
-export function SnackbarMessage({ text }: SnackbarMessageProps) {
+export function SnackbarMessage({ text, action }: SnackbarMessageProps) {
   const [phase, setPhase] = useState<'shown' | 'leaving' | 'gone'>('shown');
+  const shownMs = action ? SHOWN_WITH_ACTION_MS : SHOWN_MS;
   useEffect(() => {
-    const leave = setTimeout(() => setPhase('leaving'), SHOWN_MS);
-    const go = setTimeout(() => setPhase('gone'), SHOWN_MS + FADE_OUT_MS);
+    const leave = setTimeout(() => setPhase('leaving'), shownMs);
+    const go = setTimeout(() => setPhase('gone'), shownMs + FADE_OUT_MS);
     return () => {
       clearTimeout(leave);
       clearTimeout(go);
     };
-  }, []);
+  }, [shownMs]);
   if (phase === 'gone') return null;
   const leaving = phase === 'leaving' ? ' snackbar--leaving' : '';
   return (
@@ -32,6 +42,18 @@ export function SnackbarMessage({ text }: SnackbarMessageProps) {
       <span>
         <TypesetText text={text} />
       </span>
+      {action && (
+        <button
+          type="button"
+          className="snackbar__action text-label-large state-layer"
+          onClick={() => {
+            setPhase('gone');
+            action.onClick();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }
@@ -42,15 +64,25 @@ export function SnackbarMessage({ text }: SnackbarMessageProps) {
  * the place of the one on screen. The live region stays in the page while nothing shows, so that
  * screen readers announce every message, the same text again too.
  */
-export function useSnackbar(): [show: (text: string) => void, snackbar: ReactNode] {
-  const [message, setMessage] = useState<{ text: string; serial: number }>();
+export function useSnackbar(): [
+  show: (text: string, action?: SnackbarAction) => void,
+  snackbar: ReactNode,
+] {
+  const [message, setMessage] = useState<{
+    text: string;
+    action: SnackbarAction | undefined;
+    serial: number;
+  }>();
   const show = useCallback(
-    (text: string) => setMessage((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
+    (text: string, action?: SnackbarAction) =>
+      setMessage((last) => ({ text, action, serial: (last?.serial ?? 0) + 1 })),
     [],
   );
   const snackbar = (
     <div role="status" className="snackbar-host">
-      {message && <SnackbarMessage key={message.serial} text={message.text} />}
+      {message && (
+        <SnackbarMessage key={message.serial} text={message.text} action={message.action} />
+      )}
     </div>
   );
   return [show, snackbar];

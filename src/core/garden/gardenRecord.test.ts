@@ -264,12 +264,31 @@ describe('writeGarden', () => {
     expect(seen(reading.garden)).toEqual(seen(written));
   });
 
-  it('keeps the fields it does not know and writes its own version', () => {
+  it('keeps the fields it does not know and the version of a later app', () => {
     const stored = '{"version":3,"harvest":{"tomato":12},"crops":["tomato"]}';
     expect(JSON.parse(writeGarden({ crops: new Set(['pea']) }, stored))).toEqual({
-      version: gardenRecordVersion,
+      version: 3,
       harvest: { tomato: 12 },
       crops: ['pea'],
+    });
+  });
+
+  it.each([0, -1, 1.5, '3', null])(
+    'writes its own version over the broken version %j',
+    (version) => {
+      const stored = JSON.stringify({ version, crops: ['tomato'] });
+      expect(JSON.parse(writeGarden({ crops: new Set(['pea']) }, stored)).version).toBe(
+        gardenRecordVersion,
+      );
+    },
+  );
+
+  it('stores a position found by GPS to two decimals, as the screen shows it', () => {
+    const place = { region: preset('Москва'), position: { lat: 55.7512345678, lon: 37.6184999 } };
+    expect(JSON.parse(writeGarden({ place }, undefined)).place).toEqual({
+      region: 'Москва',
+      lat: 55.75,
+      lon: 37.62,
     });
   });
 

@@ -165,23 +165,34 @@ function storedFrost(frost: GardenFrost) {
   return { zone: frost.zone.name, shiftDays: frost.shiftDays };
 }
 
+/** Two decimals, as the screen shows a position: some 1 km, and the zone needs the latitude only. */
+const roundedDegrees = (degrees: number) => Math.round(degrees * 100) / 100;
+
 function storedPlace({ region, position }: GardenPlace) {
   return position
-    ? { region: region.name, lat: position.lat, lon: position.lon }
+    ? { region: region.name, lat: roundedDegrees(position.lat), lon: roundedDegrees(position.lon) }
     : { region: region.name };
+}
+
+/** The stored version where a later app wrote it, so that it still reads its own fields as its own. */
+function writtenVersion(stored: unknown): number {
+  return Number.isInteger(stored) && (stored as number) > gardenRecordVersion
+    ? (stored as number)
+    : gardenRecordVersion;
 }
 
 /**
  * The record of `garden`, written over `storedText`: a field the garden has as it was read is
- * written back as it was stored, and so are the fields this version does not know.
+ * written back as it was stored, and so are the fields this version does not know and the
+ * version of a later app.
  */
 export function writeGarden(garden: Garden, storedText: string | undefined): string {
   const parsedStored = storedText === undefined ? undefined : parsed(storedText);
   const stored: StoredRecord = isRecord(parsedStored) ? parsedStored : {};
   const previous = readGarden(storedText).garden;
-  // The version leads, as this version writes it; the rest keep their stored order.
+  // The version leads; the rest keep their stored order.
   const record: Record<string, unknown> = { version: gardenRecordVersion, ...stored };
-  record.version = gardenRecordVersion;
+  record.version = writtenVersion(stored.version);
   if (!sameCrops(garden.crops, previous.crops))
     record.crops = garden.crops && storedCrops(garden.crops, stored.crops);
   if (!sameFrost(garden.frost, previous.frost))

@@ -5,7 +5,7 @@ import { nativePreferenceStoreProvider } from '../../platform/native/nativePrefe
 import { preferenceKeys } from '../../platform/preferenceKeys';
 import { registerPreferenceStore } from '../../platform/registry';
 import { webPreferenceStoreProvider } from '../../platform/web/webPreferenceStore';
-import { openGardenStore } from './gardenStore';
+import { openGardenStore, type GardenStore } from './gardenStore';
 
 /** The web store over storage kept in a map, in a page whose other tabs the test plays. */
 function webStore(initial: Record<string, string> = {}) {
@@ -23,6 +23,7 @@ function webStore(initial: Record<string, string> = {}) {
     items,
     storage,
     persist,
+    page,
     /** Another tab stores `text` under the garden's key. */
     storedElsewhere(text: string) {
       items.set('garden', text);
@@ -33,6 +34,9 @@ function webStore(initial: Record<string, string> = {}) {
 
 const peas: Garden = { crops: new Set(['pea']) };
 const dill: Garden = { crops: new Set(['dill']) };
+/** Saves what differs from the garden shown, as the screens do. */
+const saveAs = (store: GardenStore, garden: Garden) =>
+  store.save([{ base: store.shown(), next: garden }]);
 const stored = (items: Map<string, string>) => JSON.parse(items.get('garden') ?? 'null');
 
 let reported: unknown[];
@@ -50,7 +54,7 @@ describe('openGardenStore', () => {
   it('opens on the empty garden when nothing is stored, reporting and writing nothing', async () => {
     const web = webStore();
     const store = await openGardenStore();
-    expect(store.garden).toEqual({});
+    expect(store.shown()).toEqual({});
     expect(reported).toEqual([]);
     expect(web.storage.setItem).not.toHaveBeenCalled();
   });
@@ -58,7 +62,7 @@ describe('openGardenStore', () => {
   it('opens on the stored garden', async () => {
     webStore({ garden: '{"version":1,"frost":{"zone":"north","shiftDays":9}}' });
     const store = await openGardenStore();
-    expect(store.garden.frost).toEqual({ zone: ClimateZone.north, shiftDays: 9 });
+    expect(store.shown().frost).toEqual({ zone: ClimateZone.north, shiftDays: 9 });
     expect(reported).toEqual([]);
   });
 
@@ -68,12 +72,12 @@ describe('openGardenStore', () => {
     const web = webStore({ garden: text });
     const store = await openGardenStore();
 
-    expect(store.garden).toEqual(peas);
+    expect(store.shown()).toEqual(peas);
     expect(reported).toHaveLength(1);
     expect(String(reported[0])).toContain('"kohlrabi" is unknown');
     expect(String(reported[0])).toContain('900 lies outside');
 
-    await store.save({ crops: new Set(['pea']) });
+    await saveAs(store, { crops: new Set(['pea']) });
     expect(web.items.get('garden')).toBe(text);
     expect(web.persist).not.toHaveBeenCalled();
   });
@@ -83,7 +87,7 @@ describe('openGardenStore', () => {
       garden: '{"version":1,"crops":["pea","kohlrabi"],"frost":{"zone":"north","shiftDays":900}}',
     });
     const store = await openGardenStore();
-    await store.save({ crops: new Set(['pea', 'dill']) });
+    await saveAs(store, { crops: new Set(['pea', 'dill']) });
     expect(stored(web.items)).toEqual({
       version: 1,
       crops: ['dill', 'pea', 'kohlrabi'],
@@ -100,8 +104,8 @@ describe('openGardenStore', () => {
       }),
     );
     const store = await openGardenStore();
-    expect(store.garden).toEqual(peas);
-    await store.save(dill);
+    expect(store.shown()).toEqual(peas);
+    await saveAs(store, dill);
     expect(stored(items)).toEqual({ version: 1, crops: ['dill'] });
     expect(reported).toEqual([]);
   });
@@ -109,8 +113,8 @@ describe('openGardenStore', () => {
   it('opens on the empty garden and reports when there is no store', async () => {
     registerPreferenceStore(() => Promise.reject(new Error('storage blocked')));
     const store = await openGardenStore();
-    expect(store.garden).toEqual({});
-    await store.save(peas);
+    expect(store.shown()).toEqual({});
+    await saveAs(store, peas);
     expect(store.onSavedElsewhere(() => undefined)).toBeTypeOf('function');
     expect(reported.map(String)).toEqual(['Error: storage blocked', 'Error: storage blocked']);
   });
@@ -120,8 +124,8 @@ describe('saving the garden', () => {
   it('stores the garden and asks the browser to keep it on the first save only', async () => {
     const web = webStore();
     const store = await openGardenStore();
-    await store.save(peas);
-    await store.save(dill);
+    await saveAs(store, peas);
+    await saveAs(store, dill);
     expect(stored(web.items)).toEqual({ version: 1, crops: ['dill'] });
     expect(web.persist).toHaveBeenCalledOnce();
     expect(reported).toEqual([]);
@@ -145,8 +149,10 @@ describe('saving the garden', () => {
       };
     });
     const store = await openGardenStore();
-    const saves = [store.save(peas), store.save(dill)];
     const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const saves = [saveAs(store, peas)];
+    await settle();
+    saves.push(saveAs(store, dill));
 
     // Each write starts only once the one before it has ended.
     await settle();
@@ -160,19 +166,23 @@ describe('saving the garden', () => {
     expect(JSON.parse(items.get('garden')!).crops).toEqual(['dill']);
   });
 
-  it('reports a failed write, still resolves, and writes the same garden at the next save', async () => {
+  it('reports a failed write, resolves with why, keeps it shown and writes it at the next save', async () => {
     const web = webStore();
     web.storage.setItem.mockImplementationOnce(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
     const store = await openGardenStore();
 
-    await expect(store.save(peas)).resolves.toBeUndefined();
+    await expect(saveAs(store, peas)).resolves.toEqual({
+      text: 'Не удалось сохранить: память браузера заполнена',
+      canRetry: true,
+    });
+    expect(store.shown()).toEqual(peas);
     expect(reported.map(String)).toEqual(['QuotaExceededError: The quota has been exceeded.']);
     expect(web.items.has('garden')).toBe(false);
     expect(web.persist).not.toHaveBeenCalled();
 
-    await store.save(peas);
+    await store.save([]);
     expect(stored(web.items)).toEqual({ version: 1, crops: ['pea'] });
   });
 
@@ -180,8 +190,72 @@ describe('saving the garden', () => {
     const web = webStore();
     const store = await openGardenStore();
     web.items.set('garden', '{"version":2,"harvest":{"pea":3},"crops":["pea"]}');
-    await store.save(dill);
-    expect(stored(web.items)).toEqual({ version: 1, harvest: { pea: 3 }, crops: ['dill'] });
+    await saveAs(store, dill);
+    expect(stored(web.items)).toEqual({ version: 2, harvest: { pea: 3 }, crops: ['dill'] });
+  });
+});
+
+describe('saves and other tabs', () => {
+  it('writes only the fields changed here onto what another tab stored since', async () => {
+    const web = webStore({ garden: '{"version":1,"crops":["pea"]}' });
+    const store = await openGardenStore();
+    web.items.set('garden', '{"version":1,"crops":["pea"],"frost":{"zone":"north","shiftDays":9}}');
+    await saveAs(store, { crops: new Set(['pea', 'dill']) });
+    expect(stored(web.items)).toEqual({
+      version: 1,
+      crops: ['dill', 'pea'],
+      frost: { zone: 'north', shiftDays: 9 },
+    });
+    expect(store.shown().frost).toEqual({ zone: ClimateZone.north, shiftDays: 9 });
+  });
+
+  it('shows what is stored when another tab stores, not the value its event carries', async () => {
+    const web = webStore();
+    const store = await openGardenStore();
+    const taken: Garden[] = [];
+    store.onSavedElsewhere(() => taken.push(store.shown()));
+    await saveAs(store, dill);
+    // The event of a write that came before this tab's own.
+    web.page.dispatchEvent(
+      Object.assign(new Event('storage'), {
+        key: 'garden',
+        newValue: '{"version":1,"crops":["pea"]}',
+      }),
+    );
+    expect(taken).toEqual([dill]);
+  });
+
+  it('keeps a change that is not yet stored over what another tab stores meanwhile', async () => {
+    const web = webStore();
+    const store = await openGardenStore();
+    const taken: Garden[] = [];
+    store.onSavedElsewhere(() => taken.push(store.shown()));
+    const saved = saveAs(store, dill);
+    web.storedElsewhere('{"version":1,"frost":{"zone":"north","shiftDays":9}}');
+    expect(taken).toEqual([
+      { crops: dill.crops, frost: { zone: ClimateZone.north, shiftDays: 9 } },
+    ]);
+    await saved;
+    expect(stored(web.items)).toEqual({
+      version: 1,
+      frost: { zone: 'north', shiftDays: 9 },
+      crops: ['dill'],
+    });
+  });
+
+  it('reports the faults of a record once, in a few hundred characters', async () => {
+    const keys = Array.from({ length: 10_000 }, (_, index) => `crop-${index}`);
+    const text = JSON.stringify({ version: 1, crops: ['pea', ...keys] });
+    const web = webStore({ garden: text });
+    const store = await openGardenStore();
+    store.onSavedElsewhere(() => undefined);
+    web.storedElsewhere(text);
+    await openGardenStore();
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0]).length).toBeLessThan(400);
+    expect(String(reported[0])).toContain('(10000 faults in all)');
+    web.storedElsewhere('{"version":1,"crops":["durian"]}');
+    expect(reported).toHaveLength(2);
   });
 });
 
@@ -190,7 +264,7 @@ describe('a garden stored in another tab', () => {
     const web = webStore();
     const store = await openGardenStore();
     const taken: Garden[] = [];
-    const stop = store.onSavedElsewhere((garden) => taken.push(garden));
+    const stop = store.onSavedElsewhere(() => taken.push(store.shown()));
 
     web.storedElsewhere('{"version":1,"crops":["pea"]}');
     web.storedElsewhere('{"version":1,"crops":["dill","kohlrabi"]}');
