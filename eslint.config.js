@@ -39,8 +39,16 @@ export default tseslint.config(
     },
   },
   {
+    // A test may drive a service through the screens that use it.
     files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}'],
     plugins: { gryadil: { rules: { 'screen-fence': screenFenceRule } } },
     rules: { 'gryadil/screen-fence': 'error' },
+  },
+  {
+    // The garden's record plumbing, not yet in a folder of its own, loads the home screen's
+    // garden parts in the chunk of the garden's store.
+    files: ['src/app/garden/gardenAtStart.ts', 'src/app/garden/gardenCode.ts'],
+    rules: { 'gryadil/screen-fence': 'off' },
   },
 );

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
-import { obtainPreferenceStore } from '../../platform/registry';
+import { obtainPreferenceStore } from '../../platform/services';
 import { reportUncaught } from '../reportUncaught';
 import type { GardenCode } from './gardenCode';
-import type { GardenParts } from './gardenParts';
+import type { GardenParts } from '../home/gardenParts';
 
 /** The garden a run starts with; its code when a garden is stored, else the store to listen to. */
 export interface GardenStart {

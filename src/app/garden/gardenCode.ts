@@ -1,6 +1,7 @@
 import type { Garden } from '../../core/garden/garden';
 import type { GardenState } from './gardenAtStart';
-import { gardenParts, type GardenParts } from './gardenParts';
+import type { GardenParts } from '../home/gardenParts';
+import { gardenParts } from '../home/savedGarden';
 import { openGardenStore } from './gardenStore';
 
 type SetGarden = (state: GardenState) => void;

@@ -2,7 +2,7 @@ import { emptyGarden, sameGarden, type Garden } from '../../core/garden/garden';
 import { readGarden, writeGarden } from '../../core/garden/gardenRecord';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
-import { obtainPreferenceStore } from '../../platform/registry';
+import { obtainPreferenceStore } from '../../platform/services';
 import { reportUncaught } from '../reportUncaught';
 
 /** The gardener's stored garden, opened once per run. */

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { lightThemeKey } from '../platform/preferenceKeys';
-import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
-import { noGardenStart, useGarden, type GardenStart } from './garden/gardenAtStart';
-import { HomePage } from './HomePage';
-import { LightTheme } from './lightTheme';
+import { lightThemeKey } from '../../platform/preferenceKeys';
+import { obtainPreferenceStore, showThemeInSystemBars } from '../../platform/services';
+import { noGardenStart, useGarden, type GardenStart } from '../garden/gardenAtStart';
+import { HomePage } from '../home/HomePage';
+import { LightTheme } from '../theme/lightTheme';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { fadeToTheme, showTheme } from './themeChange';
-import { afterNextPaint } from './ui/render/frames';
-import './fonts.css';
-import './theme.css';
+import { fadeToTheme, showTheme } from '../theme/themeChange';
+import { afterNextPaint } from '../ui/render/frames';
+import '../theme/fonts.css';
+import '../theme/theme.css';
 
 const ignore = () => undefined;
 

@@ -1,34 +1,34 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { dayLengthOnDate } from '../core/astronomy/daylight';
-import { CalendarDateTime, type CalendarDay } from '../core/calendar';
-import { emptyGarden, type Garden } from '../core/garden/garden';
-import { ClimateZone, type RegionPreset } from '../core/geo/zones';
-import type { SowingDay } from '../core/sowing/engine';
-import { nextWorkDate } from '../core/sowing/nextWork';
-import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
-import { gardenDialogView } from './garden/gardenDialogView';
-import type { GardenParts } from './garden/gardenParts';
-import { fmtDateSeenFrom } from '../core/words/dates';
-import { DayHeader } from './home/DayHeader';
-import { LocationCard } from './home/LocationCard';
-import { ReferencePanel } from './home/ReferencePanel';
-import { gpsChoice, RegionSheet } from './home/RegionSheet';
-import { TipCard } from './home/TipCard';
-import { useLocationRequest } from './home/useLocationRequest';
-import { LightTheme } from './lightTheme';
-import { seasonChartView } from './season/seasonChartView';
-import { WorkCards } from './home/WorkCard';
-import { AppBar } from './ui/AppBar';
-import { Chip } from './ui/Chip';
-import { datePickerView } from './ui/datePickerView';
-import { Icon } from './ui/Icon';
-import { IconButton } from './ui/IconButton';
-import { Spinner } from './ui/Spinner';
-import { TextButton } from './ui/TextButton';
-import { itemsInWindow } from './ui/render/firstFrame';
-import { useAfterFirstPaint } from './ui/render/useAfterFirstPaint';
-import { TypesetText } from './ui/TypesetText';
-import './home/home.css';
+import { dayLengthOnDate } from '../../core/astronomy/daylight';
+import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
+import { emptyGarden, type Garden } from '../../core/garden/garden';
+import type { RegionPreset } from '../../core/geo/zones';
+import type { SowingDay } from '../../core/sowing/engine';
+import { nextWorkDate } from '../../core/sowing/nextWork';
+import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
+import type { GardenParts } from './gardenParts';
+import { initialRegion, presetRegion, type RegionState } from './region';
+import { fmtDateSeenFrom } from '../../core/words/dates';
+import { DayHeader } from './DayHeader';
+import { LocationCard } from './LocationCard';
+import { ReferencePanel } from './ReferencePanel';
+import { gpsChoice, RegionSheet } from './RegionSheet';
+import { TipCard } from './TipCard';
+import { useLocationRequest } from './useLocationRequest';
+import { LightTheme } from '../theme/lightTheme';
+import { gardenDialogView, seasonChartView } from '../views';
+import { WorkCards } from './WorkCard';
+import { AppBar } from '../ui/AppBar';
+import { Chip } from '../ui/Chip';
+import { datePickerView } from '../ui/datePickerView';
+import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
+import { Spinner } from '../ui/Spinner';
+import { TextButton } from '../ui/TextButton';
+import { itemsInWindow } from '../ui/render/firstFrame';
+import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
+import { TypesetText } from '../ui/TypesetText';
+import './home.css';
 
 interface HomePageProps {
   onToggleTheme: () => void;
@@ -38,37 +38,6 @@ interface HomePageProps {
   gardenParts?: GardenParts;
   /** Keeps its identity. */
   onSaveGarden?: (garden: Garden) => void;
-}
-
-/** Where the timings come from: written together by a location fix or a chosen preset. */
-interface RegionState {
-  readonly zone: ClimateZone;
-  readonly regionName: string;
-  readonly lat: number;
-  readonly lon: number;
-  readonly fromGps: boolean;
-  /** Present exactly when `fromGps` is true. */
-  readonly distanceKm: number | undefined;
-}
-
-const initialRegion: RegionState = Object.freeze({
-  zone: ClimateZone.central,
-  regionName: 'Москва',
-  lat: 55.76,
-  lon: 37.62,
-  fromGps: false,
-  distanceKm: undefined,
-});
-
-function presetRegion(preset: RegionPreset): RegionState {
-  return {
-    zone: preset.zone,
-    regionName: preset.name,
-    lat: preset.lat,
-    lon: preset.lon,
-    fromGps: false,
-    distanceKm: undefined,
-  };
 }
 
 const ignoreGarden = () => undefined;
@@ -200,13 +169,13 @@ export const HomePage = memo(function HomePage({
     () => (allCropsShown ? { ...garden, crops: undefined } : garden),
     [allCropsShown, garden],
   );
-  const choice = useMemo(
+  const cropsAndFrost = useMemo(
     () => (parts ? parts.gardenChoice(shownGarden, region.zone) : wholeCatalog),
     [parts, shownGarden, region.zone],
   );
   const planOfYear = useMemo(
-    () => yearPlan(region.zone, date.year, choice),
-    [region.zone, date.year, choice],
+    () => yearPlan(region.zone, date.year, cropsAndFrost),
+    [region.zone, date.year, cropsAndFrost],
   );
 
   const openGarden = useCallback(() => setGardenOpen(true), []);
@@ -216,7 +185,7 @@ export const HomePage = memo(function HomePage({
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const frostDate = planOfYear.frostDate;
-  const shiftDays = choice.frostShiftDays;
+  const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
     () => parts?.frostLines(frostDate, shiftDays),
     [parts, frostDate, shiftDays],
@@ -229,11 +198,11 @@ export const HomePage = memo(function HomePage({
   const pickRegion = useCallback(() => setSheetOpen(true), []);
 
   // Kept across renders, so that a date step leaves the closed sheet's list alone.
-  const applyChoice = useCallback(
-    (choice: RegionPreset) => {
+  const choosePreset = useCallback(
+    (preset: RegionPreset) => {
       setSheetOpen(false);
-      if (choice === gpsChoice) void locate();
-      else setRegion(presetRegion(choice));
+      if (preset === gpsChoice) void locate();
+      else setRegion(presetRegion(preset));
     },
     [locate],
   );
@@ -284,7 +253,10 @@ export const HomePage = memo(function HomePage({
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
         {parts && garden.crops !== undefined && !allCropsShown && (
-          <parts.MyCropsLine chosen={choice.crops.size} onShowAll={() => setAllCropsShown(true)} />
+          <parts.MyCropsLine
+            chosen={cropsAndFrost.crops.size}
+            onShowAll={() => setAllCropsShown(true)}
+          />
         )}
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
@@ -323,7 +295,7 @@ export const HomePage = memo(function HomePage({
           </>
         )}
       </main>
-      <RegionSheet open={sheetOpen} onChoose={applyChoice} onDismiss={dismissSheet} />
+      <RegionSheet open={sheetOpen} onChoose={choosePreset} onDismiss={dismissSheet} />
       {seasonOpen && (
         <seasonChartView.View
           date={date}

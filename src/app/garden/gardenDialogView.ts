@@ -1,7 +1,0 @@
-import { lazyView } from '../lazyView';
-import type { GardenDialogProps } from './GardenDialog';
-
-/** «Мой огород», in a chunk of its own: most starts never open it. */
-export const gardenDialogView = lazyView<GardenDialogProps>(() =>
-  import('./GardenDialog').then((module) => module.GardenDialog),
-);
