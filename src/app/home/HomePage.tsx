@@ -25,7 +25,7 @@ import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { Spinner } from '../ui/Spinner';
 import { TextButton } from '../ui/TextButton';
-import { itemsInWindow } from '../ui/render/firstFrame';
+import { firstFrameItems } from '../ui/render/firstFrame';
 import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { TypesetText } from '../ui/TypesetText';
 import './home.css';
@@ -50,9 +50,12 @@ const leastHeightAboveCards = 640;
 const leastCardHeight = 160;
 
 function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming'> {
-  const cards = itemsInWindow(leastHeightAboveCards, leastCardHeight);
-  const current = plan.current.slice(0, cards);
-  return { current, upcoming: plan.upcoming.slice(0, cards - current.length) };
+  const [current = [], upcoming = []] = firstFrameItems(
+    [plan.current, plan.upcoming],
+    leastHeightAboveCards,
+    leastCardHeight,
+  );
+  return { current, upcoming };
 }
 
 function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
