@@ -50,8 +50,8 @@ const leastHeightAboveCards = 640;
 const leastCardHeight = 160;
 
 function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming'> {
-  const [current = [], upcoming = []] = firstFrameItems(
-    [plan.current, plan.upcoming],
+  const [current, upcoming] = firstFrameItems(
+    [plan.current, plan.upcoming] as const,
     leastHeightAboveCards,
     leastCardHeight,
   );

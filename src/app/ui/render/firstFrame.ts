@@ -27,17 +27,17 @@ function itemsInWindow(heightAbove: number, itemHeight: number): number {
  * the window, in order, when at least `heightAbove` pixels lie above the first list and each item
  * is at least `itemHeight` tall. What lies between the lists is left out of the count.
  */
-export function firstFrameItems<T>(
-  lists: readonly (readonly T[])[],
+export function firstFrameItems<Lists extends readonly (readonly unknown[])[]>(
+  lists: Lists,
   heightAbove: number,
   itemHeight: number,
-): T[][] {
+): { [K in keyof Lists]: Lists[K][number][] } {
   let room = itemsInWindow(heightAbove, itemHeight);
   return lists.map((list) => {
     const items = list.slice(0, room);
     room -= items.length;
     return items;
-  });
+  }) as { [K in keyof Lists]: Lists[K][number][] };
 }
 
 /**
