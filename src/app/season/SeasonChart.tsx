@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/calendar';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/engine';
@@ -12,13 +12,13 @@ import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { useRovingRows } from '../ui/useRovingFocus';
 import { useStableHandler } from '../ui/useStableHandler';
 import { CalendarExportAction } from './CalendarExportAction';
-import { lineLabels, placeLineLabels, trackView } from './lineLabels';
 import { nameColumnPx } from './nameColumn';
 import { SeasonAxis, SeasonLines } from './SeasonAxis';
-import { CLOSE_DAY_PX, DAY_PX, dayCentrePx, scrollForLabels } from './seasonGeometry';
+import { CLOSE_DAY_PX, DAY_PX } from './seasonGeometry';
 import { LEGEND, LegendDialog } from './SeasonLegend';
 import { SeasonRows } from './SeasonRows';
 import { dateLineLabel } from './seasonTexts';
+import { useChartScroll } from './useChartScroll';
 import './season.css';
 
 export interface SeasonChartProps {
@@ -37,14 +37,10 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const days = daysInYear(year);
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
   const dateDay = calendarDayIndex(date.toCalendarDay());
-  const scroller = useRef<HTMLDivElement>(null);
   const [allRows, setAllRows] = useState(false);
   const [legendOpen, setLegendOpen] = useState(false);
   const [close, setClose] = useState(false);
   const dayPx = close ? CLOSE_DAY_PX : DAY_PX;
-  // Where the selected date sat in view before a change of scale, if it was, and how wide the view
-  // was: the same after it.
-  const beforeChange = useRef<{ dateAt: number | undefined; width: number } | undefined>(undefined);
   const someCrops = plan.garden.crops.size < wholeCatalog.crops.size;
   // Every crop on the garden's frost date, once asked for.
   const shown = useMemo(
@@ -57,55 +53,10 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
 
   const namePx = useMemo(() => nameColumnPx([...shown.garden.crops].map((c) => c.name)), [shown]);
 
-  // Opens with the selected date about a third of the way into the part of the track in view,
-  // where the labels of the lines in view can be read whole; a change of scale keeps it where it
-  // was, if it was in view.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const dateAt = dayCentrePx(dateDay, dayPx);
-    const labels = lineLabels(element, dayPx);
-    const before = beforeChange.current;
-    beforeChange.current = undefined;
-    if (before?.dateAt !== undefined) {
-      // The labels placed from known widths before the scroll, which lays out the new scale: the
-      // browser does it once.
-      const start = Math.max(0, dateAt - before.dateAt);
-      const last = namePx + days * dayPx - before.width;
-      placeLineLabels(labels, trackView(Math.min(start, last), before.width, namePx));
-      element.scrollLeft = start;
-      return;
-    }
-    const inView = element.clientWidth - namePx;
-    const wanted = Math.max(0, Math.round(dateAt - inView / 3));
-    const last = element.scrollWidth - element.clientWidth;
-    element.scrollLeft = scrollForLabels(wanted, last, dateAt, inView, labels);
-  }, [dateDay, dayPx, namePx, days]);
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const place = () =>
-      placeLineLabels(
-        lineLabels(element, dayPx),
-        trackView(element.scrollLeft, element.clientWidth, namePx),
-      );
-    place();
-    element.addEventListener('scroll', place, { passive: true });
-    window.addEventListener('resize', place);
-    return () => {
-      element.removeEventListener('scroll', place);
-      window.removeEventListener('resize', place);
-    };
-  }, [namePx, dateDay, frostDay, dayPx]);
+  const { scroller, keepDateInView } = useChartScroll({ dateDay, frostDay, dayPx, namePx, days });
 
   const toggleScale = () => {
-    const element = scroller.current;
-    if (element) {
-      const at = dayCentrePx(dateDay, dayPx) - element.scrollLeft;
-      const width = element.clientWidth;
-      beforeChange.current = { dateAt: at >= 0 && at <= width - namePx ? at : undefined, width };
-    }
+    keepDateInView();
     setClose((was) => !was);
   };
 
