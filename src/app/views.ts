@@ -6,11 +6,11 @@ import { lazyView } from './ui/lazyView';
 // A screen reaches another only through its handle here.
 
 /** The season chart. */
-export const seasonChartView = lazyView<SeasonChartProps>(() =>
+export const seasonChartView = lazyView<SeasonChartProps>('«Сезон»', () =>
   import('./season/SeasonChart').then((module) => module.SeasonChart),
 );
 
 /** «Мой огород». */
-export const gardenDialogView = lazyView<GardenDialogProps>(() =>
+export const gardenDialogView = lazyView<GardenDialogProps>('«Мой огород»', () =>
   import('./garden/GardenDialog').then((module) => module.GardenDialog),
 );

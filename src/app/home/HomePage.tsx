@@ -15,6 +15,7 @@ import { ReferencePanel } from './ReferencePanel';
 import { gpsChoice, RegionSheet } from './RegionSheet';
 import { TipCard } from './TipCard';
 import { useLocationRequest } from './useLocationRequest';
+import { useShownDate } from './useShownDate';
 import { LightTheme } from '../theme/lightTheme';
 import { gardenDialogView, seasonChartView } from '../views';
 import { WorkCards } from './WorkCard';
@@ -28,6 +29,7 @@ import { TextButton } from '../ui/TextButton';
 import { firstFrameItems } from '../ui/render/firstFrame';
 import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { TypesetText } from '../ui/TypesetText';
+import { useNotOpened } from '../ui/useNotOpened';
 import './home.css';
 
 interface HomePageProps {
@@ -163,8 +165,9 @@ export const HomePage = memo(function HomePage({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [date, setDate] = useState(() => CalendarDateTime.now());
+  const [date, setDate, toToday] = useShownDate();
   const [collapseGeneration, setCollapseGeneration] = useState(0);
+  const [notOpened, snackbar] = useNotOpened();
 
   // The same values while date and zone stay, so that the views built from them can be kept; the
   // plan of the year while the zone and year stay, and every view of the year derives from it.
@@ -246,7 +249,7 @@ export const HomePage = memo(function HomePage({
           dayLength={dayLength}
           onPrevDay={() => setDate((d) => d.minusDays(1))}
           onNextDay={() => setDate((d) => d.plusDays(1))}
-          onToday={() => setDate(CalendarDateTime.now())}
+          onToday={toToday}
           onSeason={() => setSeasonOpen(true)}
           onPickDate={() => setPickerOpen(true)}
         />
@@ -255,10 +258,11 @@ export const HomePage = memo(function HomePage({
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
-        {parts && garden.crops !== undefined && !allCropsShown && (
+        {parts && garden.crops !== undefined && (
           <parts.MyCropsLine
-            chosen={cropsAndFrost.crops.size}
-            onShowAll={() => setAllCropsShown(true)}
+            chosen={garden.crops.size}
+            allShown={allCropsShown}
+            onShowAll={setAllCropsShown}
           />
         )}
         {plan.current.length > 0 ? (
@@ -304,6 +308,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           onClose={() => setSeasonOpen(false)}
+          onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {
             setSeasonOpen(false);
             setDate(picked);
@@ -320,6 +325,7 @@ export const HomePage = memo(function HomePage({
             onSaveGarden(next);
           }}
           onClose={() => setGardenOpen(false)}
+          onUnavailable={notOpened(gardenDialogView, () => setGardenOpen(false))}
         />
       )}
       {pickerOpen && (
@@ -327,8 +333,10 @@ export const HomePage = memo(function HomePage({
           day={date.toCalendarDay()}
           onPick={pickDay}
           onDismiss={() => setPickerOpen(false)}
+          onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
         />
       )}
+      {snackbar}
     </>
   );
 });

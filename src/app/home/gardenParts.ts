@@ -19,8 +19,12 @@ export interface GardenParts {
   sourceLine(garden: Garden, region: RegionState): string | undefined;
   /** The location card's frost lines for the gardener's own date; none for the zone's. */
   frostLines(frostDate: CalendarDateTime, shiftDays: number): ReactNode;
-  /** How many of the catalogue's crops are the garden's, and a way to show them all. */
-  MyCropsLine: ComponentType<{ chosen: number; onShowAll: () => void }>;
+  /** How many of the catalogue's crops are the garden's, and a way to show them all or these. */
+  MyCropsLine: ComponentType<{
+    chosen: number;
+    allShown: boolean;
+    onShowAll: (all: boolean) => void;
+  }>;
   /** The phone's reminders kept to the garden; a tapped one opens its day. */
   Reminders: ComponentType<{
     garden: Garden;

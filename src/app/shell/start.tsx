@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { registerPlatformImplementations } from '../../platform/adapters';
 import { gardenAtStart } from '../garden/gardenAtStart';
 import { datePickerView } from '../ui/datePickerView';
+import { snackbarMessageView } from '../ui/snackbarMessageView';
 import { prefetchWhenIdle } from '../ui/lazyView';
 import { drawOnceFontsAreIn } from '../ui/render/firstFrame';
 import { gardenDialogView, seasonChartView } from '../views';
@@ -32,5 +33,5 @@ registerPlatformImplementations();
 void drawApp().then(() => {
   registerServiceWorker();
   // Views that most starts never open, fetched once start-up has settled.
-  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView]);
+  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView, snackbarMessageView]);
 });

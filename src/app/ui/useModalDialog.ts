@@ -13,13 +13,15 @@ interface ModalDialogProps {
 /**
  * What the `<dialog>` at `ref` needs to be modal while `open`: focus moves to its first control
  * and back where it came from; Escape, the browser closing it and the back action (through a
- * history entry of its own, tagged `historyState`) call `onDismiss`. Spread the result on it.
+ * history entry of its own, tagged `historyState`, held while `holdsBack`) call `onDismiss`.
+ * Spread the result on it.
  */
 export function useModalDialog(
   ref: RefObject<HTMLDialogElement | null>,
   open: boolean,
   historyState: object,
   onDismiss: () => void,
+  holdsBack = true,
 ): ModalDialogProps {
   // Before the paint, so that the first frame of an open dialog already shows it.
   useLayoutEffect(() => {
@@ -38,7 +40,7 @@ export function useModalDialog(
     };
   }, [open, ref]);
 
-  useHistoryEntry(open, historyState, onDismiss);
+  useHistoryEntry(open && holdsBack, historyState, onDismiss);
 
   return {
     'aria-modal': true,
