@@ -160,7 +160,8 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
   const { zone } = region;
   const [place] = useState(() => placeOf(region));
   const [choosing, setChoosing] = useState(garden.crops !== undefined);
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => garden.crops ?? allKeys());
+  // A garden of all crops starts its own choice from none, so that a tick adds a crop.
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => garden.crops ?? new Set());
   const [frost, setFrost] = useState<GardenFrost | undefined>(garden.frost);
   const [kept, setKept] = useState(garden.place);
   const [reminders, setReminders] = useState(garden.reminders === true);

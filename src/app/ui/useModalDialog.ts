@@ -1,4 +1,5 @@
 import { useLayoutEffect, type KeyboardEvent, type RefObject, type TargetedEvent } from 'react';
+import { focusByScript } from './focusByScript';
 import { useHistoryEntry } from './useHistoryEntry';
 
 const firstControl = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -32,11 +33,12 @@ export function useModalDialog(
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
     // The first control, not the scrolling content that the browser would pick.
-    dialog.querySelector<HTMLElement>(firstControl)?.focus();
+    const first = dialog.querySelector<HTMLElement>(firstControl);
+    if (first) focusByScript(first);
     return () => {
       if (typeof dialog.close === 'function') dialog.close();
       else dialog.removeAttribute('open');
-      opener?.focus();
+      if (opener) focusByScript(opener);
     };
   }, [open, ref]);
 
