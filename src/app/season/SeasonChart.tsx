@@ -1,7 +1,7 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/calendar';
 import type { Crop } from '../../core/sowing/crops';
-import type { SowingItem } from '../../core/sowing/engine';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
 import { wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
 import { frostDateLine, frostNear, ownFrostDateLine } from '../../core/words/frost';

@@ -1,7 +1,7 @@
 import { MoonPhaseName } from '../../core/astronomy/moon';
-import { MoonAdvice, SowingStage } from '../../core/sowing/engine';
+import { MoonAdvice } from '../../core/sowing/moonAdvice';
+import { SowingStage } from '../../core/sowing/stages';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
-import { stageShortName } from '../../core/words/stages';
 import { adviceColor } from '../ui/adviceColor';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextButton } from '../ui/TextButton';
@@ -31,14 +31,12 @@ export function LegendDialog(props: { frostLine: string; close: boolean; onDismi
 function Legend(props: { frostLine: string; close: boolean }) {
   return (
     <ul className="season-legend text-body-medium">
-      <li>
-        <span className="season-swatch season-swatch--indoor" />
-        {stageShortName(SowingStage.indoor)}
-      </li>
-      <li>
-        <span className="season-swatch season-swatch--ground" />
-        {stageShortName(SowingStage.ground)}
-      </li>
+      {SowingStage.values.map((stage) => (
+        <li key={stage.name}>
+          <span className={`season-swatch season-swatch--${stage.look}`} />
+          {stage.shortName}
+        </li>
+      ))}
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
           <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />

@@ -2,9 +2,9 @@ import { Fragment, type MouseEvent } from 'react';
 import { calendarDayIndex } from '../../core/calendar';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
-import { SowingStage, type SowingItem } from '../../core/sowing/engine';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
-import { windowBarName } from '../../core/words/windowBars';
+import { windowBarName } from '../../core/sowing/windowBars';
 import { firstFrameItems } from '../ui/render/firstFrame';
 import { useRovingRow } from '../ui/useRovingFocus';
 import { adviceMarkFill, lunarTint } from './seasonGeometry';
@@ -23,7 +23,6 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
  * without a render.
  */
 function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
-  const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
   // Set in one go, not one property after another.
   const place =
     `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
@@ -33,7 +32,7 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
     <button
       key={item.stage.name}
       type="button"
-      className={`season-window season-window--${stage}`}
+      className={`season-window season-window--${item.stage.look}`}
       style={place}
       tabIndex={tabIndex}
       aria-label={windowBarName(
