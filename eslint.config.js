@@ -39,8 +39,16 @@ export default tseslint.config(
     },
   },
   {
+    // A test may drive a service through the screens that use it.
     files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}'],
     plugins: { gryadil: { rules: { 'screen-fence': screenFenceRule } } },
     rules: { 'gryadil/screen-fence': 'error' },
+  },
+  {
+    // The garden's code loads the home screen's garden parts in the chunk of the garden's store,
+    // so that a start with a garden saved fetches one chunk for both.
+    files: ['src/app/records/gardenCode.ts'],
+    rules: { 'gryadil/screen-fence': 'off' },
   },
 );

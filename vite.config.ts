@@ -128,7 +128,7 @@ function fontLicence(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'assets/roboto-OFL.txt',
-        source: readFileSync(new URL('./src/app/fonts/OFL.txt', import.meta.url)),
+        source: readFileSync(new URL('./src/app/theme/fonts/OFL.txt', import.meta.url)),
       });
     },
   };

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { gardenAtStart } from '../src/app/records/gardenAtStart';
 import { openGardenCode } from '../src/app/records/gardenCode';
-import { registerPreferenceStore } from '../src/platform/registry';
+import { registerPreferenceStore } from '../src/platform/services';
 import { readGarden } from '../src/core/garden/gardenRecord';
 import { nativePreferenceStoreProvider } from '../src/platform/native/nativePreferenceStore';
 import { gardenKey, lightThemeKey, preferenceKeys } from '../src/platform/preferenceKeys';

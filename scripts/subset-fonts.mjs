@@ -7,7 +7,7 @@ import subsetFont from 'subset-font';
 const source = (subset) =>
   `node_modules/@fontsource-variable/roboto/files/roboto-${subset}-wght-normal.woff2`;
 
-// Each set must match the unicode-range of its @font-face rule in src/app/fonts.css.
+// Each set must match the unicode-range of its @font-face rule in src/app/theme/fonts.css.
 const ranges = {
   latin: [
     [0x20, 0x7e],
@@ -37,10 +37,10 @@ for (const [subset, list] of Object.entries(ranges)) {
     targetFormat: 'woff2',
     variationAxes: { wght: weights[subset] },
   });
-  const target = `src/app/fonts/roboto-${subset}.woff2`;
+  const target = `src/app/theme/fonts/roboto-${subset}.woff2`;
   writeFileSync(target, font);
   console.log(`${target}: ${font.length} bytes`);
 }
 
 // The fonts' licence, the SIL Open Font License, goes wherever they go: here, and into the build.
-copyFileSync('node_modules/@fontsource-variable/roboto/LICENSE', 'src/app/fonts/OFL.txt');
+copyFileSync('node_modules/@fontsource-variable/roboto/LICENSE', 'src/app/theme/fonts/OFL.txt');

@@ -89,13 +89,16 @@ const readers: Record<string, Check> = {
       `${item.crop.name} ${stage.shortName}`,
     );
   },
-  'app/season/SeasonChart.tsx': async (stage, item) => {
+  'app/season/SeasonRows.tsx': async (stage, item) => {
     const dialog = await showChart();
     const bar = within(dialog).getByRole('button', {
       name: new RegExp(`^${item.crop.name}, ${stage.shortName.toLowerCase()} `),
     });
     expect(bar).toHaveClass(`season-window--${stage.look}`);
     expect(seasonCss).toContain(`.season-window--${stage.look}::before`);
+  },
+  'app/season/SeasonLegend.tsx': async (stage) => {
+    const dialog = await showChart();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Условные обозначения' }));
     const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
     const entry = within(legend).getByText(stage.shortName);

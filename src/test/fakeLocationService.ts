@@ -6,7 +6,7 @@ import {
   type LocationPermission,
   type LocationService,
 } from '../platform/location';
-import { registerLocationService } from '../platform/registry';
+import { registerLocationService } from '../platform/services';
 
 interface Answers {
   isServiceEnabled: boolean;

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
-import { HomePage } from '../app/HomePage';
+import { HomePage } from '../app/home/HomePage';
 import { controlledLocationService } from './fakeLocationService';
 import { wholeText } from './wholeText';
 

@@ -18,11 +18,11 @@ import {
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDateSeenFrom } from '../../core/words/dates';
-import { remindersAvailable } from '../../platform/registry';
+import { remindersAvailable } from '../../platform/services';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';
-import { useNotOpened } from '../useNotOpened';
+import { useNotOpened } from '../ui/useNotOpened';
 import { useLeaveGuard } from './DiscardChanges';
 import { ReminderSwitch } from './ReminderSwitch';
 import './garden.css';
@@ -96,20 +96,6 @@ function Radio(props: { name: string; label: string; checked: boolean; onChoose:
   );
 }
 
-/** A text button whose name, after its label, says what it does where the label alone is short. */
-function SmallAction(props: { label: string; name: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      className="text-button text-button--plain state-layer"
-      aria-label={props.name}
-      onClick={props.onClick}
-    >
-      <span>{props.label}</span>
-    </button>
-  );
-}
-
 function CropGroup(props: { label: string; children: ReactNode }) {
   return (
     <div role="group" aria-label={props.label} className="garden-group">
@@ -138,12 +124,12 @@ function CropChoice(props: {
           {`Выбрано: ${chosen.size} из ${cropCatalog.length}`}
         </span>
         <span>
-          <SmallAction
+          <TextButton
             label="Все"
             name="Все: выбрать все культуры"
             onClick={() => onChange(allKeys())}
           />
-          <SmallAction
+          <TextButton
             label="Снять все"
             name="Снять все культуры"
             onClick={() => onChange(new Set())}
@@ -155,12 +141,12 @@ function CropChoice(props: {
           <div className="garden-row">
             <h4 className="text-title-small">{group.label}</h4>
             <span>
-              <SmallAction
+              <TextButton
                 label="Все"
                 name={`Все: выбрать ${group.label}`}
                 onClick={() => withCrops(crops, true)}
               />
-              <SmallAction
+              <TextButton
                 label="Снять все"
                 name={`Снять все: ${group.label}`}
                 onClick={() => withCrops(crops, false)}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { obtainReminderService, remindersAvailable } from '../../platform/registry';
+import { remindersAvailable } from '../../platform/services';
+import { askForReminders, remindersPermitted } from '../reminders/permission';
 import { reportUncaught } from '../reportUncaught';
 import './reminderSwitch.css';
 
@@ -28,11 +29,9 @@ export function ReminderSwitch({ on, onChange }: ReminderSwitchProps) {
   useEffect(() => {
     if (!available || !openedOn) return;
     let open = true;
-    obtainReminderService()
-      .then((service) => service.permitted())
-      .then((allowed) => {
-        if (open && !toggled.current) setRefused(!allowed);
-      }, reportUncaught);
+    remindersPermitted().then((allowed) => {
+      if (open && !toggled.current) setRefused(!allowed);
+    }, reportUncaught);
     return () => {
       open = false;
     };
@@ -43,8 +42,7 @@ export function ReminderSwitch({ on, onChange }: ReminderSwitchProps) {
   async function turnOn(): Promise<void> {
     setAsking(true);
     try {
-      const service = await obtainReminderService();
-      const allowed = await service.requestPermission();
+      const allowed = await askForReminders();
       setRefused(!allowed);
       if (allowed) onChange(true);
     } finally {

@@ -4,10 +4,10 @@ import { StrictMode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GeoPosition, LocationPermission, LocationService } from '../../platform/location';
-import { registerLocationService } from '../../platform/registry';
+import { registerLocationService } from '../../platform/services';
 import { settle, type controlledLocationService } from '../../test/fakeLocationService';
 import { expectRegion, expectStartRegion, showHome, spinnerShown } from '../../test/homeScreen';
-import { HomePage } from '../HomePage';
+import { HomePage } from './HomePage';
 
 type Gps = ReturnType<typeof controlledLocationService>;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { nearestRegion, zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
 import type { GeoPosition, LocationService, PositionRequest } from '../../platform/location';
-import { locationService } from '../../platform/registry';
+import { locationService } from '../../platform/services';
 
 /** The region a found position gives: the zone of the point itself, the nearest city by name. */
 export interface GpsFix {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
-import { obtainPreferenceStore } from '../../platform/registry';
+import { obtainPreferenceStore } from '../../platform/services';
 import { reportUncaught } from '../reportUncaught';
 import type { GardenCode, GardenState } from './gardenCode';
 import type { GardenEdit, SaveFailure } from './saving';

@@ -1,5 +1,6 @@
 import type { Garden } from '../../core/garden/garden';
-import { gardenParts, type GardenParts } from '../garden/gardenParts';
+import type { GardenParts } from '../home/gardenParts';
+import { gardenParts } from '../home/savedGarden';
 import { openGardenStore } from './gardenStore';
 import type { GardenEdit, SaveFailure } from './saving';
 

@@ -3,7 +3,7 @@ import { ClimateZone } from '../../core/geo/zones';
 import type { Garden } from '../../core/garden/garden';
 import { nativePreferenceStoreProvider } from '../../platform/native/nativePreferenceStore';
 import { preferenceKeys } from '../../platform/preferenceKeys';
-import { registerPreferenceStore } from '../../platform/registry';
+import { registerPreferenceStore } from '../../platform/services';
 import { webPreferenceStoreProvider } from '../../platform/web/webPreferenceStore';
 import { openGardenStore, type GardenStore } from './gardenStore';
 

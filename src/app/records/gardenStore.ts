@@ -8,7 +8,7 @@ import {
 import { readGarden, writeGarden } from '../../core/garden/gardenRecord';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
-import { obtainPreferenceStore } from '../../platform/registry';
+import { obtainPreferenceStore } from '../../platform/services';
 import { reportUncaught } from '../reportUncaught';
 import { whyNotSaved } from './saveFailure';
 import type { GardenEdit, SaveFailure } from './saving';

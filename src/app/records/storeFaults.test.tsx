@@ -47,7 +47,7 @@ async function startOver(fault: Fault, items = new Map(Object.entries(fault.stor
     }
     return importOriginal();
   });
-  const registry = await import('../../platform/registry');
+  const registry = await import('../../platform/services');
   const { webPreferenceStoreProvider } = await import('../../platform/web/webPreferenceStore');
   if (fault.storageOff)
     registry.registerPreferenceStore(() => Promise.reject(new Error('No preference store')));
@@ -62,7 +62,11 @@ async function startOver(fault: Fault, items = new Map(Object.entries(fault.stor
       ),
     );
   const [{ gardenAtStart }, { SowingApp }, { refusingLocationService, settle }] = await Promise.all(
-    [import('./gardenAtStart'), import('../SowingApp'), import('../../test/fakeLocationService')],
+    [
+      import('./gardenAtStart'),
+      import('../shell/SowingApp'),
+      import('../../test/fakeLocationService'),
+    ],
   );
   refusingLocationService();
   registry.registerSystemBars({ showTheme: async () => undefined });

@@ -7,7 +7,7 @@ import { ClimateZone } from '../../core/geo/zones';
 import { yearPlan } from '../../core/sowing/yearPlan';
 import type { SharedFile, ShareOutcome } from '../../platform/fileShare';
 import { typographyFaults } from '../../test/typography';
-import type * as Registry from '../../platform/registry';
+import type * as Registry from '../../platform/services';
 import type * as Action from './CalendarExportAction';
 
 afterEach(cleanup);
@@ -17,7 +17,7 @@ let registry: typeof Registry;
 let CalendarExportAction: typeof Action.CalendarExportAction;
 beforeEach(async () => {
   vi.resetModules();
-  registry = await import('../../platform/registry');
+  registry = await import('../../platform/services');
   ({ CalendarExportAction } = await import('./CalendarExportAction'));
 });
 

@@ -3,11 +3,11 @@ import { CalendarDateTime } from '../../core/calendar';
 import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { FileSharer, ShareOutcome } from '../../platform/fileShare';
-import { obtainFileSharer, remindersAvailable } from '../../platform/registry';
-import { notOpenedText } from '../lazyView';
+import { obtainFileSharer, remindersAvailable } from '../../platform/services';
+import { notOpenedText } from '../ui/lazyView';
 import { useSnackbar } from '../ui/Snackbar';
 import { TextButton } from '../ui/TextButton';
-import { ExportHint } from './ExportHint';
+import { ExportHintDialog } from './ExportHintDialog';
 import { takeExportHint } from './exportHint';
 
 interface CalendarExportActionProps {
@@ -81,7 +81,7 @@ export function CalendarExportAction({ plan }: CalendarExportActionProps) {
       <TextButton label={ACTION} onClick={() => void press()} />
       {snackbar}
       {hint !== undefined && (
-        <ExportHint
+        <ExportHintDialog
           title={hint}
           inPhoneApp={remindersAvailable()}
           onDismiss={() => setHint(undefined)}

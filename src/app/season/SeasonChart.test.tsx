@@ -176,7 +176,33 @@ describe('SeasonChart', () => {
     }
     expect(zoom).toHaveAttribute('aria-pressed', 'false');
     expect(drawn).toContain('SeasonChart');
-    expect(drawn.filter((name) => name === 'CropRow' || name === 'Axis')).toEqual([]);
+    expect(drawn.filter((name) => ['SeasonRows', 'CropRow', 'SeasonAxis'].includes(name))).toEqual(
+      [],
+    );
+  });
+
+  it('moves up and down the rows by the arrows, to the same place in the row or its last', async () => {
+    const { user } = await showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    const rows = screen.getAllByRole('toolbar');
+    const controls = (row: HTMLElement) => within(row).getAllByRole('button');
+    const tomato = screen.getByRole('toolbar', { name: 'Томат' });
+    const below = rows[rows.indexOf(tomato) + 1]!;
+    const above = rows[rows.indexOf(tomato) - 1]!;
+    controls(tomato)[2]!.focus();
+    await user.keyboard('{ArrowDown}');
+    const landed = controls(below)[Math.min(2, controls(below).length - 1)]!;
+    expect(landed).toHaveFocus();
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(controls(above)[Math.min(2, controls(above).length - 1)]).toHaveFocus();
+    // The row left keeps its place for the Tab key.
+    await user.keyboard('{Tab}');
+    expect(controls(tomato)[2]).toHaveFocus();
+    controls(rows[0]!)[0]!.focus();
+    await user.keyboard('{ArrowUp}');
+    expect(controls(rows[0]!)[0]).toHaveFocus();
+    controls(rows.at(-1)!)[0]!.focus();
+    await user.keyboard('{ArrowDown}');
+    expect(controls(rows.at(-1)!)[0]).toHaveFocus();
   });
 
   it('closes from its close button and with Escape', async () => {

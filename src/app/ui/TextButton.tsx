@@ -9,15 +9,18 @@ interface TextButtonProps {
   iconSize?: number;
   /** Text, or text in parts that each keep to one line. */
   label: ReactNode;
+  /** The button's name for assistive technology, where the label alone is too short to say it. */
+  name?: string;
   onClick: () => void;
   disabled?: boolean;
 }
 
-export function TextButton({ icon, iconSize, label, onClick, disabled }: TextButtonProps) {
+export function TextButton({ icon, iconSize, label, name, onClick, disabled }: TextButtonProps) {
   return (
     <button
       type="button"
       className={icon ? 'text-button state-layer' : 'text-button text-button--plain state-layer'}
+      aria-label={name}
       disabled={disabled}
       onClick={onClick}
     >

@@ -1,4 +1,4 @@
-import { lazyView } from '../lazyView';
+import { lazyView } from './lazyView';
 import type { DatePickerProps } from './DatePicker';
 
 /** The date picker, in a chunk of its own: most starts never open it. */

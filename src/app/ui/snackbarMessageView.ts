@@ -1,4 +1,4 @@
-import { lazyView } from '../lazyView';
+import { lazyView } from './lazyView';
 import type { SnackbarMessageProps } from './Snackbar';
 
 /**

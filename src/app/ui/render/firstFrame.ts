@@ -18,8 +18,26 @@ export function drawOnceFontsAreIn(font: string, letters: string, draw: () => vo
  * How many items of a list can begin inside the window, when at least `heightAbove` pixels lie
  * above the list and each item is at least `itemHeight` tall; one at the least.
  */
-export function itemsInWindow(heightAbove: number, itemHeight: number): number {
+function itemsInWindow(heightAbove: number, itemHeight: number): number {
   return Math.max(1, Math.ceil((window.innerHeight - heightAbove) / itemHeight));
+}
+
+/**
+ * What the first frame draws of lists shown one after the other: the items that can begin inside
+ * the window, in order, when at least `heightAbove` pixels lie above the first list and each item
+ * is at least `itemHeight` tall. What lies between the lists is left out of the count.
+ */
+export function firstFrameItems<Lists extends readonly (readonly unknown[])[]>(
+  lists: Lists,
+  heightAbove: number,
+  itemHeight: number,
+): { [K in keyof Lists]: Lists[K][number][] } {
+  let room = itemsInWindow(heightAbove, itemHeight);
+  return lists.map((list) => {
+    const items = list.slice(0, room);
+    room -= items.length;
+    return items;
+  }) as { [K in keyof Lists]: Lists[K][number][] };
 }
 
 /**

@@ -11,7 +11,7 @@ import {
   registerPreferenceStore,
   registerReminderService,
   registerSystemBars,
-} from './registry';
+} from './services';
 import { webLocationService } from './web/webLocationService';
 import { webPreferenceStoreProvider } from './web/webPreferenceStore';
 import { webSystemBars } from './web/webSystemBars';

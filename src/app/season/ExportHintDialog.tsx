@@ -3,7 +3,7 @@ import { TextButton } from '../ui/TextButton';
 import { TypesetText } from '../ui/TypesetText';
 import { exportHintTexts } from './exportHint';
 
-interface ExportHintProps {
+interface ExportHintDialogProps {
   /** What the export did, the snackbar's message that the hint stands in for. */
   title: string;
   inPhoneApp: boolean;
@@ -11,7 +11,7 @@ interface ExportHintProps {
 }
 
 /** Where the exported file goes on from here, in place of the export's snackbar. */
-export function ExportHint({ title, inPhoneApp, onDismiss }: ExportHintProps) {
+export function ExportHintDialog({ title, inPhoneApp, onDismiss }: ExportHintDialogProps) {
   return (
     <ModalDialog label={title} onDismiss={onDismiss}>
       <div className="export-hint">

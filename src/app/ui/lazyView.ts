@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { useStableHandler } from './ui/useStableHandler';
+import { useStableHandler } from './useStableHandler';
 
 /** How the opener of a lazy view hears that its chunk could not be fetched. */
 export interface Unavailable {

@@ -1,36 +1,36 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { dayLengthOnDate } from '../core/astronomy/daylight';
-import { CalendarDateTime, type CalendarDay } from '../core/calendar';
-import { emptyGarden, type Garden } from '../core/garden/garden';
-import { ClimateZone, type RegionPreset } from '../core/geo/zones';
-import type { SowingDay } from '../core/sowing/sowingWindows';
-import { nextWorkDate } from '../core/sowing/nextWork';
-import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
-import { gardenDialogView } from './garden/gardenDialogView';
-import type { GardenParts } from './garden/gardenParts';
-import { fmtDateSeenFrom } from '../core/words/dates';
-import { DayHeader } from './home/DayHeader';
-import { LocationCard } from './home/LocationCard';
-import { ReferencePanel } from './home/ReferencePanel';
-import { gpsChoice, RegionSheet } from './home/RegionSheet';
-import { TipCard } from './home/TipCard';
-import { useLocationRequest } from './home/useLocationRequest';
-import { useShownDate } from './home/useShownDate';
-import { LightTheme } from './lightTheme';
-import { seasonChartView } from './season/seasonChartView';
-import { WorkCards } from './home/WorkCard';
-import { AppBar } from './ui/AppBar';
-import { Chip } from './ui/Chip';
-import { datePickerView } from './ui/datePickerView';
-import { Icon } from './ui/Icon';
-import { IconButton } from './ui/IconButton';
-import { Spinner } from './ui/Spinner';
-import { TextButton } from './ui/TextButton';
-import { itemsInWindow } from './ui/render/firstFrame';
-import { useAfterFirstPaint } from './ui/render/useAfterFirstPaint';
-import { TypesetText } from './ui/TypesetText';
-import { useNotOpened } from './useNotOpened';
-import './home/home.css';
+import { dayLengthOnDate } from '../../core/astronomy/daylight';
+import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
+import { emptyGarden, type Garden } from '../../core/garden/garden';
+import type { RegionPreset } from '../../core/geo/zones';
+import type { SowingDay } from '../../core/sowing/sowingWindows';
+import { nextWorkDate } from '../../core/sowing/nextWork';
+import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
+import type { GardenParts } from './gardenParts';
+import { initialRegion, presetRegion, type RegionState } from './region';
+import { fmtDateSeenFrom } from '../../core/words/dates';
+import { DayHeader } from './DayHeader';
+import { LocationCard } from './LocationCard';
+import { ReferencePanel } from './ReferencePanel';
+import { gpsChoice, RegionSheet } from './RegionSheet';
+import { TipCard } from './TipCard';
+import { useLocationRequest } from './useLocationRequest';
+import { useShownDate } from './useShownDate';
+import { LightTheme } from '../theme/lightTheme';
+import { gardenDialogView, seasonChartView } from '../views';
+import { WorkCards } from './WorkCard';
+import { AppBar } from '../ui/AppBar';
+import { Chip } from '../ui/Chip';
+import { datePickerView } from '../ui/datePickerView';
+import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
+import { Spinner } from '../ui/Spinner';
+import { TextButton } from '../ui/TextButton';
+import { firstFrameItems } from '../ui/render/firstFrame';
+import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
+import { TypesetText } from '../ui/TypesetText';
+import { useNotOpened } from '../ui/useNotOpened';
+import './home.css';
 
 interface HomePageProps {
   onToggleTheme: () => void;
@@ -40,37 +40,6 @@ interface HomePageProps {
   gardenParts?: GardenParts;
   /** Keeps its identity. */
   onSaveGarden?: (garden: Garden) => void;
-}
-
-/** Where the timings come from: written together by a location fix or a chosen preset. */
-interface RegionState {
-  readonly zone: ClimateZone;
-  readonly regionName: string;
-  readonly lat: number;
-  readonly lon: number;
-  readonly fromGps: boolean;
-  /** Present exactly when `fromGps` is true. */
-  readonly distanceKm: number | undefined;
-}
-
-const initialRegion: RegionState = Object.freeze({
-  zone: ClimateZone.central,
-  regionName: 'Москва',
-  lat: 55.76,
-  lon: 37.62,
-  fromGps: false,
-  distanceKm: undefined,
-});
-
-function presetRegion(preset: RegionPreset): RegionState {
-  return {
-    zone: preset.zone,
-    regionName: preset.name,
-    lat: preset.lat,
-    lon: preset.lon,
-    fromGps: false,
-    distanceKm: undefined,
-  };
 }
 
 const ignoreGarden = () => undefined;
@@ -83,9 +52,12 @@ const leastHeightAboveCards = 640;
 const leastCardHeight = 160;
 
 function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming'> {
-  const cards = itemsInWindow(leastHeightAboveCards, leastCardHeight);
-  const current = plan.current.slice(0, cards);
-  return { current, upcoming: plan.upcoming.slice(0, cards - current.length) };
+  const [current, upcoming] = firstFrameItems(
+    [plan.current, plan.upcoming] as const,
+    leastHeightAboveCards,
+    leastCardHeight,
+  );
+  return { current, upcoming };
 }
 
 function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
@@ -203,13 +175,13 @@ export const HomePage = memo(function HomePage({
     () => (allCropsShown ? { ...garden, crops: undefined } : garden),
     [allCropsShown, garden],
   );
-  const choice = useMemo(
+  const cropsAndFrost = useMemo(
     () => (parts ? parts.gardenChoice(shownGarden, region.zone) : wholeCatalog),
     [parts, shownGarden, region.zone],
   );
   const planOfYear = useMemo(
-    () => yearPlan(region.zone, date.year, choice),
-    [region.zone, date.year, choice],
+    () => yearPlan(region.zone, date.year, cropsAndFrost),
+    [region.zone, date.year, cropsAndFrost],
   );
 
   const openGarden = useCallback(() => setGardenOpen(true), []);
@@ -219,7 +191,7 @@ export const HomePage = memo(function HomePage({
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const frostDate = planOfYear.frostDate;
-  const shiftDays = choice.frostShiftDays;
+  const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
     () => parts?.frostLines(frostDate, shiftDays),
     [parts, frostDate, shiftDays],
@@ -232,11 +204,11 @@ export const HomePage = memo(function HomePage({
   const pickRegion = useCallback(() => setSheetOpen(true), []);
 
   // Kept across renders, so that a date step leaves the closed sheet's list alone.
-  const applyChoice = useCallback(
-    (choice: RegionPreset) => {
+  const choosePreset = useCallback(
+    (preset: RegionPreset) => {
       setSheetOpen(false);
-      if (choice === gpsChoice) void locate();
-      else setRegion(presetRegion(choice));
+      if (preset === gpsChoice) void locate();
+      else setRegion(presetRegion(preset));
     },
     [locate],
   );
@@ -330,7 +302,7 @@ export const HomePage = memo(function HomePage({
           </>
         )}
       </main>
-      <RegionSheet open={sheetOpen} onChoose={applyChoice} onDismiss={dismissSheet} />
+      <RegionSheet open={sheetOpen} onChoose={choosePreset} onDismiss={dismissSheet} />
       {seasonOpen && (
         <seasonChartView.View
           date={date}

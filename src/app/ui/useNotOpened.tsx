@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { notOpenedText, type LazyView } from './lazyView';
-import { snackbarMessageView } from './ui/snackbarMessageView';
+import { snackbarMessageView } from './snackbarMessageView';
 
 /** Closes a view that could not be fetched and says so; the handler is for its `onUnavailable`. */
 type NotOpened = (view: Pick<LazyView<never>, 'name'>, close: () => void) => () => void;

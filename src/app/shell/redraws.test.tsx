@@ -3,10 +3,10 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerPreferenceStore, registerSystemBars } from '../platform/registry';
-import { webPreferenceStoreProvider } from '../platform/web/webPreferenceStore';
-import { refusingLocationService, settle } from '../test/fakeLocationService';
-import { paintFrame } from '../test/frames';
+import { registerPreferenceStore, registerSystemBars } from '../../platform/services';
+import { webPreferenceStoreProvider } from '../../platform/web/webPreferenceStore';
+import { refusingLocationService, settle } from '../../test/fakeLocationService';
+import { paintFrame } from '../../test/frames';
 import { SowingApp } from './SowingApp';
 
 // Preact calls this hook (its `_render`, mangled to `__r`) just before it draws a component; it

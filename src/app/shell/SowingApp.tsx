@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { lightThemeKey } from '../platform/preferenceKeys';
-import { obtainPreferenceStore, showThemeInSystemBars } from '../platform/registry';
-import { HomePage } from './HomePage';
-import { LightTheme } from './lightTheme';
-import { noGardenStart, useGarden, type GardenStart } from './records/gardenAtStart';
-import { queueWrite, readGuarded } from './records/storedRecords';
-import { reportUncaught } from './reportUncaught';
+import { lightThemeKey } from '../../platform/preferenceKeys';
+import { obtainPreferenceStore, showThemeInSystemBars } from '../../platform/services';
+import { HomePage } from '../home/HomePage';
+import { noGardenStart, useGarden, type GardenStart } from '../records/gardenAtStart';
+import { queueWrite, readGuarded } from '../records/storedRecords';
+import { reportUncaught } from '../reportUncaught';
+import { LightTheme } from '../theme/lightTheme';
+import { fadeToTheme, showTheme } from '../theme/themeChange';
+import { afterNextPaint } from '../ui/render/frames';
+import { snackbarMessageView } from '../ui/snackbarMessageView';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { fadeToTheme, showTheme } from './themeChange';
-import { afterNextPaint } from './ui/render/frames';
-import { snackbarMessageView } from './ui/snackbarMessageView';
-import './fonts.css';
-import './theme.css';
+import '../theme/fonts.css';
+import '../theme/theme.css';
 
 const ignore = () => undefined;
 

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { CalendarDay } from '../../core/calendar';
 import type { Garden } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
-import { obtainReminderService, remindersAvailable } from '../../platform/registry';
-import { whenIdle } from '../lazyView';
+import { obtainReminderService, remindersAvailable } from '../../platform/services';
+import { whenIdle } from '../ui/lazyView';
 import { reportUncaught } from '../reportUncaught';
 import { useStableHandler } from '../ui/useStableHandler';
 

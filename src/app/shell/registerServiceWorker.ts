@@ -1,4 +1,4 @@
-import { isNativeApp } from '../platform/nativeApp';
+import { isNativeApp } from '../../platform/nativeApp';
 
 /**
  * Lets the web build start offline and take a new deployment at its next start: the worker

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 /** A fresh registry per test, so one test's registration cannot pass for another's. */
 async function freshModules() {
   vi.resetModules();
-  const { registerPlatformImplementations } = await import('./register');
-  const registry = await import('./registry');
+  const { registerPlatformImplementations } = await import('./adapters');
+  const registry = await import('./services');
   return { registerPlatformImplementations, ...registry };
 }
 

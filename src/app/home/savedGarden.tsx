@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { CalendarDateTime } from '../../core/calendar';
 import {
   gardenChoice,
@@ -7,14 +6,16 @@ import {
   type GardenPlace,
 } from '../../core/garden/garden';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
-import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
+import { zoneForLatitude } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
 import { TextButton } from '../ui/TextButton';
-import { Reminders } from './useReminders';
+import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
-import './gardenParts.css';
+import type { GardenParts } from './gardenParts';
+import type { RegionState } from './region';
+import './savedGarden.css';
 
 const allCropKeys: ReadonlySet<string> = new Set(cropCatalog.map((crop) => crop.key));
 
@@ -27,21 +28,14 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
 }
 
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */
-function gardenRegion({ region, position }: GardenPlace) {
+function gardenRegion({ region, position }: GardenPlace): RegionState {
   const { lat, lon } = position ?? region;
   const zone = position ? zoneForLatitude(lat) : region.zone;
   return { zone, regionName: region.name, lat, lon, fromGps: false, distanceKm: undefined };
 }
 
-/** The region on screen, as the location card tells it. */
-interface ShownRegion {
-  readonly zone: ClimateZone;
-  readonly regionName: string;
-  readonly fromGps: boolean;
-}
-
 /** The location card's line for the garden's place, while the region on screen is that place. */
-function sourceLine(garden: Garden, region: ShownRegion): string | undefined {
+function sourceLine(garden: Garden, region: RegionState): string | undefined {
   return garden.place?.region.name === region.regionName && !region.fromGps
     ? `Место моего огорода: ${region.regionName} (${region.zone.areas}).`
     : undefined;
@@ -96,24 +90,17 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
   );
 }
 
-/**
- * What the screens show of a saved garden, kept out of start-up: a run with nothing saved never
- * needs it, and one with a garden loads it with the garden's store.
- */
-export const gardenParts = Object.freeze({
+/** The home screen's parts for a saved garden. */
+export const gardenParts: GardenParts = Object.freeze({
   gardenChoice,
   gardenRegion,
   sourceLine,
-  frostLines: (frostDate: CalendarDateTime, shiftDays: number): ReactNode =>
+  frostLines: (frostDate: CalendarDateTime, shiftDays: number) =>
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
-  /** The phone's reminders kept to the garden; a tapped one opens its day. */
   Reminders,
-  /** With nothing saved, the reference stays as it is. */
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)
       ? undefined
       : (crop: Crop) => <MyCropButton crop={crop} garden={garden} onSave={onSave} />,
 });
-
-export type GardenParts = typeof gardenParts;

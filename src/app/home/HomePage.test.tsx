@@ -2,13 +2,13 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { refusingLocationService, settle } from '../test/fakeLocationService';
-import { ClimateZone, regionPresets } from '../core/geo/zones';
-import type { Garden } from '../core/garden/garden';
-import { gardenParts } from './garden/gardenParts';
-import { paintFrame } from '../test/frames';
+import { refusingLocationService, settle } from '../../test/fakeLocationService';
+import { ClimateZone, regionPresets } from '../../core/geo/zones';
+import type { Garden } from '../../core/garden/garden';
+import { gardenParts } from './savedGarden';
+import { paintFrame } from '../../test/frames';
 import { HomePage } from './HomePage';
-import { wholeText } from '../test/wholeText';
+import { wholeText } from '../../test/wholeText';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

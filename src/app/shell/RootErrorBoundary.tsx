@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { reportUncaught } from './reportUncaught';
-import { AppBar } from './ui/AppBar';
-import { TextButton } from './ui/TextButton';
+import { reportUncaught } from '../reportUncaught';
+import { AppBar } from '../ui/AppBar';
+import { TextButton } from '../ui/TextButton';
 import './rootErrorBoundary.css';
 
 interface RootErrorBoundaryProps {

@@ -7,8 +7,8 @@ import type { CalendarDay } from '../../core/calendar';
 import type * as Zones from '../../core/geo/zones';
 import type { Garden } from '../../core/garden/garden';
 import type { Reminder, ReminderDay, ReminderService } from '../../platform/reminders';
-import type * as Registry from '../../platform/registry';
-import type * as Switch from './ReminderSwitch';
+import type * as Registry from '../../platform/services';
+import type * as Switch from '../garden/ReminderSwitch';
 import type * as Hook from './useReminders';
 
 /** The reminder service as the phone answers: a permission, the pending reminders, the taps. */
@@ -45,8 +45,8 @@ let ReminderSwitch: typeof Switch.ReminderSwitch;
 let useReminders: typeof Hook.useReminders;
 beforeEach(async () => {
   vi.resetModules();
-  registry = await import('../../platform/registry');
-  ({ ReminderSwitch } = await import('./ReminderSwitch'));
+  registry = await import('../../platform/services');
+  ({ ReminderSwitch } = await import('../garden/ReminderSwitch'));
   ({ useReminders } = await import('./useReminders'));
   ({ ClimateZone } = await import('../../core/geo/zones'));
   central = ClimateZone.central;
@@ -235,7 +235,7 @@ describe('useReminders', () => {
 
 describe('the reminders in «Мой огород»', () => {
   async function showDialog(garden: Garden) {
-    const { GardenDialog } = await import('./GardenDialog');
+    const { GardenDialog } = await import('../garden/GardenDialog');
     const onSave = vi.fn<(garden: Garden) => void>();
     render(
       <GardenDialog
@@ -286,8 +286,8 @@ describe('a tapped reminder on the home screen', () => {
     const service = fakeService();
     onPhone(service);
     const [{ HomePage }, { gardenParts }, { regionPresets }] = await Promise.all([
-      import('../HomePage'),
-      import('./gardenParts'),
+      import('../home/HomePage'),
+      import('../home/savedGarden'),
       import('../../core/geo/zones'),
     ]);
     // A saved place, so that no location request runs.

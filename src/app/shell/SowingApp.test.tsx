@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PreferenceStore } from '../platform/preferences';
-import { registerPreferenceStore, registerSystemBars } from '../platform/registry';
-import type { SystemBarTheme } from '../platform/systemBars';
-import { webPreferenceStoreProvider } from '../platform/web/webPreferenceStore';
-import { controlledLocationService, settle } from '../test/fakeLocationService';
-import { paintFrame } from '../test/frames';
+import type { PreferenceStore } from '../../platform/preferences';
+import { registerPreferenceStore, registerSystemBars } from '../../platform/services';
+import type { SystemBarTheme } from '../../platform/systemBars';
+import { webPreferenceStoreProvider } from '../../platform/web/webPreferenceStore';
+import { controlledLocationService, settle } from '../../test/fakeLocationService';
+import { paintFrame } from '../../test/frames';
 import { SowingApp } from './SowingApp';
 
 /** A store that answers only when told to, kept in memory the way the web store keeps it. */

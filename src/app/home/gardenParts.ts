@@ -1,0 +1,39 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
+import type { Garden, GardenPlace } from '../../core/garden/garden';
+import type { ClimateZone } from '../../core/geo/zones';
+import type { Crop } from '../../core/sowing/crops';
+import type { GardenChoice } from '../../core/sowing/yearPlan';
+import type { RegionState } from './region';
+
+/**
+ * What the home screen shows of a saved garden. Kept out of start-up: a run with nothing saved
+ * never needs it, and one with a garden loads it with the garden's store.
+ */
+export interface GardenParts {
+  /** The crops and frost date the plans are made for. */
+  gardenChoice(garden: Garden, zone: ClimateZone): GardenChoice;
+  /** Where a saved place puts the timings. */
+  gardenRegion(place: GardenPlace): RegionState;
+  /** The location card's line for the garden's place, while the region on screen is that place. */
+  sourceLine(garden: Garden, region: RegionState): string | undefined;
+  /** The location card's frost lines for the gardener's own date; none for the zone's. */
+  frostLines(frostDate: CalendarDateTime, shiftDays: number): ReactNode;
+  /** How many of the catalogue's crops are the garden's, and a way to show them all or these. */
+  MyCropsLine: ComponentType<{
+    chosen: number;
+    allShown: boolean;
+    onShowAll: (all: boolean) => void;
+  }>;
+  /** The phone's reminders kept to the garden; a tapped one opens its day. */
+  Reminders: ComponentType<{
+    garden: Garden;
+    zone: ClimateZone;
+    onDay: (day: CalendarDay) => void;
+  }>;
+  /** The reference's way to add a crop to the garden or take it out; none with nothing saved. */
+  cropAction(
+    garden: Garden,
+    onSave: (garden: Garden) => void,
+  ): ((crop: Crop) => ReactNode) | undefined;
+}

@@ -1,0 +1,69 @@
+import { MoonPhaseName } from '../../core/astronomy/moon';
+import { MoonAdvice } from '../../core/sowing/moonAdvice';
+import { SowingStage } from '../../core/sowing/stages';
+import { moonPhaseLabels } from '../../core/words/moonPhases';
+import { adviceColor } from '../ui/adviceColor';
+import { ModalDialog } from '../ui/ModalDialog';
+import { TextButton } from '../ui/TextButton';
+
+/** A day's advice as a mark that does not need its colour: filled, half or empty, best to worst. */
+const adviceMark = (advice: MoonAdvice) => (
+  <span className={`season-advice-mark season-advice-mark--${advice.name}`} />
+);
+
+export const LEGEND = 'Условные обозначения';
+
+/** What the chart's outlines, fills, colours, marks and frost line stand for. */
+export function LegendDialog(props: { frostLine: string; close: boolean; onDismiss: () => void }) {
+  return (
+    <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
+      <div className="season-legend-dialog">
+        <h2 className="text-headline-small">{LEGEND}</h2>
+        <Legend frostLine={props.frostLine} close={props.close} />
+      </div>
+      <div className="export-hint__actions">
+        <TextButton label="Понятно" onClick={props.onDismiss} />
+      </div>
+    </ModalDialog>
+  );
+}
+
+function Legend(props: { frostLine: string; close: boolean }) {
+  return (
+    <ul className="season-legend text-body-medium">
+      {SowingStage.values.map((stage) => (
+        <li key={stage.name}>
+          <span className={`season-swatch season-swatch--${stage.look}`} />
+          {stage.shortName}
+        </li>
+      ))}
+      {MoonAdvice.values.map((advice) => (
+        <li key={advice.name}>
+          <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />
+          {props.close && adviceMark(advice)}
+          {`Луна: ${advice.label}`}
+        </li>
+      ))}
+      <li>
+        <span className="season-mark season-mark--new" />
+        {moonPhaseLabels.get(MoonPhaseName.newMoon)}
+      </li>
+      <li>
+        <span className="season-mark season-mark--full" />
+        {moonPhaseLabels.get(MoonPhaseName.fullMoon)}
+      </li>
+      <li>
+        <span className="season-swatch season-swatch--moon" />
+        Полоса над строками: свет Луны, ярче к полнолунию
+      </li>
+      <li>
+        <span className="season-swatch season-swatch--frost" />
+        {props.frostLine}
+      </li>
+      <li>
+        <span className="season-swatch season-swatch--frost season-swatch--date" />
+        Выбранная дата
+      </li>
+    </ul>
+  );
+}

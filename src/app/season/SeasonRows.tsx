@@ -1,0 +1,125 @@
+import { Fragment, type MouseEvent } from 'react';
+import { calendarDayIndex } from '../../core/calendar';
+import { cropsByGroup } from '../../core/sowing/cropOrder';
+import type { Crop } from '../../core/sowing/crops';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
+import { windowBarName } from '../../core/sowing/windowBars';
+import { firstFrameItems } from '../ui/render/firstFrame';
+import { useRovingRow } from '../ui/useRovingFocus';
+import { adviceMarkFill, lunarTint } from './seasonGeometry';
+import { cropRowName } from './seasonTexts';
+
+/** Where a tap lands in a window's bar: the day under the finger, 0 for the first; 0 from a key. */
+function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: number): number {
+  if (event.detail === 0) return 0;
+  const box = bar.getBoundingClientRect();
+  return Math.floor(((event.clientX - box.left) / box.width) * days);
+}
+
+/**
+ * A window's bar, a button as tall as the row that draws the bar and its moon itself; it lies on
+ * the track, and has its days' marks, by custom properties, so that a change of scale redraws it
+ * without a render.
+ */
+function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
+  // Set in one go, not one property after another.
+  const place =
+    `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
+    `--window-days:${days.length};--window-marks:${adviceMarkFill(days)};` +
+    `--window-moon:${lunarTint(days)}`;
+  return (
+    <button
+      key={item.stage.name}
+      type="button"
+      className={`season-window season-window--${item.stage.look}`}
+      style={place}
+      tabIndex={tabIndex}
+      aria-label={windowBarName(
+        item,
+        days.map((day) => day.advice),
+      )}
+    />
+  );
+}
+
+/**
+ * A crop's name and its windows: one stop of the Tab key, the arrows move along the row and to
+ * the rows above and below. The row listens for its buttons, which are many in the chart.
+ */
+function CropRow(props: {
+  crop: Crop;
+  windows: readonly SowingItem[];
+  windowDays: YearPlan['windowDays'];
+  onPickCrop: (crop: Crop) => void;
+  onPickDay: (item: SowingItem, dayOffset: number) => void;
+}) {
+  const { rowProps, tabIndexOf, itemAt } = useRovingRow<HTMLDivElement>();
+  const daysOf = (item: SowingItem) => props.windowDays.get(item) ?? [];
+
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const { index: k, item: bar } = itemAt(event.target);
+    const item = props.windows[k - 1];
+    if (k === 0) props.onPickCrop(props.crop);
+    else if (item && bar) props.onPickDay(item, dayOffsetOf(event, bar, daysOf(item).length));
+  };
+  return (
+    <div {...rowProps} aria-label={props.crop.name} className="season-row" onClick={onClick}>
+      <button
+        type="button"
+        className="season-row__name"
+        tabIndex={tabIndexOf(0)}
+        aria-label={cropRowName(props.crop, props.windows)}
+      >
+        {props.crop.name}
+      </button>
+      <span className="season-row__track">
+        {props.windows.map((item, k) => windowBar(item, daysOf(item), tabIndexOf(k + 1)))}
+      </span>
+    </div>
+  );
+}
+
+// The first frame draws only the rows that can begin inside the window: above them lie at least
+// the dialog's bar, the chart's controls and its axis, and each row is at least this tall. The
+// others follow as soon as it is painted.
+const leastHeightAboveRows = 200;
+const leastRowHeight = 48;
+
+/**
+ * The rows of the plan's crops, group by group under the group's name; in the first frame, only
+ * those that can begin inside the window.
+ */
+export function SeasonRows(props: {
+  plan: YearPlan;
+  firstFrame: boolean;
+  onPickCrop: (crop: Crop) => void;
+  onPickDay: (item: SowingItem, dayOffset: number) => void;
+}) {
+  const { plan } = props;
+  const groups = [...cropsByGroup()];
+  const shown = groups.map(([, crops]) => crops.filter((crop) => plan.garden.crops.has(crop)));
+  const drawn = props.firstFrame
+    ? firstFrameItems(shown, leastHeightAboveRows, leastRowHeight)
+    : shown;
+  return groups.map(([group], k) => {
+    const crops = drawn[k] ?? [];
+    return crops.length === 0 ? null : (
+      <Fragment key={group.name}>
+        <h3 className="season-group text-title-small">
+          <span className="season-group__label">{group.label}</span>
+        </h3>
+        {crops.map((crop) => (
+          <CropRow
+            key={crop.name}
+            crop={crop}
+            windows={plan.windowsByCrop.get(crop) ?? []}
+            windowDays={plan.windowDays}
+            onPickCrop={props.onPickCrop}
+            onPickDay={props.onPickDay}
+          />
+        ))}
+      </Fragment>
+    );
+  });
+}
