@@ -241,7 +241,7 @@ describe('empty day', () => {
       await page.getByText('На эту дату активных работ нет', { exact: true }).waitFor();
 
       await page.getByRole('button', { name: 'Ближайшие работы — 24 февраля 2026' }).click();
-      expect(await shownDate(page).innerText()).toBe('24 февраля 2026');
+      await expect.poll(() => shownDate(page).innerText()).toBe('24 февраля 2026');
       await page.getByRole('heading', { name: 'Сеять сейчас' }).waitFor();
       expect(await page.getByRole('article').count()).toBeGreaterThan(0);
       expect(await page.getByText('На эту дату активных работ нет').count()).toBe(0);

@@ -17,10 +17,16 @@ async function openAt(page: Page, moment: string, light = false): Promise<void> 
 const seasonButton = (page: Page) => page.getByRole('button', { name: 'Сезон', exact: true });
 const chart = (page: Page, year: number) => page.getByRole('dialog', { name: `Сезон ${year}` });
 
-async function openChart(page: Page, year: number) {
+/** The rows of a chart with nothing saved: every crop of the catalogue. */
+const catalogueRows = 36;
+
+/** Opens the chart of `year` and waits for its `rows`, those below the first screen coming after its first paint. */
+async function openChart(page: Page, year: number, rows = catalogueRows) {
   await seasonButton(page).click();
-  await chart(page, year).waitFor();
-  return chart(page, year);
+  const dialog = chart(page, year);
+  await dialog.waitFor();
+  await expect.poll(() => dialog.locator('.season-row').count()).toBe(rows);
+  return dialog;
 }
 
 /** "Томат/В грунт 01.05–11.05" for every work card of the home screen. */
@@ -166,9 +172,8 @@ describe('season chart', () => {
         const cards = await workCardWindows(page);
         expect(cards.length).toBeGreaterThan(0);
         await openChart(page, year);
-        // The rows below the first screen come after the chart's first paint.
-        await expect.poll(async () => (await chartBarWindows(page, year)).length).toBe(52);
         const bars = await chartBarWindows(page, year);
+        expect(bars).toHaveLength(52);
         expect(bars).toEqual(expect.arrayContaining(cards));
       });
     },
@@ -181,11 +186,10 @@ describe('season chart', () => {
       await dialog
         .getByRole('button', { name: 'Томат: рассада 20.02–02.03, в грунт 01.05–11.05' })
         .waitFor();
-      const rowButtons = dialog.getByRole('button', { name: /: (рассада|в грунт) / });
-      const barButtons = dialog.getByRole('button', { name: /, по луне / });
-      await expect.poll(() => rowButtons.count()).toBe(36);
-      await expect.poll(() => barButtons.count()).toBe(52);
-      const [rows, bars] = await Promise.all([rowButtons.all(), barButtons.all()]);
+      const rows = await dialog.getByRole('button', { name: /: (рассада|в грунт) / }).all();
+      expect(rows).toHaveLength(36);
+      const bars = await dialog.getByRole('button', { name: /, по луне / }).all();
+      expect(bars).toHaveLength(52);
       const heights = await Promise.all(
         [...rows, ...bars].map(async (target) => (await target.boundingBox())?.height),
       );
@@ -458,6 +462,9 @@ const smallPhone = { viewport: { width: 360, height: 800 } };
 const themes = ['dark', 'light'] as const;
 const gardens = ['nothing saved', 'a garden of four crops'] as const;
 
+/** The chart's rows with each of the gardens. */
+const rowsOf = (garden: string) => (garden === gardens[0] ? catalogueRows : 4);
+
 /** Opens the app as `openAt` does, with a saved garden of four crops if asked. */
 async function openWith(page: Page, moment: string, theme: Theme, garden: string) {
   if (garden !== gardens[0])
@@ -498,7 +505,7 @@ describe('season chart on a small phone', () => {
     async (theme, garden) => {
       await withPhone(smallPhone, async (page) => {
         await openWith(page, benchMoment, theme, garden);
-        const dialog = await openChart(page, 2025);
+        const dialog = await openChart(page, 2025, rowsOf(garden));
         const legend = await dialog
           .getByRole('button', { name: 'Условные обозначения' })
           .boundingBox();
@@ -518,7 +525,7 @@ describe('season chart on a small phone', () => {
   it('keeps the title whole and the controls on one line at 320 px', async () => {
     await withPhone({ viewport: { width: 320, height: 640 } }, async (page) => {
       await openWith(page, benchMoment, 'dark', gardens[1]);
-      const dialog = await openChart(page, 2025);
+      const dialog = await openChart(page, 2025, rowsOf(gardens[1]));
       const title = dialog.getByRole('heading', { name: 'Сезон 2025' });
       expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
       const legend = await dialog
@@ -536,7 +543,7 @@ describe('season chart on a small phone', () => {
     async (garden) => {
       await withPhone(smallPhone, async (page) => {
         await openWith(page, benchMoment, 'dark', garden);
-        await openChart(page, 2025);
+        await openChart(page, 2025, rowsOf(garden));
         // The names that take more than two lines or run past the column's padding.
         const unfit = (narrowerBy: number) =>
           page.evaluate((by) => {
@@ -632,7 +639,7 @@ describe('season chart on a small phone', () => {
       await withPhone(smallPhone, async (page) => {
         await openWith(page, moment, 'dark', gardens[0]);
         await openChart(page, 2025);
-        expect((await labelsShown(page)).sort()).toEqual([...atOpen].sort());
+        await expect.poll(async () => (await labelsShown(page)).sort()).toEqual([...atOpen].sort());
         const handle = await scroller(page);
         const last = await handle.evaluate(
           (element) => (element as HTMLElement).scrollWidth - (element as HTMLElement).clientWidth,
