@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { phoneContextOptions } from './browser.mjs';
 import { benchDate, dayHeaderTiming, fixDate } from './homeTimings.mjs';
+import { differingPixels } from './pixels.mjs';
 
 /**
  * Attributes the app's script sets and takes off as the page changes: a static copy would keep
@@ -103,12 +104,6 @@ async function screens(browser, url) {
   } finally {
     await context.close();
   }
-}
-
-/** The pixels that differ between two raw screenshots of one size, as indices. */
-function* differingPixels(a, b) {
-  for (let i = 0; i < a.length; i += 3)
-    if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) yield i / 3;
 }
 
 /** Throws unless the floor page at `floorUrl` looks, screen by screen, as the app at `appUrl`. */

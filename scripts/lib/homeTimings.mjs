@@ -1,7 +1,7 @@
 // Timings of the home screen on a CPU slowed down four times, each start in a browser of its
 // own on a kept profile: a first visit, then two cold restarts (a new browser process, the app
 // from its service worker or a static page from the disk cache), and after the first visit the
-// theme and date presses. Shared by the benchmarks that set the app beside its floor or one build
+// theme and date presses, for scripts/bench.mjs, which sets the app beside its floor or one build
 // beside another.
 //
 // Each start has three times, counted from the start of the navigation:

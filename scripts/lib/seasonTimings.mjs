@@ -1,23 +1,14 @@
-// Speed of the season chart in the production build, offline from the service worker's precache,
-// on a phone-sized page with the CPU slowed down four times: the time from a press on «Сезон»
-// to the first painted frame of the chart, the time of a frame of sideways scrolling, and, where
-// the chart has the close scale, from a press on «Крупнее» to its painted frame, each way, and a
-// frame of sideways scrolling at that scale. Builds nothing: run `vite build` first. Each figure
-// is a median over fresh browser contexts.
-// Usage: node scripts/bench-season.mjs [other project folder] [rounds]: with another folder
-// holding a build (dist/), the two take turns, in alternating order, and the ratios new/old follow.
-import { launchChromium, phoneContextOptions } from './lib/browser.mjs';
-import { goalLine } from './lib/goalLine.mjs';
-import { cpuSlowdown } from './lib/homeTimings.mjs';
-import { median } from './lib/median.mjs';
-import { serveDist } from './lib/preview.mjs';
+// Timings of the season chart on a phone-sized page with the CPU slowed down four times,
+// offline from the service worker's precache: the time from a press on «Сезон» to the first
+// painted frame of the chart, the time of a frame of sideways scrolling, and, where the chart has
+// the close scale, from a press on «Крупнее» to its painted frame, each way, and a frame of
+// sideways scrolling at that scale. Each measurement is one fresh browser context.
+import { phoneContextOptions } from './browser.mjs';
+import { cpuSlowdown } from './homeTimings.mjs';
 
-const otherRoot = process.argv[2];
-const contexts = Number(process.argv[3] ?? 7);
-const scrollFrames = 60;
-const scrollStepPx = 24;
+export const scrollFrames = 60;
+export const scrollStepPx = 24;
 const zoomPresses = 10;
-const goals = Object.freeze({ openMs: 300, scrollFrameMs: 16, zoomFrameMs: 16 });
 
 /** Runs in the page before its own scripts; frames are timed as in lib/homeTimings.mjs. */
 function probes() {
@@ -96,7 +87,8 @@ function probes() {
     });
 }
 
-async function measureOnce(browser, url) {
+/** One measurement of the chart of the build served at `url`, in a new context of `browser`. */
+export async function timeSeasonChart(browser, url) {
   const context = await browser.newContext(phoneContextOptions);
   try {
     const page = await context.newPage();
@@ -141,87 +133,15 @@ async function measureOnce(browser, url) {
   }
 }
 
-const percentile90 = (values) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)] ?? Number.NaN;
-
-/** The figures of one build's runs: medians over the contexts' opens and over all frames. */
-function figures(runs) {
+/** The figures of one build's measurements: each open, and every frame and press of them all. */
+export function seasonSamples(runs) {
   const all = (key) => runs.flatMap((run) => run[key]);
   return {
-    openMs: median(runs.map((run) => run.open.ms)),
-    opens: runs.map((run) => `${run.open.ms.toFixed(0)} (${run.open.frames})`).join(', '),
-    scrollMs: median(all('scroll')),
-    scroll90Ms: percentile90(all('scroll')),
-    frames: all('scroll').length,
-    zoomInMs: all('zoomIn').length ? median(all('zoomIn')) : undefined,
-    zoomOutMs: all('zoomOut').length ? median(all('zoomOut')) : undefined,
-    zoomMaxMs: all('zoomIn').length ? Math.max(...all('zoomIn'), ...all('zoomOut')) : undefined,
-    closeScrollMs: all('closeScroll').length ? median(all('closeScroll')) : undefined,
-    closeScroll90Ms: all('closeScroll').length ? percentile90(all('closeScroll')) : undefined,
+    openMs: runs.map((run) => run.open.ms),
+    openFrames: runs.map((run) => run.open.frames),
+    scrollMs: all('scroll'),
+    zoomInMs: all('zoomIn'),
+    zoomOutMs: all('zoomOut'),
+    closeScrollMs: all('closeScroll'),
   };
-}
-
-function report(name, f) {
-  console.log(`${name}:`);
-  console.log(
-    goalLine('  press on «Сезон» to the chart’s first frame', f.openMs, 'ms', goals.openMs),
-  );
-  console.log(`    each open, ms (frames): ${f.opens}`);
-  console.log(
-    goalLine(
-      `  sideways scroll frame (${scrollStepPx} px a frame)`,
-      f.scrollMs,
-      'ms',
-      goals.scrollFrameMs,
-    ),
-  );
-  console.log(`    90th percentile of ${f.frames} frames: ${f.scroll90Ms.toFixed(1)} ms`);
-  if (f.zoomInMs === undefined) return console.log('  no close scale');
-  console.log(
-    goalLine('  press on «Крупнее» to its frame, to close', f.zoomInMs, 'ms', goals.zoomFrameMs),
-  );
-  console.log(
-    goalLine('  press on «Крупнее» to its frame, back', f.zoomOutMs, 'ms', goals.zoomFrameMs),
-  );
-  console.log(`    slowest of the presses: ${f.zoomMaxMs.toFixed(1)} ms`);
-  console.log(
-    goalLine(
-      '  sideways scroll frame at the close scale',
-      f.closeScrollMs,
-      'ms',
-      goals.scrollFrameMs,
-    ),
-  );
-  console.log(`    90th percentile: ${f.closeScroll90Ms.toFixed(1)} ms`);
-}
-
-const builds = [
-  { name: 'this checkout' },
-  ...(otherRoot ? [{ name: otherRoot, root: otherRoot }] : []),
-];
-const browser = await launchChromium();
-try {
-  for (const build of builds) {
-    build.server = await serveDist(build.root);
-    build.runs = [];
-  }
-  for (let i = 0; i < contexts; i += 1) {
-    const order = i % 2 === 0 ? builds : [...builds].reverse();
-    for (const build of order) build.runs.push(await measureOnce(browser, build.server.url));
-  }
-  console.log(
-    `Season chart, 412 × 915 phone page, offline from the precache, CPU ${cpuSlowdown}× slower; ${contexts} fresh contexts per build${builds.length > 1 ? ', the builds in turns' : ''}`,
-  );
-  const results = builds.map((build) => figures(build.runs));
-  builds.forEach((build, k) => report(build.name, results[k]));
-  if (results.length > 1) {
-    const [now, then] = results;
-    const ratio = (key) => (now[key] / then[key]).toFixed(2);
-    console.log(
-      `ratio new/old: open ${ratio('openMs')}, scroll frame ${ratio('scrollMs')}, its 90th percentile ${ratio('scroll90Ms')}`,
-    );
-  }
-} finally {
-  await browser.close();
-  for (const build of builds) await build.server?.close();
 }
