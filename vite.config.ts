@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -116,6 +117,24 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 /**
+ * Puts the bundled fonts' licence, which the OFL asks to go with them, beside them in the build.
+ * Not precached: the app never reads it.
+ */
+function fontLicence(): Plugin {
+  return {
+    name: 'font-licence',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'assets/roboto-OFL.txt',
+        source: readFileSync(new URL('./src/app/fonts/OFL.txt', import.meta.url)),
+      });
+    },
+  };
+}
+
+/**
  * Fails the build when the scripts and styles the page links, the entry chunk with its static
  * imports and its style sheet, exceed `limitKiB` gzipped: every start fetches and runs them before
  * the first frame, so what the first screen does not need belongs in a chunk loaded on use.
@@ -181,6 +200,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     compileHint(),
     preloadFirstScreenFonts(),
+    fontLicence(),
     startupSizeBudget(50),
     renderBlockingEntry(),
     VitePWA({

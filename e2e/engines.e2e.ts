@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { wholePageText, type EngineSession } from './support/engineSession';
+import { phoneWindow, wholePageText, type EngineSession } from './support/engineSession';
 import { startFirefox } from './support/firefox';
 import {
   firstScreenSampler,
@@ -112,6 +112,15 @@ describe.each([
     await showsAll(['Грядиль']);
   }
 
+  it('runs in a window of a phone’s size, with the page over the whole width', async () => {
+    await openApp();
+    expect(
+      await engine().evaluate<number[]>(
+        'return [innerWidth, innerHeight, document.documentElement.clientWidth];',
+      ),
+    ).toEqual([phoneWindow.width, phoneWindow.height, phoneWindow.width]);
+  });
+
   it('shows the day header and the works of the fixed date', async () => {
     await openApp();
     await showsAll([
@@ -180,6 +189,63 @@ describe.each([
     await engine().press(tomato);
     await expect.poll(title).toBe(null);
     await showsAll(['1 мая 2025', 'четверг']);
+  });
+
+  it('rings the control that a dialog focuses when it was opened by a key, not by a tap or a click', async () => {
+    await openApp();
+    await expect.poll(settled).toBe(true);
+    /** The focused control's name, and whether it shows the focus ring. */
+    const focused = () =>
+      engine().evaluate<[string, boolean]>(
+        `const control = document.activeElement;
+         return [control.getAttribute('aria-label') ?? control.textContent.trim(), control.matches(':focus-visible')];`,
+      );
+    await engine().tap('Сезон');
+    await expect.poll(focused).toEqual(['Закрыть', false]);
+    await engine().tap('Закрыть');
+    await expect.poll(focused).toEqual(['Сезон', false]);
+    await engine().press('Мой огород');
+    await expect.poll(focused).toEqual(['Закрыть', false]);
+    await engine().press('Закрыть');
+    await expect.poll(focused).toEqual(['Мой огород', false]);
+
+    await engine().pressKey('Enter');
+    await expect.poll(focused).toEqual(['Закрыть', true]);
+    await engine().pressKey('Escape');
+    await expect.poll(focused).toEqual(['Мой огород', true]);
+  });
+
+  it('keeps each work card’s height while it is off screen, scrolled far away and back', async () => {
+    await openApp();
+    await showsAll(['Сеять сейчас']);
+    const heights = await engine().evaluate<Record<'seen' | 'atTheFoot' | 'atTheTop', number[]>>(
+      `const frame = () =>
+         new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+       const cards = () => [...document.querySelectorAll('.work-card')];
+       const heights = () => cards().map((card) => card.getBoundingClientRect().height);
+       const foot = () => document.documentElement.scrollHeight;
+       return (async () => {
+         // Each card's height as laid out on screen, the page read screen by screen.
+         const seen = [];
+         for (let top = 0; top < foot(); top += innerHeight / 2) {
+           scrollTo(0, top);
+           await frame();
+           cards().forEach((card, k) => {
+             const box = card.getBoundingClientRect();
+             if (box.bottom > 0 && box.top < innerHeight) seen[k] = box.height;
+           });
+         }
+         scrollTo(0, foot());
+         await frame();
+         const atTheFoot = heights();
+         scrollTo(0, 0);
+         await frame();
+         return { seen, atTheFoot, atTheTop: heights() };
+       })();`,
+    );
+    expect(heights.seen.length).toBeGreaterThan(10);
+    expect(heights.atTheFoot).toEqual(heights.seen);
+    expect(heights.atTheTop).toEqual(heights.seen);
   });
 
   it('opens a crop of the reference', async () => {

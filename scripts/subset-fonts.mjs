@@ -1,7 +1,7 @@
 // Cuts the bundled Roboto, the variable font, down to the characters the app writes and the
 // weights its type scale uses, so that the fonts cost less to download and to keep offline.
 // Run after a Roboto update: npm run fonts.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import subsetFont from 'subset-font';
 
 const source = (subset) =>
@@ -41,3 +41,6 @@ for (const [subset, list] of Object.entries(ranges)) {
   writeFileSync(target, font);
   console.log(`${target}: ${font.length} bytes`);
 }
+
+// The fonts' licence, the SIL Open Font License, goes wherever they go: here, and into the build.
+copyFileSync('node_modules/@fontsource-variable/roboto/LICENSE', 'src/app/fonts/OFL.txt');

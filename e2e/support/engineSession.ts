@@ -6,6 +6,10 @@ export interface EngineSession {
   reload(): Promise<void>;
   /** Clicks the shown button with this accessible name: its label, else its text or a line of it. */
   press(name: string): Promise<void>;
+  /** Touches that button with a finger, as on a phone. */
+  tap(name: string): Promise<void>;
+  /** Presses and lets go of a key, on what has the focus. */
+  pressKey(key: 'Enter' | 'Escape'): Promise<void>;
   /** Runs `script`, the body of a function, in the page and returns its result. */
   evaluate<T>(script: string): Promise<T>;
   /** The window's content as PNG, at one pixel per CSS pixel or more. */

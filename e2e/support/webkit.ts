@@ -4,7 +4,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Builder, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Command, Name } from 'selenium-webdriver/lib/command.js';
 import { engineTimeZone, findButton, phoneWindow, type EngineSession } from './engineSession';
 
 /** WebKitGTK's own browser, which Debian keeps in the library folder of the machine's architecture. */
@@ -17,11 +18,24 @@ function miniBrowser(): string {
   return found;
 }
 
-/** Starts a virtual X display and tells its number. */
+/**
+ * Starts a virtual X display of the phone's size and tells its number. With no window manager, X
+ * gives the keyboard focus to the window under the pointer, which starts in the screen's middle:
+ * over the window only when the window fills the screen. A page without the focus matches no
+ * `:focus` at all.
+ */
 async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const xvfb = spawn(
     'Xvfb',
-    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    [
+      '-displayfd',
+      '3',
+      '-screen',
+      '0',
+      `${phoneWindow.width}x${phoneWindow.height}x24`,
+      '-nolisten',
+      'tcp',
+    ],
     {
       stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
     },
@@ -64,6 +78,7 @@ async function waitForDriver(url: string, driverProcess: ChildProcess): Promise<
 /**
  * WebKitGTK's MiniBrowser through WebKitWebDriver, under its own Xvfb. The Geolocation API is
  * switched off among the engine's features, so the app finds no location service and asks nobody.
+ * Full screen, the window has no toolbar, whose width keeps it from going below 447 px.
  */
 export async function startWebKit(): Promise<EngineSession> {
   const xvfb = await startXvfb();
@@ -87,7 +102,7 @@ export async function startWebKit(): Promise<EngineSession> {
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': {
           binary: miniBrowser(),
-          args: ['--automation', '--features=-GeolocationAPI'],
+          args: ['--automation', '--full-screen', '--features=-GeolocationAPI'],
         },
       })
       .build();
@@ -97,14 +112,35 @@ export async function startWebKit(): Promise<EngineSession> {
     throw error;
   }
   const capabilities = await driver.getCapabilities();
+  const shownButton = async (name: string) => {
+    const button = (await driver.executeScript(findButton, name)) as WebElement | null;
+    if (button === null) throw new Error(`No button «${name}» is shown`);
+    return button;
+  };
   return {
     version: `WebKitGTK ${String(capabilities.get('browserVersion'))}`,
     open: (url) => driver.get(url),
     reload: () => driver.navigate().refresh(),
-    async press(name) {
-      const button = (await driver.executeScript(findButton, name)) as WebElement | null;
-      if (button === null) throw new Error(`No button «${name}» is shown`);
-      await button.click();
+    press: async (name) => (await shownButton(name)).click(),
+    // As W3C actions of its own: Selenium's type declarations know of no finger.
+    async tap(name) {
+      const button = await shownButton(name);
+      const finger = {
+        type: 'pointer',
+        id: 'finger',
+        parameters: { pointerType: 'touch' },
+        actions: [
+          { type: 'pointerMove', origin: button, x: 0, y: 0 },
+          { type: 'pointerDown', button: 0 },
+          { type: 'pointerUp', button: 0 },
+        ],
+      };
+      await driver.execute(new Command(Name.ACTIONS).setParameter('actions', [finger]));
+      await driver.execute(new Command(Name.CLEAR_ACTIONS));
+    },
+    async pressKey(key) {
+      const code = { Enter: Key.ENTER, Escape: Key.ESCAPE }[key];
+      await driver.actions().keyDown(code).keyUp(code).perform();
     },
     evaluate: (script) => driver.executeScript(script),
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),

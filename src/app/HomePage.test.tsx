@@ -197,7 +197,12 @@ describe('HomePage', () => {
     ]);
     await user.click(button('Показать все'));
     expect(parseInt(screen.getByText(/^\d+ работ$/).textContent)).toBeGreaterThan(3);
-    expect(screen.queryByText('Мои культуры: 3 из 36')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Показать все' })).not.toBeInTheDocument();
+    // And back: the run's list is the garden's again.
+    await user.click(button('Только мои'));
+    expect(screen.getByText('3 работ')).toBeInTheDocument();
+    expect(screen.getByText('Мои культуры: 3 из 36')).toBeInTheDocument();
+    expect(button('Показать все')).toBeInTheDocument();
   });
 
   it('keeps open tiles across a date change and closes them all with "Свернуть всё"', async () => {

@@ -15,6 +15,7 @@ import { ReferencePanel } from './home/ReferencePanel';
 import { gpsChoice, RegionSheet } from './home/RegionSheet';
 import { TipCard } from './home/TipCard';
 import { useLocationRequest } from './home/useLocationRequest';
+import { useShownDate } from './home/useShownDate';
 import { LightTheme } from './lightTheme';
 import { seasonChartView } from './season/seasonChartView';
 import { WorkCards } from './home/WorkCard';
@@ -28,6 +29,7 @@ import { TextButton } from './ui/TextButton';
 import { itemsInWindow } from './ui/render/firstFrame';
 import { useAfterFirstPaint } from './ui/render/useAfterFirstPaint';
 import { TypesetText } from './ui/TypesetText';
+import { useNotOpened } from './useNotOpened';
 import './home/home.css';
 
 interface HomePageProps {
@@ -191,8 +193,9 @@ export const HomePage = memo(function HomePage({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [date, setDate] = useState(() => CalendarDateTime.now());
+  const [date, setDate, toToday] = useShownDate();
   const [collapseGeneration, setCollapseGeneration] = useState(0);
+  const [notOpened, snackbar] = useNotOpened();
 
   // The same values while date and zone stay, so that the views built from them can be kept; the
   // plan of the year while the zone and year stay, and every view of the year derives from it.
@@ -274,7 +277,7 @@ export const HomePage = memo(function HomePage({
           dayLength={dayLength}
           onPrevDay={() => setDate((d) => d.minusDays(1))}
           onNextDay={() => setDate((d) => d.plusDays(1))}
-          onToday={() => setDate(CalendarDateTime.now())}
+          onToday={toToday}
           onSeason={() => setSeasonOpen(true)}
           onPickDate={() => setPickerOpen(true)}
         />
@@ -283,8 +286,12 @@ export const HomePage = memo(function HomePage({
           heading="Сеять сейчас"
           trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
         />
-        {parts && garden.crops !== undefined && !allCropsShown && (
-          <parts.MyCropsLine chosen={choice.crops.size} onShowAll={() => setAllCropsShown(true)} />
+        {parts && garden.crops !== undefined && (
+          <parts.MyCropsLine
+            chosen={garden.crops.size}
+            allShown={allCropsShown}
+            onShowAll={setAllCropsShown}
+          />
         )}
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
@@ -329,6 +336,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           onClose={() => setSeasonOpen(false)}
+          onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {
             setSeasonOpen(false);
             setDate(picked);
@@ -345,6 +353,7 @@ export const HomePage = memo(function HomePage({
             onSaveGarden(next);
           }}
           onClose={() => setGardenOpen(false)}
+          onUnavailable={notOpened(gardenDialogView, () => setGardenOpen(false))}
         />
       )}
       {pickerOpen && (
@@ -352,8 +361,10 @@ export const HomePage = memo(function HomePage({
           day={date.toCalendarDay()}
           onPick={pickDay}
           onDismiss={() => setPickerOpen(false)}
+          onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
         />
       )}
+      {snackbar}
     </>
   );
 });

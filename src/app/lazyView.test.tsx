@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { lazyView, prefetchWhenIdle } from './lazyView';
+import { lazyView, prefetchWhenIdle, type LazyView } from './lazyView';
+import { useNotOpened } from './useNotOpened';
 
 afterEach(() => {
   cleanup();
@@ -9,17 +11,18 @@ afterEach(() => {
 });
 
 const Greeting = ({ name }: { name: string }) => <p>{`Привет, ${name}`}</p>;
+const ignore = () => undefined;
 
 it('draws the view once its chunk is in, fetching it only once', async () => {
   const importView = vi.fn(() => Promise.resolve(Greeting));
-  const greeting = lazyView(importView);
-  render(<greeting.View name="Анна" />);
+  const greeting = lazyView('«Привет»', importView);
+  render(<greeting.View name="Анна" onUnavailable={ignore} />);
   expect(screen.queryByText('Привет, Анна')).not.toBeInTheDocument();
   expect(await screen.findByText('Привет, Анна')).toBeInTheDocument();
 
   cleanup();
   await greeting.load();
-  render(<greeting.View name="Борис" />);
+  render(<greeting.View name="Борис" onUnavailable={ignore} />);
   // Already in: drawn in the first render, with no wait.
   expect(screen.getByText('Привет, Борис')).toBeInTheDocument();
   expect(importView).toHaveBeenCalledTimes(1);
@@ -30,7 +33,7 @@ it('fetches again after a failed fetch', async () => {
     .fn<() => Promise<typeof Greeting>>()
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(Greeting);
-  const greeting = lazyView(importView);
+  const greeting = lazyView('«Привет»', importView);
   await expect(greeting.load()).rejects.toThrow('Failed to fetch');
   await greeting.load();
   expect(importView).toHaveBeenCalledTimes(2);
@@ -39,8 +42,39 @@ it('fetches again after a failed fetch', async () => {
 it('prefetches on a short timer where the browser has no idle callbacks', async () => {
   vi.useFakeTimers();
   const importView = vi.fn(() => Promise.resolve(Greeting));
-  prefetchWhenIdle([lazyView(importView)]);
+  prefetchWhenIdle([lazyView('«Привет»', importView)]);
   expect(importView).not.toHaveBeenCalled();
   await vi.runAllTimersAsync();
   expect(importView).toHaveBeenCalledTimes(1);
+});
+
+/** A screen with a button that opens the view, as the home screen opens its views. */
+function Opener({ view }: { view: LazyView<{ name: string }> }) {
+  const [open, setOpen] = useState(false);
+  const [notOpened, snackbar] = useNotOpened();
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>Открыть</button>
+      {open && <view.View name="Анна" onUnavailable={notOpened(view, () => setOpen(false))} />}
+      {snackbar}
+    </>
+  );
+}
+
+it('closes a view whose chunk failed with a word on why, and opens it at the next tap', async () => {
+  const importView = vi
+    .fn<() => Promise<typeof Greeting>>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockResolvedValue(Greeting);
+  render(<Opener view={lazyView('«Привет»', importView)} />);
+  const open = screen.getByRole('button', { name: 'Открыть' });
+  fireEvent.click(open);
+  await vi.waitFor(() =>
+    expect(screen.getByRole('status')).toHaveTextContent('Нет связи: не удалось открыть «Привет»'),
+  );
+  expect(screen.queryByText('Привет, Анна')).not.toBeInTheDocument();
+
+  fireEvent.click(open);
+  expect(await screen.findByText('Привет, Анна')).toBeInTheDocument();
+  expect(importView).toHaveBeenCalledTimes(2);
 });

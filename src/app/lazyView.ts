@@ -1,15 +1,30 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useStableHandler } from './ui/useStableHandler';
+
+/** How the opener of a lazy view hears that its chunk could not be fetched. */
+export interface Unavailable {
+  /** Called once per mount whose fetch failed; the opener closes it, and the next mount fetches again. */
+  readonly onUnavailable: () => void;
+}
 
 /** A view kept in a chunk of its own, fetched on first use or when the browser is idle. */
 export interface LazyView<P extends object> {
+  /** What the gardener opens, as a message names it: «Сезон». */
+  readonly name: string;
   /** Draws the view once its chunk is in; nothing before, and it asks for the chunk itself. */
-  readonly View: (props: P) => ReactElement<P> | null;
+  readonly View: (props: P & Unavailable) => ReactElement<P> | null;
   /** Fetches the chunk; calls while one fetch runs share it, and a failed one can be retried. */
   load(): Promise<void>;
 }
 
+/** What a tap says whose view could not be fetched: offline is by far the likeliest cause. */
+export function notOpenedText(view: Pick<LazyView<never>, 'name'>): string {
+  return `Нет связи: не удалось открыть ${view.name}`;
+}
+
 /** `importView` is a dynamic import of the view's module, so that the bundler splits it off. */
 export function lazyView<P extends object>(
+  name: string,
   importView: () => Promise<ComponentType<P>>,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
@@ -26,23 +41,28 @@ export function lazyView<P extends object>(
       },
     ));
 
-  function View(props: P): ReactElement<P> | null {
+  function View({ onUnavailable, ...props }: P & Unavailable): ReactElement<P> | null {
     const [, setArrived] = useState(false);
+    const unavailable = useStableHandler(onUnavailable);
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
-      // A failed fetch is left to the runtime's report of unhandled rejections.
-      void load().then(() => {
-        if (mounted) setArrived(true);
-      });
+      load().then(
+        () => {
+          if (mounted) setArrived(true);
+        },
+        () => {
+          if (mounted) unavailable();
+        },
+      );
       return () => {
         mounted = false;
       };
-    }, []);
-    return loaded ? createElement(loaded, props) : null;
+    }, [unavailable]);
+    return loaded ? createElement(loaded, props as P) : null;
   }
 
-  return { View, load };
+  return { name, View, load };
 }
 
 /** How long a browser without idle callbacks (Safari) waits after start-up. */

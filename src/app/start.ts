@@ -5,6 +5,7 @@ import { main } from './main';
 import { registerServiceWorker } from './registerServiceWorker';
 import { seasonChartView } from './season/seasonChartView';
 import { datePickerView } from './ui/datePickerView';
+import { snackbarMessageView } from './ui/snackbarMessageView';
 
 // The platform implementations are registered before the app runs.
 registerPlatformImplementations();
@@ -12,5 +13,5 @@ registerPlatformImplementations();
 void main().then(() => {
   registerServiceWorker();
   // Views that most starts never open, fetched once start-up has settled.
-  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView]);
+  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView, snackbarMessageView]);
 });

@@ -29,14 +29,43 @@ const saved = (onSave: ReturnType<typeof vi.fn<(garden: Garden) => void>>) =>
   onSave.mock.calls[0]?.[0];
 
 describe('GardenDialog', () => {
-  it('saves the crops chosen by group, and with none chosen cannot save and says why', async () => {
+  it('starts «Только мои» of a garden of all crops from none, and saves the crops then ticked', async () => {
     const { onSave, dialog, user } = showDialog(emptyGarden);
     await user.click(within(dialog).getByRole('radio', { name: 'Только мои' }));
+    expect(within(dialog).getByText('Выбрано: 0 из 36')).toBeInTheDocument();
+    const save = within(dialog).getByRole('button', { name: 'Сохранить' });
+    expect(save).toBeDisabled();
+    expect(within(dialog).getByText('Выберите хотя бы одну культуру')).toBeInTheDocument();
+    for (const name of ['Томат', 'Огурец', 'Морковь'])
+      await user.click(within(dialog).getByRole('checkbox', { name }));
+    expect(within(dialog).getByText('Выбрано: 3 из 36')).toBeInTheDocument();
+    await user.click(save);
+    expect([...(saved(onSave)?.crops ?? [])].sort()).toEqual(['carrot', 'cucumber', 'tomato']);
+  });
+
+  it('starts «Только мои» from the garden’s own crops, keeps the ticks across «Все культуры» and back', async () => {
+    const { onSave, dialog, user } = showDialog({ crops: new Set(['tomato', 'pea']) });
+    expect(within(dialog).getByRole('radio', { name: 'Только мои' })).toBeChecked();
+    expect(within(dialog).getByRole('checkbox', { name: 'Томат' })).toBeChecked();
+    expect(within(dialog).getByRole('checkbox', { name: 'Огурец' })).not.toBeChecked();
+    expect(within(dialog).getByText('Выбрано: 2 из 36')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('checkbox', { name: 'Огурец' }));
+    await user.click(within(dialog).getByRole('radio', { name: 'Все культуры' }));
+    expect(within(dialog).queryByRole('checkbox', { name: 'Томат' })).not.toBeInTheDocument();
+    await user.click(within(dialog).getByRole('radio', { name: 'Только мои' }));
+    expect(within(dialog).getByText('Выбрано: 3 из 36')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
+    expect([...(saved(onSave)?.crops ?? [])].sort()).toEqual(['cucumber', 'pea', 'tomato']);
+  });
+
+  it('chooses and unticks crops by group and all at once', async () => {
+    const { onSave, dialog, user } = showDialog(emptyGarden);
+    await user.click(within(dialog).getByRole('radio', { name: 'Только мои' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Выбрать все культуры' }));
     expect(within(dialog).getByText('Выбрано: 36 из 36')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Снять все культуры' }));
     const save = within(dialog).getByRole('button', { name: 'Сохранить' });
     expect(save).toBeDisabled();
-    expect(within(dialog).getByText('Выберите хотя бы одну культуру')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Выбрать все: Бобовые' }));
     await user.click(within(dialog).getByRole('checkbox', { name: 'Томат' }));
     expect(within(dialog).getByText('Выбрано: 3 из 36')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import { CalendarDay } from '../../core/calendar';
 import {
   frostShiftDays,
   frostShiftRange,
+  sameGarden,
   type Garden,
   type GardenFrost,
   type GardenPlace,
@@ -21,6 +22,8 @@ import { remindersAvailable } from '../../platform/registry';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';
+import { useNotOpened } from '../useNotOpened';
+import { useLeaveGuard } from './DiscardChanges';
 import { ReminderSwitch } from './ReminderSwitch';
 import './garden.css';
 
@@ -175,11 +178,13 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
   const { zone } = region;
   const [place] = useState(() => placeOf(region));
   const [choosing, setChoosing] = useState(garden.crops !== undefined);
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => garden.crops ?? allKeys());
+  // A garden of all crops starts its own choice from none, so that a tick adds a crop.
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => garden.crops ?? new Set());
   const [frost, setFrost] = useState<GardenFrost | undefined>(garden.frost);
   const [kept, setKept] = useState(garden.place);
   const [reminders, setReminders] = useState(garden.reminders === true);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [notOpened, snackbar] = useNotOpened();
   const shift = frostShiftDays({ frost }, zone);
   // Another zone's shift stays as it is; this zone's own date is no shift at all.
   const zoneDate = () => setFrost(frost?.zone === zone ? undefined : frost);
@@ -194,17 +199,17 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
     else setFrost({ zone, shiftDays: days });
   };
 
-  const save = () => {
-    onSave({
-      ...(choosing ? { crops: chosen } : {}),
-      ...(frost ? { frost } : {}),
-      ...(kept ? { place: kept } : {}),
-      ...(reminders ? { reminders } : {}),
-    });
-  };
+  const edited = (): Garden => ({
+    ...(choosing ? { crops: chosen } : {}),
+    ...(frost ? { frost } : {}),
+    ...(kept ? { place: kept } : {}),
+    ...(reminders ? { reminders } : {}),
+  });
+  const save = () => onSave(edited());
+  const { leave, asking, question } = useLeaveGuard(() => !sameGarden(edited(), garden), onClose);
 
   return (
-    <FullScreenDialog title="Мой огород" onClose={onClose}>
+    <FullScreenDialog title="Мой огород" onClose={leave} covered={asking}>
       <div className="garden-dialog">
         <Section title="Культуры">
           <Radio
@@ -272,7 +277,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
         {noneChosen && (
           <span className="garden-dialog__why text-body-small">Выберите хотя бы одну культуру</span>
         )}
-        <TextButton label="Отмена" onClick={onClose} />
+        <TextButton label="Отмена" onClick={leave} />
         <TextButton label="Сохранить" disabled={noneChosen} onClick={save} />
       </div>
       {pickerOpen && (
@@ -281,8 +286,11 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
           within={{ first: zoneDay.plusDays(range.minDays), last: zoneDay.plusDays(range.maxDays) }}
           onPick={pickFrost}
           onDismiss={() => setPickerOpen(false)}
+          onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
         />
       )}
+      {snackbar}
+      {question}
     </FullScreenDialog>
   );
 }

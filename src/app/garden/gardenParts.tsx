@@ -66,11 +66,19 @@ function FrostLines(props: { frostDate: CalendarDateTime; shiftDays: number }) {
   );
 }
 
-function MyCropsLine(props: { chosen: number; onShowAll: () => void }) {
+/** The count of the garden's crops, with the way to show every crop for the run and back. */
+function MyCropsLine(props: {
+  chosen: number;
+  allShown: boolean;
+  onShowAll: (all: boolean) => void;
+}) {
   return (
     <div className="home__my-crops">
       <span className="text-body-medium">{myCropsText(props.chosen, cropCatalog.length)}</span>
-      <TextButton label="Показать все" onClick={props.onShowAll} />
+      <TextButton
+        label={props.allShown ? 'Только мои' : 'Показать все'}
+        onClick={() => props.onShowAll(!props.allShown)}
+      />
     </div>
   );
 }

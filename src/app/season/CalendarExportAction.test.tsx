@@ -102,4 +102,24 @@ describe('CalendarExportAction', () => {
     for (const [fault, pattern] of typographyFaults)
       expect(hint.textContent, fault).not.toMatch(pattern);
   });
+
+  it('says so when the sharer’s code cannot be fetched, and exports at the next press once it can', async () => {
+    const share = vi.fn(async () => 'handedOver' as const);
+    const provider = vi
+      .fn<Parameters<typeof registry.registerFileSharer>[0]>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ share });
+    registry.registerFileSharer(provider);
+    render(<CalendarExportAction plan={yearPlan(ClimateZone.north, 2024)} />);
+    await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'Нет связи: не удалось открыть выгрузку в календарь',
+      ),
+    );
+    expect(share).not.toHaveBeenCalled();
+    await exportPastTheHint();
+    expect(share).toHaveBeenCalledOnce();
+  });
 });

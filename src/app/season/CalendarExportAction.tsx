@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
 import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
 import type { YearPlan } from '../../core/sowing/yearPlan';
-import type { ShareOutcome } from '../../platform/fileShare';
+import type { FileSharer, ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer, remindersAvailable } from '../../platform/registry';
+import { notOpenedText } from '../lazyView';
 import { useSnackbar } from '../ui/Snackbar';
 import { TextButton } from '../ui/TextButton';
 import { ExportHint } from './ExportHint';
@@ -14,15 +15,21 @@ interface CalendarExportActionProps {
 }
 
 const ACTION = 'В календарь';
+/** What opens at a press, as a message names it. */
+const sharing = { name: 'выгрузку в календарь' };
 
 interface SeasonExport {
   readonly outcome: ShareOutcome;
   readonly fileName: string;
 }
 
-async function exportSeason(plan: YearPlan): Promise<SeasonExport> {
+/** The sharer's code, loaded on the first export; none where it could not be fetched. */
+function sharerOrNone(): Promise<FileSharer | undefined> {
+  return obtainFileSharer().catch(() => undefined);
+}
+
+async function exportSeason(plan: YearPlan, sharer: FileSharer): Promise<SeasonExport> {
   const text = seasonCalendar(plan, CalendarDateTime.now());
-  const sharer = await obtainFileSharer();
   const name = seasonCalendarFileName(plan.zone, plan.year);
   const file = { name, mimeType: 'text/calendar', text };
   return { outcome: await sharer.share(file, `Календарь посевов ${plan.year}`), fileName: name };
@@ -48,12 +55,18 @@ export function CalendarExportAction({ plan }: CalendarExportActionProps) {
   // Browsers open a share sheet only shortly after the press, so the sharer's code is fetched
   // while the action is on screen. Only a head start: a failure here recurs, reported, on the press.
   useEffect(() => {
-    obtainFileSharer().catch(() => undefined);
+    void sharerOrNone();
   }, []);
 
-  // A failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
+  // A sharer's code that could not be fetched is told, and the next press fetches it again.
+  // Any other failure shows nothing and loses nothing; it surfaces as an unhandled rejection.
   async function press(): Promise<void> {
-    const message = exportMessage(await exportSeason(plan));
+    const sharer = await sharerOrNone();
+    if (sharer === undefined) {
+      showSnackbar(notOpenedText(sharing));
+      return;
+    }
+    const message = exportMessage(await exportSeason(plan, sharer));
     if (message === undefined) return;
     // The run's first file comes with a word on where it can go, which says what was done too.
     if (takeExportHint()) setHint(message);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { CalendarDay } from '../../core/calendar';
+import { focusByScript } from './focusByScript';
 import './dateGrid.css';
 
 /** A column heading: the short form shown, the full one read out. */
@@ -90,7 +91,7 @@ export function DateGrid({
   useEffect(() => {
     if (!followFocus.current) return;
     followFocus.current = false;
-    focusedButton.current?.focus();
+    if (focusedButton.current) focusByScript(focusedButton.current);
   }, [focused]);
 
   const moveByKey = (event: KeyboardEvent<HTMLTableElement>) => {

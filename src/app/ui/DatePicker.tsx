@@ -8,6 +8,7 @@ import {
   weekdayNames,
 } from '../../core/words/dates';
 import { DateGrid, monthsLater, type WeekdayHeading } from './DateGrid';
+import { focusByScript } from './focusByScript';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { ModalDialog } from './ModalDialog';
@@ -75,7 +76,7 @@ function YearList(props: {
   // years before it, and its row in the middle, scrolled by whole rows so that no row in view is
   // cut. When the phone turns, the list is fitted again, its top row kept.
   useEffect(() => {
-    shownButton.current?.focus({ preventScroll: true });
+    if (shownButton.current) focusByScript(shownButton.current, { preventScroll: true });
     const box = list.current;
     if (!box) return;
     const rowPx = () =>

@@ -9,6 +9,8 @@ interface FullScreenDialogProps {
   onClose: () => void;
   /** Shown at the end of the top bar. */
   actions?: ReactNode;
+  /** While a dialog of its own stands over it that takes the back action in its place. */
+  covered?: boolean;
   children: ReactNode;
 }
 
@@ -17,9 +19,15 @@ interface FullScreenDialogProps {
  * button, the title and room for actions, and the content below it. While open, the back action
  * closes it (a history entry of its own).
  */
-export function FullScreenDialog({ title, onClose, actions, children }: FullScreenDialogProps) {
+export function FullScreenDialog({
+  title,
+  onClose,
+  actions,
+  covered = false,
+  children,
+}: FullScreenDialogProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
-  const modal = useModalDialog(dialogRef, true, { fullScreenDialog: true }, onClose);
+  const modal = useModalDialog(dialogRef, true, { fullScreenDialog: true }, onClose, !covered);
   const titleId = useId();
   return (
     <dialog ref={dialogRef} {...modal} className="full-screen-dialog" aria-labelledby={titleId}>

@@ -7,8 +7,15 @@ const SHOWN_MS = 4000;
 /** The fade out that follows, as long as its animation in snackbar.css. */
 const FADE_OUT_MS = 75;
 
-/** One showing of a message: in, for a while, then out, after which it draws nothing. */
-function SnackbarMessage({ text }: { text: string }) {
+export interface SnackbarMessageProps {
+  readonly text: string;
+}
+
+/**
+ * One showing of a message: in, for a while, then out, after which it draws nothing. Drawn in a
+ * snackbar host (`useSnackbar`'s, or a `role="status"` element of class `snackbar-host`).
+ */
+export function SnackbarMessage({ text }: SnackbarMessageProps) {
   const [phase, setPhase] = useState<'shown' | 'leaving' | 'gone'>('shown');
   useEffect(() => {
     const leave = setTimeout(() => setPhase('leaving'), SHOWN_MS);

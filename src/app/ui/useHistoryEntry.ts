@@ -35,15 +35,18 @@ export function useHistoryEntry(active: boolean, state: object, onBack: () => vo
       back();
     };
     // An overlay opened again at once waits until the previous one has taken its entry away,
-    // or that back step would close the new one.
-    void entryRemoved.then(() => {
-      if (closed) return;
-      window.history.pushState(entryState.current, '');
-      pushed = true;
-      if (!listening) window.addEventListener('popstate', onPopState);
-      listening = true;
-      entries.push(leave);
-    });
+    // or that back step would close the new one; read after this round of effects, in which an
+    // overlay that hands the back action over to this one may yet take its entry away.
+    void Promise.resolve()
+      .then(() => entryRemoved)
+      .then(() => {
+        if (closed) return;
+        window.history.pushState(entryState.current, '');
+        pushed = true;
+        if (!listening) window.addEventListener('popstate', onPopState);
+        listening = true;
+        entries.push(leave);
+      });
     return () => {
       closed = true;
       const index = entries.indexOf(leave);

@@ -1,4 +1,5 @@
 import { useLayoutEffect, type KeyboardEvent, type RefObject, type TargetedEvent } from 'react';
+import { focusByScript } from './focusByScript';
 import { useHistoryEntry } from './useHistoryEntry';
 
 const firstControl = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -13,13 +14,15 @@ interface ModalDialogProps {
 /**
  * What the `<dialog>` at `ref` needs to be modal while `open`: focus moves to its first control
  * and back where it came from; Escape, the browser closing it and the back action (through a
- * history entry of its own, tagged `historyState`) call `onDismiss`. Spread the result on it.
+ * history entry of its own, tagged `historyState`, held while `holdsBack`) call `onDismiss`.
+ * Spread the result on it.
  */
 export function useModalDialog(
   ref: RefObject<HTMLDialogElement | null>,
   open: boolean,
   historyState: object,
   onDismiss: () => void,
+  holdsBack = true,
 ): ModalDialogProps {
   // Before the paint, so that the first frame of an open dialog already shows it.
   useLayoutEffect(() => {
@@ -30,15 +33,16 @@ export function useModalDialog(
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
     // The first control, not the scrolling content that the browser would pick.
-    dialog.querySelector<HTMLElement>(firstControl)?.focus();
+    const first = dialog.querySelector<HTMLElement>(firstControl);
+    if (first) focusByScript(first);
     return () => {
       if (typeof dialog.close === 'function') dialog.close();
       else dialog.removeAttribute('open');
-      opener?.focus();
+      if (opener) focusByScript(opener);
     };
   }, [open, ref]);
 
-  useHistoryEntry(open, historyState, onDismiss);
+  useHistoryEntry(open && holdsBack, historyState, onDismiss);
 
   return {
     'aria-modal': true,

@@ -1,0 +1,10 @@
+import { lazyView } from '../lazyView';
+import type { SnackbarMessageProps } from './Snackbar';
+
+/**
+ * The snackbar's message, in a chunk of its own: most runs never show one. Fetched once start-up
+ * has settled, so that it is in when a later fetch fails for want of a network.
+ */
+export const snackbarMessageView = lazyView<SnackbarMessageProps>('сообщение', () =>
+  import('./Snackbar').then((module) => module.SnackbarMessage),
+);
