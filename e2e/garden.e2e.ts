@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { locationSettled, openAppAt, storeLightTheme } from './support/app';
+import { appTitle, locationSettled, openAppAt, storeLightTheme } from './support/app';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 import { swipeAcross } from './support/touch';
@@ -65,7 +65,7 @@ describe('my garden', () => {
       });
 
       await page.reload();
-      await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+      await appTitle(page).waitFor();
       // No location request at start: the saved place is where the run is.
       expect(await page.getByRole('banner').getByRole('progressbar').count()).toBe(0);
       const main = page.getByRole('main');

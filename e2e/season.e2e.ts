@@ -1,7 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
-import { benchMoment, openHoldingBack, openSettledAt, storeLightTheme } from './support/app';
+import {
+  appTitle,
+  benchMoment,
+  openHoldingBack,
+  openSettledAt,
+  storeLightTheme,
+} from './support/app';
 import { axeProblems, type Theme } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
@@ -379,7 +385,7 @@ describe('season chart', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await context.setOffline(true);
       await page.reload();
-      await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+      await appTitle(page).waitFor();
       const year = await page.evaluate(() => new Date().getFullYear());
       const dialog = await openChart(page, year);
       await dialog.getByRole('button', { name: /^Томат:/ }).waitFor();

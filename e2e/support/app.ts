@@ -15,6 +15,12 @@ export async function storeLightTheme(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
 }
 
+/** Opens the app, on the clock the test has set, and waits for its title. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+  await appTitle(page).waitFor();
+}
+
 /**
  * Opens the app with its clock fixed at `moment` and waits for its title; `before` runs once the
  * page exists, before it loads.
@@ -26,8 +32,7 @@ export async function openAppAt(
 ): Promise<void> {
   await page.clock.setFixedTime(new Date(moment));
   await before?.();
-  await page.goto(inject('baseUrl'));
-  await appTitle(page).waitFor();
+  await openApp(page);
 }
 
 /** Waits for the start-up location request, where one runs, to end. */
