@@ -3,7 +3,7 @@ import { dayLengthOnDate } from '../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../core/calendar';
 import { emptyGarden, type Garden } from '../core/garden/garden';
 import { ClimateZone, type RegionPreset } from '../core/geo/zones';
-import type { SowingDay } from '../core/sowing/engine';
+import type { SowingDay } from '../core/sowing/sowingWindows';
 import { nextWorkDate } from '../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../core/sowing/yearPlan';
 import { gardenDialogView } from './garden/gardenDialogView';

@@ -1,13 +1,14 @@
 /** Base of the core's enumerations: ordered members with a diagnostic `Type.member` form. */
 export abstract class EnumMember {
   readonly #typeName: string;
+  // Declared, and set by the constructor: a constructor's parameter field is built defined twice.
+  declare readonly name: string;
+  declare readonly index: number;
 
-  protected constructor(
-    typeName: string,
-    readonly name: string,
-    readonly index: number,
-  ) {
+  protected constructor(typeName: string, name: string, index: number) {
     this.#typeName = typeName;
+    this.name = name;
+    this.index = index;
   }
 
   toString(): string {
@@ -17,13 +18,11 @@ export abstract class EnumMember {
 
 /** An enumeration member that carries its Russian label. */
 export abstract class LabelledEnumMember extends EnumMember {
-  protected constructor(
-    typeName: string,
-    name: string,
-    index: number,
-    readonly label: string,
-  ) {
+  declare readonly label: string;
+
+  protected constructor(typeName: string, name: string, index: number, label: string) {
     super(typeName, name, index);
+    this.label = label;
   }
 }
 

@@ -194,7 +194,7 @@ describe('useReminders', () => {
     // In another zone the garden's own frost date does not hold.
     rerender(<Renewing garden={frostLater()} zone={ClimateZone.north} onDay={onDay} />);
     await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledTimes(3));
-    const { sowingWindows } = await import('../../core/sowing/engine');
+    const { sowingWindows } = await import('../../core/sowing/sowingWindows');
     const northDays = sowingWindows(ClimateZone.north, 2025)
       .filter(
         ({ crop, windowStart }) =>

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
-import { sowingDay, SowingStage, type SowingItem } from '../../core/sowing/engine';
+import { sowingDay, type SowingItem } from '../../core/sowing/sowingWindows';
+import { SowingStage } from '../../core/sowing/stages';
 import { WorkCards } from './WorkCard';
 import { wholeText } from '../../test/wholeText';
 

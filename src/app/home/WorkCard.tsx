@@ -1,13 +1,9 @@
 import { memo, type CSSProperties } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
 import { depthLabel, type Crop } from '../../core/sowing/crops';
-import {
-  MoonAdvice,
-  moonAdviceForCrop,
-  SowingStage,
-  type SowingItem,
-} from '../../core/sowing/engine';
-import { stageShortName } from '../../core/words/stages';
+import { MoonAdvice, moonAdviceForCrop } from '../../core/sowing/moonAdvice';
+import type { SowingStage } from '../../core/sowing/stages';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { adviceColor } from '../ui/adviceColor';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
@@ -124,7 +120,7 @@ const WorkCardHeading = memo(function WorkCardHeading(props: {
         {props.crop.name}
       </span>
       <span id={`${props.id}-stage`}>
-        <Chip compact label={stageShortName(props.stage)} />
+        <Chip compact label={props.stage.shortName} />
       </span>
     </div>
   );

@@ -16,7 +16,9 @@ import {
 } from '../../core/calendar';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
-import { MoonAdvice, SowingStage, type SowingItem } from '../../core/sowing/engine';
+import { MoonAdvice } from '../../core/sowing/moonAdvice';
+import { SowingStage } from '../../core/sowing/stages';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
 import {
   wholeCatalog,
@@ -29,8 +31,7 @@ import { MoonPhaseName } from '../../core/astronomy/moon';
 import { monthNamesNominative } from '../../core/words/dates';
 import { frostDateLine, frostNear, ownFrostDateLine } from '../../core/words/frost';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
-import { stageShortName } from '../../core/words/stages';
-import { windowBarName } from '../../core/words/windowBars';
+import { windowBarName } from '../../core/sowing/windowBars';
 import { adviceColor } from '../ui/adviceColor';
 import { FilterChip } from '../ui/FilterChip';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
@@ -94,14 +95,12 @@ function LegendDialog(props: { frostLine: string; close: boolean; onDismiss: () 
 function Legend(props: { frostLine: string; close: boolean }) {
   return (
     <ul className="season-legend text-body-medium">
-      <li>
-        <span className="season-swatch season-swatch--indoor" />
-        {stageShortName(SowingStage.indoor)}
-      </li>
-      <li>
-        <span className="season-swatch season-swatch--ground" />
-        {stageShortName(SowingStage.ground)}
-      </li>
+      {SowingStage.values.map((stage) => (
+        <li key={stage.name}>
+          <span className={`season-swatch season-swatch--${stage.look}`} />
+          {stage.shortName}
+        </li>
+      ))}
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
           <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />
@@ -218,7 +217,6 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
  * without a render.
  */
 function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
-  const stage = item.stage === SowingStage.indoor ? 'indoor' : 'ground';
   // Set in one go, not one property after another.
   const place =
     `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
@@ -228,7 +226,7 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
     <button
       key={item.stage.name}
       type="button"
-      className={`season-window season-window--${stage}`}
+      className={`season-window season-window--${item.stage.look}`}
       style={place}
       tabIndex={tabIndex}
       aria-label={windowBarName(

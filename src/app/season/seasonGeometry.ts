@@ -1,4 +1,4 @@
-import { MoonAdvice } from '../../core/sowing/engine';
+import { MoonAdvice } from '../../core/sowing/moonAdvice';
 import type { LunarDay, WindowDay } from '../../core/sowing/yearPlan';
 import { adviceColor } from '../ui/adviceColor';
 

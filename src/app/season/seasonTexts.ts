@@ -1,14 +1,11 @@
 import type { CalendarDateTime } from '../../core/calendar';
 import type { Crop } from '../../core/sowing/crops';
-import type { SowingItem } from '../../core/sowing/engine';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { formatDayMonth } from '../../core/words/dates';
-import { stageShortNameInSentence } from '../../core/words/stages';
 
 /** "Томат: рассада 20.02–02.03, в грунт 01.05–11.05": what a crop's row says to assistive technology. */
 export function cropRowName(crop: Crop, windows: readonly SowingItem[]): string {
-  const parts = windows.map(
-    (item) => `${stageShortNameInSentence(item.stage)} ${item.windowLabel}`,
-  );
+  const parts = windows.map((item) => `${item.stage.shortName.toLowerCase()} ${item.windowLabel}`);
   return `${crop.name}: ${parts.join(', ')}`;
 }
 

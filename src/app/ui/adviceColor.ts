@@ -1,4 +1,4 @@
-import type { MoonAdvice } from '../../core/sowing/engine';
+import type { MoonAdvice } from '../../core/sowing/moonAdvice';
 
 /** The colour a work card gives the lunar advice, by its index: red, amber or green. */
 export function adviceColor(advice: MoonAdvice): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClimateZone, regionPresets } from '../geo/zones';
 import { cropCatalog } from '../sowing/crops';
-import { sowingWindows } from '../sowing/engine';
+import { sowingWindows } from '../sowing/sowingWindows';
 import { wholeCatalog } from '../sowing/yearPlan';
 import {
   emptyGarden,

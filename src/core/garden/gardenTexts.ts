@@ -1,17 +1,4 @@
-/** "1 день", "3 дня", "7 дней": the count with the noun in its Russian plural form. */
-export function daysText(n: number): string {
-  const tens = n % 100;
-  const ones = n % 10;
-  const noun =
-    tens >= 11 && tens <= 14
-      ? 'дней'
-      : ones === 1
-        ? 'день'
-        : ones >= 2 && ones <= 4
-          ? 'дня'
-          : 'дней';
-  return `${n} ${noun}`;
-}
+import { daysText } from '../words/counts';
 
 /** How far the gardener's last-frost date lies from the zone's; empty for none. */
 export function frostShiftText(shiftDays: number): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDateTime } from '../calendar';
 import { ClimateZone } from '../geo/zones';
-import { sowingDay, sowingWindows } from './engine';
+import { sowingDay, sowingWindows } from './sowingWindows';
 import { nextWorkDate } from './nextWork';
 import { yearPlan, type YearPlan } from './yearPlan';
 

@@ -4,7 +4,8 @@
 import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
 import { cropCatalog } from './crops';
-import type { SowingItem, SowingStage } from './engine';
+import type { SowingItem } from './sowingWindows';
+import type { SowingStage } from './stages';
 import type { ClimateZone } from '../geo/zones';
 import { yearPlan, type GardenChoice, type YearPlan } from './yearPlan';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CalendarDateTime } from '../calendar';
 import { ClimateZone } from '../geo/zones';
 import { cropCatalog } from './crops';
-import { sowingDay } from './engine';
+import { sowingDay } from './sowingWindows';
 import { cropWindowDate, windowDayDate } from './season';
 import { yearPlan } from './yearPlan';
 import { cropNamed } from '../../test/crops';

@@ -1,6 +1,6 @@
 import type { CalendarDateTime } from '../calendar';
 import type { Crop } from './crops';
-import { isDueOn, type SowingItem } from './engine';
+import { isDueOn, type SowingItem } from './sowingWindows';
 import type { YearPlan } from './yearPlan';
 
 /**

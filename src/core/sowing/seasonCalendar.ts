@@ -2,7 +2,7 @@ import type { CalendarDateTime } from '../calendar';
 import type { ClimateZone } from '../geo/zones';
 import { dateValue, escapeText, icalendarText, utcDateTimeValue } from '../icalendar';
 import { cropCatalog, depthLabel } from './crops';
-import type { SowingItem } from './engine';
+import type { SowingItem } from './sowingWindows';
 import { formatDayMonth } from '../words/dates';
 import { groupBy } from '../grouping';
 import { dayWorksText, openingOf } from './reminders';

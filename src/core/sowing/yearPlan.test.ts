@@ -3,13 +3,8 @@ import { MoonPhaseName, moonOn } from '../astronomy/moon';
 import { CalendarDateTime, calendarDayIndex, daysInYear, type CalendarDay } from '../calendar';
 import { ClimateZone, lastFrostDate } from '../geo/zones';
 import { cropCatalog } from './crops';
-import {
-  moonAdviceForCrop,
-  sowingDay,
-  sowingWindows,
-  type SowingDay,
-  type SowingItem,
-} from './engine';
+import { moonAdviceForCrop } from './moonAdvice';
+import { sowingDay, sowingWindows, type SowingDay, type SowingItem } from './sowingWindows';
 import { sowingDayIn, yearPlan, type YearPlan } from './yearPlan';
 import { formatDayMonth } from '../words/dates';
 import { cropNamed } from '../../test/crops';

@@ -3,14 +3,8 @@ import { CalendarDay, calendarDayIndex, daysInYear, type CalendarDateTime } from
 import { lastFrostDate, type ClimateZone } from '../geo/zones';
 import { groupBy } from '../grouping';
 import { cropCatalog, type Crop } from './crops';
-import {
-  moonAdviceFor,
-  SowingItem,
-  sowingDayAmong,
-  sowingWindows,
-  type MoonAdvice,
-  type SowingDay,
-} from './engine';
+import { moonAdviceFor, type MoonAdvice } from './moonAdvice';
+import { SowingItem, sowingDayAmong, sowingWindows, type SowingDay } from './sowingWindows';
 
 /** One calendar day of a window, with the crop's lunar advice for it. */
 export interface WindowDay {

@@ -1,7 +1,12 @@
 /** How the last frost, from which every work is counted, is written. */
 import type { CalendarDateTime } from '../calendar';
-import type { Crop } from '../sowing/crops';
 import { fmtDate, formatDayMonth } from './dates';
+
+/** A crop's timings as counted from the last frost: days of seedlings before it, ground offset. */
+interface FrostTimings {
+  readonly seedlingDays?: number;
+  readonly groundOffsetDays: number;
+}
 
 /** "Срок последних заморозков в зоне: 26 апреля 2025". */
 export function frostDateLine(frostDate: CalendarDateTime): string {
@@ -30,7 +35,7 @@ export function daysFromLastFrost(days: number): string {
 }
 
 /** The subtitle of a crop in the reference: its seedling and ground dates counted from the frost. */
-export function windowText(crop: Crop, frostDate: CalendarDateTime): string {
+export function windowText(crop: FrostTimings, frostDate: CalendarDateTime): string {
   const lines: string[] = [];
   if (crop.seedlingDays !== undefined) {
     const sowing = formatDayMonth(frostDate.minusDays(crop.seedlingDays));

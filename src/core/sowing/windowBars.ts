@@ -1,7 +1,7 @@
 /** What a sowing window's bar in the season chart says to assistive technology. */
-import { daysText } from '../garden/gardenTexts';
-import { MoonAdvice, type SowingItem } from '../sowing/engine';
-import { stageShortNameInSentence } from './stages';
+import { daysText } from '../words/counts';
+import { MoonAdvice } from './moonAdvice';
+import type { SowingItem } from './sowingWindows';
 
 /** "по луне благоприятно 9 дней из 11", "по луне благоприятных дней нет". */
 function favorableDaysText(favorable: number, total: number): string {
@@ -14,7 +14,7 @@ function favorableDaysText(favorable: number, total: number): string {
 export function windowBarName(item: SowingItem, advice: readonly MoonAdvice[]): string {
   const favorable = advice.filter((a) => a === MoonAdvice.favorable).length;
   return (
-    `${item.crop.name}, ${stageShortNameInSentence(item.stage)} ${item.windowLabel}, ` +
+    `${item.crop.name}, ${item.stage.shortName.toLowerCase()} ${item.windowLabel}, ` +
     favorableDaysText(favorable, advice.length)
   );
 }

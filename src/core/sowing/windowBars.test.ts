@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClimateZone } from '../geo/zones';
-import { MoonAdvice } from '../sowing/engine';
-import { yearPlan } from '../sowing/yearPlan';
+import { MoonAdvice } from './moonAdvice';
+import { yearPlan } from './yearPlan';
 import { cropNamed } from '../../test/crops';
 import { windowBarName } from './windowBars';
 

@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+/**
+ * Every module that reads a stage, and what each shows of every stage value: a kind of work added
+ * to the stages is checked in each of them, and a module that starts to read a stage must join
+ * the table with a check of its own.
+ */
+import { readFileSync } from 'node:fs';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CalendarDateTime } from '../core/calendar';
+import { ClimateZone } from '../core/geo/zones';
+import { escapeText } from '../core/icalendar';
+import { MoonAdvice } from '../core/sowing/moonAdvice';
+import { dayWorksText, openingOf, reminderSchedule } from '../core/sowing/reminders';
+import { seasonCalendar } from '../core/sowing/seasonCalendar';
+import { sowingWindows, type SowingItem } from '../core/sowing/sowingWindows';
+import { SowingStage } from '../core/sowing/stages';
+import { windowBarName } from '../core/sowing/windowBars';
+import { wholeCatalog, yearPlan } from '../core/sowing/yearPlan';
+import { paintFrame } from '../test/frames';
+import { WorkCards } from './home/WorkCard';
+import { SeasonChart } from './season/SeasonChart';
+import { cropRowName } from './season/seasonTexts';
+
+afterEach(cleanup);
+
+// Vitest hands a stylesheet to a test empty, so it is read from the disk.
+const seasonCss = readFileSync('src/app/season/season.css', 'utf8');
+
+const plan = yearPlan(ClimateZone.central, 2025);
+const date = CalendarDateTime.local(2025, 4, 20, 12);
+
+/** The first window of the stage in zone central's year 2025. */
+function windowOf(stage: SowingStage): SowingItem {
+  const item = plan.windows.find((w) => w.stage === stage);
+  if (!item) throw new Error(`no ${stage} window`);
+  return item;
+}
+
+async function showChart() {
+  render(<SeasonChart date={date} plan={plan} onClose={vi.fn()} onPick={vi.fn()} />);
+  await paintFrame();
+  return screen.getByRole('dialog');
+}
+
+type Check = (stage: SowingStage, item: SowingItem) => void | Promise<void>;
+
+/** What each reader of a stage shows of it, by the reader's path under src/. */
+const readers: Record<string, Check> = {
+  'core/sowing/sowingWindows.ts': (stage, item) => {
+    expect(sowingWindows(ClimateZone.central, 2025).filter((w) => w.stage === stage)).not.toEqual(
+      [],
+    );
+    expect(item.explanation.startsWith(`${stage.label} — `)).toBe(true);
+  },
+  'core/sowing/yearPlan.ts': (stage, item) => {
+    const later = yearPlan(ClimateZone.central, 2025, { ...wholeCatalog, frostShiftDays: 3 });
+    const moved = later.windows.find((w) => w.crop === item.crop && w.stage === stage);
+    expect(moved?.windowStart.toCalendarDay()).toEqual(
+      item.windowStart.plusDays(3).toCalendarDay(),
+    );
+  },
+  'core/sowing/reminders.ts': (stage, item) => {
+    const opening = openingOf(item);
+    expect(dayWorksText([opening])).toBe(`${stage.label}: ${item.crop.name}`);
+    const [reminder] = reminderSchedule([opening], item.windowStart.minusDays(1));
+    expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}`);
+  },
+  'core/sowing/seasonCalendar.ts': (stage, item) => {
+    const file = seasonCalendar(plan, date);
+    expect(file).toContain(`SUMMARY:${escapeText(`${item.crop.name} — ${stage.label}`)}`);
+    expect(file).toContain(`UID:2025-${item.crop.key}-${stage.name}@ru.gryadil.app`);
+  },
+  'core/sowing/windowBars.ts': (stage, item) => {
+    expect(windowBarName(item, [MoonAdvice.favorable])).toBe(
+      `${item.crop.name}, ${stage.shortName.toLowerCase()} ${item.windowLabel}, ` +
+        'по луне благоприятно 1 день из 1',
+    );
+  },
+  'app/season/seasonTexts.ts': (stage, item) => {
+    expect(cropRowName(item.crop, [item])).toBe(
+      `${item.crop.name}: ${stage.shortName.toLowerCase()} ${item.windowLabel}`,
+    );
+  },
+  'app/home/WorkCard.tsx': (stage, item) => {
+    render(<WorkCards items={[item]} date={date} upcoming={false} />);
+    expect(screen.getByRole('article')).toHaveAccessibleName(
+      `${item.crop.name} ${stage.shortName}`,
+    );
+  },
+  'app/season/SeasonChart.tsx': async (stage, item) => {
+    const dialog = await showChart();
+    const bar = within(dialog).getByRole('button', {
+      name: new RegExp(`^${item.crop.name}, ${stage.shortName.toLowerCase()} `),
+    });
+    expect(bar).toHaveClass(`season-window--${stage.look}`);
+    expect(seasonCss).toContain(`.season-window--${stage.look}::before`);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Условные обозначения' }));
+    const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
+    const entry = within(legend).getByText(stage.shortName);
+    expect(entry.querySelector(`.season-swatch--${stage.look}`)).not.toBeNull();
+    expect(seasonCss).toContain(`.season-swatch--${stage.look} {`);
+  },
+};
+
+// Every module of the app but the stages' own and the tests, by its path under src/.
+const sources = Object.entries(
+  import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+).map(([path, text]) => [path.replace(/^\/src\//, ''), text] as const);
+
+describe('the readers of a stage', () => {
+  it('are every module that names a stage, and no more', () => {
+    const naming = sources
+      .filter(([path, text]) => path !== 'core/sowing/stages.ts' && /\bstages?\b/i.test(text))
+      .map(([path]) => path);
+    expect(naming.sort()).toEqual(Object.keys(readers).sort());
+  });
+
+  it('name no stage value but through the list of all of them', () => {
+    const named = sources.filter(([path, text]) => {
+      const members = text.match(/\bSowingStage\.\w+/g) ?? [];
+      return path !== 'core/sowing/stages.ts' && members.some((m) => m !== 'SowingStage.values');
+    });
+    expect(named.map(([path]) => path)).toEqual([]);
+  });
+
+  describe.each(SowingStage.values.map((stage) => [stage.name, stage] as const))(
+    '%s',
+    (_, stage) => {
+      it.each(Object.entries(readers))('is shown by %s', async (_, check) => {
+        await check(stage, windowOf(stage));
+      });
+    },
+  );
+});
