@@ -2,6 +2,7 @@ import ICAL from 'ical.js';
 import type { Download, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectWellFolded } from '../src/test/icalendarLines';
+import { benchMoment, openSettledAt, storeLightTheme } from './support/app';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
@@ -9,12 +10,7 @@ const withPhone = chromiumPhones();
 
 /** Opens the app at the moment given and the season chart of its year, once the location is settled. */
 async function openChart(page: Page, moment: string, year: number) {
-  await page.clock.setFixedTime(new Date(moment));
-  await page.goto(inject('baseUrl'));
-  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
-  await expect
-    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
-    .toBe(0);
+  await openSettledAt(page, moment);
   await page.getByRole('button', { name: 'Сезон', exact: true }).click();
   const chart = page.getByRole('dialog', { name: `Сезон ${year}` });
   await chart.waitFor();
@@ -86,7 +82,7 @@ async function hintTitleAndClose(page: Page, by: 'Понятно' | 'Escape' = '
 describe('calendar export', () => {
   it('downloads the season of the year and zone on screen as one calendar', async () => {
     await withPhone({}, async (page) => {
-      await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      await openChart(page, benchMoment, 2025);
       const file = await exportCalendar(page);
       expect(file.name).toBe('gryadil-2025-central.ics');
       expectWellFolded(file.text);
@@ -154,7 +150,7 @@ describe('calendar export', () => {
   it('downloads the file when the share sheet refuses it, and says so', async () => {
     await withPhone({}, async (page) => {
       await shareSheetThat(page, 'NotAllowedError');
-      const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      const chart = await openChart(page, benchMoment, 2025);
       const file = await exportCalendar(page);
       expect(file.name).toBe('gryadil-2025-central.ics');
       expect(await shareCalls(page)).toEqual([['gryadil-2025-central.ics']]);
@@ -176,7 +172,7 @@ describe('calendar export', () => {
   ])('on %s downloads the calendar although the browser could share it', async (_, userAgent) => {
     await withPhone({ userAgent }, async (page) => {
       await shareSheetThat(page);
-      await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      await openChart(page, benchMoment, 2025);
       const file = await exportCalendar(page);
       expect(file.name).toBe('gryadil-2025-central.ics');
       expect(await shareCalls(page)).toEqual([]);
@@ -187,7 +183,7 @@ describe('calendar export', () => {
   it('says the file was handed over once the share sheet has taken it, the chart kept at Escape on the hint', async () => {
     await withPhone({}, async (page) => {
       await shareSheetThat(page);
-      const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      const chart = await openChart(page, benchMoment, 2025);
       await page.getByRole('button', { name: 'В календарь' }).click();
       expect(await hintTitleAndClose(page, 'Escape')).toBe('Файл передан');
       await page.getByRole('button', { name: 'В календарь' }).click();
@@ -206,7 +202,7 @@ describe('calendar export', () => {
       const downloads: Download[] = [];
       page.on('download', (download) => downloads.push(download));
       await shareSheetThat(page, 'AbortError');
-      const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+      const chart = await openChart(page, benchMoment, 2025);
       await page.getByRole('button', { name: 'В календарь' }).click();
       await expect.poll(async () => (await shareCalls(page)).length).toBe(1);
       // One more turn of the page's event loop, in which a download or a message would have come.
@@ -221,10 +217,9 @@ describe('calendar export', () => {
     'shows its hint and then its message where axe finds nothing new, the message at the foot of the screen, in the %s theme',
     async (theme) => {
       await withPhone({ reducedMotion: 'reduce' }, async (page) => {
-        if (theme === 'light')
-          await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
+        if (theme === 'light') await storeLightTheme(page);
         await shareSheetThat(page);
-        const chart = await openChart(page, '2025-04-20T12:00:00+03:00', 2025);
+        const chart = await openChart(page, benchMoment, 2025);
         await expect
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
           .toBe(theme);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { openAppAt, storeLightTheme } from './support/app';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 import { drag, swipeAcross } from './support/touch';
@@ -8,9 +9,7 @@ const withPhone = chromiumPhones();
 
 /** Opens the app at noon, Moscow time, of the given day. */
 async function openAppOn(page: Page, day: string): Promise<void> {
-  await page.clock.setFixedTime(new Date(`${day}T12:00:00+03:00`));
-  await page.goto(inject('baseUrl'));
-  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+  await openAppAt(page, `${day}T12:00:00+03:00`);
 }
 
 const shownDate = (page: Page) => page.locator('button', { hasText: / \d{4}$/ }).first();
@@ -242,7 +241,7 @@ describe('empty day', () => {
       await page.getByText('На эту дату активных работ нет', { exact: true }).waitFor();
 
       await page.getByRole('button', { name: 'Ближайшие работы — 24 февраля 2026' }).click();
-      expect(await shownDate(page).innerText()).toBe('24 февраля 2026');
+      await expect.poll(() => shownDate(page).innerText()).toBe('24 февраля 2026');
       await page.getByRole('heading', { name: 'Сеять сейчас' }).waitFor();
       expect(await page.getByRole('article').count()).toBeGreaterThan(0);
       expect(await page.getByText('На эту дату активных работ нет').count()).toBe(0);
@@ -278,8 +277,7 @@ describe('accessibility', () => {
     'finds nothing in the %s theme on an empty day and in the date picker but the contrast of colours the design fixes',
     async (theme) => {
       await withPhone({ reducedMotion: 'reduce' }, async (page) => {
-        if (theme === 'light')
-          await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
+        if (theme === 'light') await storeLightTheme(page);
         await openAppOn(page, '2025-10-10');
         await expect
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme))

@@ -10,6 +10,7 @@ import {
   type FirstScreenFrame,
 } from './support/firstScreen';
 import { serveDirectory, type StaticServer } from '../scripts/lib/staticServer.mjs';
+import { benchDate } from './support/app';
 import { startWebKit } from './support/webkit';
 
 // A short run of the production build in the engines of the iOS app and of Firefox, beside the
@@ -18,8 +19,8 @@ import { startWebKit } from './support/webkit';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
-// A Sunday in spring; the engines run in Moscow time.
-const sunday = Date.parse('2025-04-20T12:00:00+03:00');
+// The engines run in Moscow time.
+const sunday = benchDate.getTime();
 
 /** Fixes the page's clock at `sunday` before the app reads it. */
 const fixedClock = `(() => {

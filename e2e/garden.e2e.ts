@@ -1,28 +1,14 @@
 import ICAL from 'ical.js';
 import type { Download, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appTitle, locationSettled, openAppAt, storeLightTheme } from './support/app';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 import { swipeAcross } from './support/touch';
 
-// A Sunday in spring in zone «Средняя полоса», whose last frost is on 26 April.
-const sunday = new Date('2025-04-20T12:00:00+03:00');
 const myCrops = ['Томат', 'Морковь', 'Горох'];
 
 const withPhone = chromiumPhones();
-
-async function openApp(page: Page): Promise<void> {
-  await page.clock.setFixedTime(sunday);
-  await page.goto(inject('baseUrl'));
-  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
-}
-
-/** Waits for the start-up location request, where one runs, to end. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
-    .toBe(0);
-}
 
 async function openGardenDialog(page: Page) {
   await page.getByRole('button', { name: 'Мой огород' }).click();
@@ -55,8 +41,8 @@ const storedGarden = (page: Page) => page.evaluate(() => localStorage.getItem('g
 describe('my garden', () => {
   it('saves crops, a frost date a week late and the place, and after a reload every view and the export follow them', async () => {
     await withPhone({}, async (page) => {
-      await openApp(page);
-      await settled(page);
+      await openAppAt(page);
+      await locationSettled(page);
       await page.getByRole('banner').getByRole('button', { name: 'Москва' }).click();
       await page.getByRole('dialog').getByText('Смоленск', { exact: true }).click();
       const dialog = await openGardenDialog(page);
@@ -79,7 +65,7 @@ describe('my garden', () => {
       });
 
       await page.reload();
-      await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+      await appTitle(page).waitFor();
       // No location request at start: the saved place is where the run is.
       expect(await page.getByRole('banner').getByRole('progressbar').count()).toBe(0);
       const main = page.getByRole('main');
@@ -122,11 +108,11 @@ describe('my garden', () => {
 
   it('takes up in one tab the garden another tab saves', async () => {
     await withPhone({}, async (page, context) => {
-      await openApp(page);
-      await settled(page);
+      await openAppAt(page);
+      await locationSettled(page);
       const other = await context.newPage();
-      await openApp(other);
-      await settled(other);
+      await openAppAt(other);
+      await locationSettled(other);
       await openGardenDialog(other);
       await chooseCrops(other, ['Томат']);
       await other.getByRole('button', { name: 'Сохранить' }).click();
@@ -145,7 +131,7 @@ describe('my garden', () => {
       await page.addInitScript((text) => {
         if (localStorage.getItem('garden') === null) localStorage.setItem('garden', text);
       }, broken);
-      await openApp(page);
+      await openAppAt(page);
       await page.getByRole('banner').getByRole('button', { name: 'Сочи' }).waitFor();
       const main = page.getByRole('main');
       await main.getByText('Мои культуры: 1 из 36').waitFor();
@@ -161,10 +147,9 @@ describe('the frost date’s picker', () => {
     'in the %s theme turns the month by a finger or a pen within the allowed days, with nothing for axe',
     async (theme) => {
       await withPhone({ reducedMotion: 'reduce' }, async (page, context) => {
-        if (theme === 'light')
-          await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
-        await openApp(page);
-        await settled(page);
+        if (theme === 'light') await storeLightTheme(page);
+        await openAppAt(page);
+        await locationSettled(page);
         const dialog = await openGardenDialog(page);
         await dialog.getByRole('radio', { name: 'Мой срок заморозков' }).click();
         const picker = page.getByRole('dialog', { name: 'Выбор даты' });

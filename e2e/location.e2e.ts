@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { appTitle, locationSettled, openAppAt, openHoldingBack } from './support/app';
 import { chromiumPhones } from './support/browser';
 import { touchscreen } from './support/touch';
 
-const sunday = new Date('2025-04-20T12:00:00+03:00');
 const nearMoscow = { latitude: 54.9, longitude: 37.6 };
 const granted = { permissions: ['geolocation'], geolocation: nearMoscow };
 /** What the home screen shows until a position or a preset replaces it. */
@@ -17,16 +17,6 @@ const initialRegion = {
 };
 
 const withPhone = chromiumPhones();
-
-async function openApp(page: Page): Promise<void> {
-  await page.clock.setFixedTime(sunday);
-  await page.goto(inject('baseUrl'));
-  await appTitle(page).waitFor();
-}
-
-function appTitle(page: Page) {
-  return page.getByRole('heading', { level: 1, name: 'Грядиль' });
-}
 
 /** The region chip closes the app bar, after the theme button. */
 function regionChip(page: Page) {
@@ -51,13 +41,6 @@ async function shownRegion(page: Page) {
     coordinates: await row.getByText(/°$/).innerText(),
     source: await card.getByText(/^(Регион выбран|Определено по GPS)/).innerText(),
   };
-}
-
-/** Waits for the start-up location request to end. */
-async function settled(page: Page) {
-  await expect
-    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
-    .toBe(0);
 }
 
 async function openSheet(page: Page): Promise<void> {
@@ -92,7 +75,7 @@ describe('location request at start', () => {
     },
   ])('shows the position $position.latitude, $position.longitude', async ({ position, shown }) => {
     await withPhone({ permissions: ['geolocation'], geolocation: position }, async (page) => {
-      await openApp(page);
+      await openAppAt(page);
       await expect
         .poll(() => shownRegion(page), { timeout: 10_000 })
         .toEqual({ ...shown, locating: false, icon: 'gps_fixed' });
@@ -102,7 +85,7 @@ describe('location request at start', () => {
   it('keeps the initial region when the browser refuses the position', async () => {
     await withPhone({}, async (page, context) => {
       await context.clearPermissions();
-      await openApp(page);
+      await openAppAt(page);
       // Headless Chromium answers a page without the grant with a refusal, asking nobody, once
       // the app's request has been made.
       await expect
@@ -112,7 +95,7 @@ describe('location request at start', () => {
           ),
         )
         .toBe('denied');
-      await settled(page);
+      await locationSettled(page);
       expect(await shownRegion(page)).toEqual(initialRegion);
     });
   });
@@ -121,8 +104,8 @@ describe('location request at start', () => {
 describe('region sheet', () => {
   it('switches zone and card to the city chosen', async () => {
     await withPhone({}, async (page) => {
-      await openApp(page);
-      await settled(page);
+      await openAppAt(page);
+      await locationSettled(page);
       await openSheet(page);
       await chooseInSheet(page, 'Сочи');
       await expect
@@ -140,8 +123,8 @@ describe('region sheet', () => {
 
   it('takes the position again at «Определить по GPS»', async () => {
     await withPhone(granted, async (page) => {
-      await openApp(page);
-      await settled(page);
+      await openAppAt(page);
+      await locationSettled(page);
       await openSheet(page);
       await chooseInSheet(page, 'Сочи');
       await expect.poll(async () => (await shownRegion(page)).chip).toBe('Сочи');
@@ -168,9 +151,9 @@ describe('region sheet', () => {
     ['the back action', (page: Page) => page.goBack()],
   ])('closes at %s with nothing changed', async (_way, close) => {
     await withPhone({}, async (page) => {
-      await openApp(page);
-      await settled(page);
-      await openSheet(page);
+      await openAppAt(page);
+      await locationSettled(page);
+      await openHoldingBack(page, () => openSheet(page));
 
       await close(page);
       await regionSheet(page).waitFor({ state: 'hidden' });
@@ -193,7 +176,7 @@ describe('region sheet swiped down', () => {
     // the times they carry, and make a stroke's speed depend on the machine.
     await page.goto(inject('baseUrl'));
     await appTitle(page).waitFor();
-    await settled(page);
+    await locationSettled(page);
     await page.evaluate((y) => window.scrollTo(0, y), pageScrollY);
     await openSheet(page);
     const box = await regionSheet(page).boundingBox();
@@ -289,10 +272,10 @@ describe('start-up registration', () => {
       page.on('pageerror', (error) => pageErrors.push(error.message));
       if (initScript) await page.addInitScript(initScript);
 
-      await openApp(page);
+      await openAppAt(page);
       await page.getByText('20 апреля 2025', { exact: true }).waitFor();
       await page.getByText('воскресенье', { exact: true }).waitFor();
-      await settled(page);
+      await locationSettled(page);
       await page.waitForLoadState('networkidle');
 
       expect(messages).toEqual(expected);

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { serveDirectory } from '../scripts/lib/staticServer.mjs';
+import { appTitle, benchDate } from './support/app';
 import { axeProblems } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
@@ -17,7 +18,6 @@ interface ManifestIcon {
 }
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
-const sunday = new Date('2025-04-20T12:00:00+03:00');
 
 const withPhone = chromiumPhones();
 
@@ -25,10 +25,6 @@ const withPhone = chromiumPhones();
 async function visitUntilInstalled(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-function appTitle(page: Page) {
-  return page.getByRole('heading', { level: 1, name: 'Грядиль' });
 }
 
 /** Width and height from the IHDR chunk that opens every PNG. */
@@ -337,7 +333,7 @@ describe('a new deployment', () => {
     const server = await serveDirectory(root);
     try {
       await withPhone({}, async (page, context) => {
-        await page.clock.setFixedTime(sunday);
+        await page.clock.setFixedTime(benchDate);
         await visitUntilInstalled(page, server.url);
         const loads: string[] = [];
         page.on('load', () => loads.push(page.url()));

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { openApp, openAppAt, openHoldingBack } from './support/app';
 import { chromiumPhones } from './support/browser';
 
 const withPhone = chromiumPhones();
@@ -9,11 +10,6 @@ const noWorker = { serviceWorkers: 'block' } as const;
 
 const dateButton = (page: Page, date: string) =>
   page.getByRole('button', { name: `${date} — выбрать дату` });
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl'));
-  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
-}
 
 describe('a view whose chunk could not be fetched', () => {
   it.each([
@@ -25,8 +21,7 @@ describe('a view whose chunk could not be fetched', () => {
     async (button, chunk, dialog, name) => {
       await withPhone(noWorker, async (page, context) => {
         await context.route(chunk, (route) => route.abort('internetdisconnected'));
-        await page.clock.setFixedTime(new Date('2025-04-20T12:00:00+03:00'));
-        await openApp(page);
+        await openAppAt(page);
         const opener = page.getByRole('button', { name: button, exact: true });
         await opener.click();
         await expect
@@ -78,8 +73,7 @@ describe('a run resumed on a later day', () => {
 describe('unsaved choices in «Мой огород»', () => {
   it('the back action asks before dropping them, and the question’s own back keeps them', async () => {
     await withPhone({}, async (page) => {
-      await page.clock.setFixedTime(new Date('2025-04-20T12:00:00+03:00'));
-      await openApp(page);
+      await openAppAt(page);
       const state = () => page.evaluate(() => history.state as unknown);
       const dialog = page.getByRole('dialog', { name: 'Мой огород' });
       const question = page.getByRole('dialog', { name: 'Отменить изменения?' });
@@ -90,7 +84,7 @@ describe('unsaved choices in «Мой огород»', () => {
       await page.goBack();
       await dialog.waitFor({ state: 'detached' });
 
-      await page.getByRole('button', { name: 'Мой огород' }).click();
+      await openHoldingBack(page, () => page.getByRole('button', { name: 'Мой огород' }).click());
       await dialog.getByRole('radio', { name: 'Только мои' }).check();
       await page.goBack();
       await question.waitFor();

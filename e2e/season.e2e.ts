@@ -1,30 +1,38 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
+import {
+  appTitle,
+  benchMoment,
+  openHoldingBack,
+  openSettledAt,
+  storeLightTheme,
+} from './support/app';
 import { axeProblems, type Theme } from './support/axe';
 import { chromiumPhones } from './support/browser';
 
 const withPhone = chromiumPhones();
 const dayPx = 4;
 
-/** Opens the app at the moment given, once the start-up location request has ended. */
+/** Opens the app at the moment given, in the light theme if asked, once the location is settled. */
 async function openAt(page: Page, moment: string, light = false): Promise<void> {
-  await page.clock.setFixedTime(new Date(moment));
-  if (light) await page.addInitScript(() => localStorage.setItem('light_theme', 'true'));
-  await page.goto(inject('baseUrl'));
-  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
-  await expect
-    .poll(() => page.getByRole('banner').getByRole('progressbar').count(), { timeout: 10_000 })
-    .toBe(0);
+  if (light) await storeLightTheme(page);
+  await openSettledAt(page, moment);
 }
 
 const seasonButton = (page: Page) => page.getByRole('button', { name: 'Сезон', exact: true });
 const chart = (page: Page, year: number) => page.getByRole('dialog', { name: `Сезон ${year}` });
 
-async function openChart(page: Page, year: number) {
+/** The rows of a chart with nothing saved: every crop of the catalogue. */
+const catalogueRows = 36;
+
+/** Opens the chart of `year` and waits for its `rows`, those below the first screen coming after its first paint. */
+async function openChart(page: Page, year: number, rows = catalogueRows) {
   await seasonButton(page).click();
-  await chart(page, year).waitFor();
-  return chart(page, year);
+  const dialog = chart(page, year);
+  await dialog.waitFor();
+  await expect.poll(() => dialog.locator('.season-row').count()).toBe(rows);
+  return dialog;
 }
 
 /** "Томат/В грунт 01.05–11.05" for every work card of the home screen. */
@@ -127,13 +135,13 @@ async function dayPoint(bar: Locator, day: number) {
 async function expectDue(page: Page, card: string) {
   const work = page.getByRole('article', { name: card });
   await work.waitFor();
-  expect(await work.getByText(/начнётся через/).count()).toBe(0);
+  await expect.poll(() => work.getByText(/начнётся через/).count()).toBe(0);
 }
 
 describe('season chart', () => {
   it('opens from «Сезон» at the start of the row that ends with «Сегодня»', async () => {
     await withPhone({ viewport: { width: 360, height: 800 } }, async (page) => {
-      await openAt(page, '2025-04-20T12:00:00+03:00');
+      await openAt(page, benchMoment);
       const season = await seasonButton(page).boundingBox();
       const today = await page.getByRole('button', { name: 'Сегодня' }).boundingBox();
       const next = await page.getByRole('button', { name: 'Следующий день' }).boundingBox();
@@ -147,7 +155,7 @@ describe('season chart', () => {
   });
 
   it.each([
-    ['central, spring 2025', '2025-04-20T12:00:00+03:00', undefined, 2025],
+    ['central, spring 2025', benchMoment, undefined, 2025],
     ['south, March 2025', '2025-03-10T08:00:00+03:00', { latitude: 43.6, longitude: 39.73 }, 2025],
     [
       'north, May of the leap year 2024',
@@ -179,7 +187,7 @@ describe('season chart', () => {
 
   it('names each row by its windows, rows at least 48 px tall, the selected date in view', async () => {
     await withPhone({}, async (page) => {
-      await openAt(page, '2025-04-20T12:00:00+03:00');
+      await openAt(page, benchMoment);
       const dialog = await openChart(page, 2025);
       await dialog
         .getByRole('button', { name: 'Томат: рассада 20.02–02.03, в грунт 01.05–11.05' })
@@ -211,7 +219,7 @@ describe('season chart', () => {
 
   it('sets the date from a tap on a row, keeping the time of day, and closes', async () => {
     await withPhone({}, async (page) => {
-      await openAt(page, '2025-04-20T12:00:00+03:00');
+      await openAt(page, benchMoment);
       const dialog = await openChart(page, 2025);
       await dialog.getByRole('button', { name: /^Томат:/ }).click();
       await page.getByText('1 мая 2025', { exact: true }).waitFor();
@@ -231,7 +239,7 @@ describe('season chart', () => {
 
   it('works from the keyboard and closes on the back action', async () => {
     await withPhone({}, async (page) => {
-      await openAt(page, '2025-04-20T12:00:00+03:00');
+      await openAt(page, benchMoment);
       const dialog = await openChart(page, 2025);
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
@@ -255,7 +263,7 @@ describe('season chart', () => {
       for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
       expect(await labelX()).toBe(before);
       await page.keyboard.press('Escape');
-      expect(await dialog.count()).toBe(0);
+      await dialog.waitFor({ state: 'detached' });
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.textContent))
         .toBe('Сезон');
@@ -280,7 +288,7 @@ describe('season chart', () => {
       await page.getByText('17 марта 2025', { exact: true }).waitFor();
       await expectDue(page, 'Кабачок Рассада');
 
-      await openChart(page, 2025);
+      await openHoldingBack(page, () => openChart(page, 2025));
       await page.goBack();
       await expect.poll(() => chart(page, 2025).count()).toBe(0);
       await page.getByText('17 марта 2025', { exact: true }).waitFor();
@@ -289,8 +297,8 @@ describe('season chart', () => {
   });
 
   it.each([
-    ['central', '2025-04-20T12:00:00+03:00', undefined],
-    ['south', '2025-04-20T12:00:00+03:00', { latitude: 43.6, longitude: 39.73 }],
+    ['central', benchMoment, undefined],
+    ['south', benchMoment, { latitude: 43.6, longitude: 39.73 }],
   ])(
     'a tap on each of a crop’s bars lands on the first day of its window (%s)',
     async (_, moment, geolocation) => {
@@ -315,7 +323,7 @@ describe('season chart', () => {
 
   it('at the close scale a tap lands on the day under the finger, and on the last labelled day on the day before', async () => {
     await withPhone({}, async (page) => {
-      await openAt(page, '2025-04-20T12:00:00+03:00');
+      await openAt(page, benchMoment);
       // Tomato's open ground: 01.05–11.05, due until midnight starts 11 May.
       for (const [day, shown] of [
         [3, '4 мая 2025'],
@@ -326,7 +334,7 @@ describe('season chart', () => {
         const zoom = dialog.getByRole('button', { name: 'По дням' });
         expect(await zoom.getAttribute('aria-pressed')).toBe('false');
         await zoom.click();
-        expect(await zoom.getAttribute('aria-pressed')).toBe('true');
+        await expect.poll(() => zoom.getAttribute('aria-pressed')).toBe('true');
         const bar = windowBar(dialog, 'Томат', 'в грунт');
         expect(((await bar.boundingBox())?.width ?? 0) / 11).toBeGreaterThanOrEqual(24);
         const { x, y } = await dayPoint(bar, day);
@@ -339,7 +347,7 @@ describe('season chart', () => {
 
   it('keeps the selected date where it was in view across a change of scale, else brings it in', async () => {
     await withPhone({ viewport: { width: 360, height: 800 } }, async (page) => {
-      await openAt(page, '2025-04-20T12:00:00+03:00');
+      await openAt(page, benchMoment);
       const dialog = await openChart(page, 2025);
       const zoom = dialog.getByRole('button', { name: 'По дням' });
       // The line, not its label, which turns to whichever side of the line it fits.
@@ -354,15 +362,17 @@ describe('season chart', () => {
       const before = await at();
       expect(before).toBeGreaterThan(names);
       await zoom.click();
-      expect(await zoom.getAttribute('aria-pressed')).toBe('true');
-      expect(await at()).toBe(before);
+      await expect.poll(() => zoom.getAttribute('aria-pressed')).toBe('true');
+      await expect.poll(at).toBe(before);
       await zoom.click();
-      expect(await at()).toBe(before);
+      await expect.poll(() => zoom.getAttribute('aria-pressed')).toBe('false');
+      await expect.poll(at).toBe(before);
 
       // Scrolled out of view, it comes back into it.
       await scroller.evaluate((element) => (element.scrollLeft = 0));
       expect(await at()).toBeGreaterThan(360);
       await zoom.click();
+      await expect.poll(() => zoom.getAttribute('aria-pressed')).toBe('true');
       const shown = await at();
       expect(shown).toBeGreaterThan(names);
       expect(shown).toBeLessThan(360 - 100);
@@ -375,7 +385,7 @@ describe('season chart', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await context.setOffline(true);
       await page.reload();
-      await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
+      await appTitle(page).waitFor();
       const year = await page.evaluate(() => new Date().getFullYear());
       const dialog = await openChart(page, year);
       await dialog.getByRole('button', { name: /^Томат:/ }).waitFor();
@@ -386,7 +396,7 @@ describe('season chart', () => {
     'draws the full moon as a light disc and the new moon as a dark one, the strip brightest at full moon, in the %s theme',
     async (theme) => {
       await withPhone({}, async (page) => {
-        await openAt(page, '2025-04-20T12:00:00+03:00', theme === 'light');
+        await openAt(page, benchMoment, theme === 'light');
         await expect
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
           .toBe(theme);
@@ -437,7 +447,7 @@ describe('season chart', () => {
     'gives axe nothing new to find in the %s theme',
     async (theme) => {
       await withPhone({ reducedMotion: 'reduce' }, async (page) => {
-        await openAt(page, '2025-04-20T12:00:00+03:00', theme === 'light');
+        await openAt(page, benchMoment, theme === 'light');
         const dialog = await openChart(page, 2025);
         expect(await axeProblems(page, theme)).toEqual({ violations: [], contrast: [] });
         await dialog.getByRole('button', { name: 'Условные обозначения' }).click();
@@ -457,6 +467,9 @@ describe('season chart', () => {
 const smallPhone = { viewport: { width: 360, height: 800 } };
 const themes = ['dark', 'light'] as const;
 const gardens = ['nothing saved', 'a garden of four crops'] as const;
+
+/** The chart's rows with each of the gardens. */
+const rowsOf = (garden: string) => (garden === gardens[0] ? catalogueRows : 4);
 
 /** Opens the app as `openAt` does, with a saved garden of four crops if asked. */
 async function openWith(page: Page, moment: string, theme: Theme, garden: string) {
@@ -497,8 +510,8 @@ describe('season chart on a small phone', () => {
     'gives two thirds of the screen to the rows (%s theme, %s)',
     async (theme, garden) => {
       await withPhone(smallPhone, async (page) => {
-        await openWith(page, '2025-04-20T12:00:00+03:00', theme, garden);
-        const dialog = await openChart(page, 2025);
+        await openWith(page, benchMoment, theme, garden);
+        const dialog = await openChart(page, 2025, rowsOf(garden));
         const legend = await dialog
           .getByRole('button', { name: 'Условные обозначения' })
           .boundingBox();
@@ -517,8 +530,8 @@ describe('season chart on a small phone', () => {
 
   it('keeps the title whole and the controls on one line at 320 px', async () => {
     await withPhone({ viewport: { width: 320, height: 640 } }, async (page) => {
-      await openWith(page, '2025-04-20T12:00:00+03:00', 'dark', gardens[1]);
-      const dialog = await openChart(page, 2025);
+      await openWith(page, benchMoment, 'dark', gardens[1]);
+      const dialog = await openChart(page, 2025, rowsOf(gardens[1]));
       const title = dialog.getByRole('heading', { name: 'Сезон 2025' });
       expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
       const legend = await dialog
@@ -535,8 +548,8 @@ describe('season chart on a small phone', () => {
     'sets the names in a column as narrow as they need on two lines (%s)',
     async (garden) => {
       await withPhone(smallPhone, async (page) => {
-        await openWith(page, '2025-04-20T12:00:00+03:00', 'dark', garden);
-        await openChart(page, 2025);
+        await openWith(page, benchMoment, 'dark', garden);
+        await openChart(page, 2025, rowsOf(garden));
         // The names that take more than two lines or run past the column's padding.
         const unfit = (narrowerBy: number) =>
           page.evaluate((by) => {
@@ -572,7 +585,7 @@ describe('season chart on a small phone', () => {
     'shows no line through the names, the headings or the axis after a sideways scroll (%s theme)',
     async (theme) => {
       await withPhone({ ...smallPhone, reducedMotion: 'reduce' }, async (page) => {
-        await openWith(page, '2025-04-20T12:00:00+03:00', theme, gardens[0]);
+        await openWith(page, benchMoment, theme, gardens[0]);
         await openChart(page, 2025);
         // The names' column, from the top of the axis down.
         const clip = await page.evaluate(() => {
@@ -623,11 +636,7 @@ describe('season chart on a small phone', () => {
   );
 
   it.each([
-    [
-      'spring, both lines in view',
-      '2025-04-20T12:00:00+03:00',
-      ['Заморозки ≈26.04', 'Выбрано 20.04'],
-    ],
+    ['spring, both lines in view', benchMoment, ['Заморозки ≈26.04', 'Выбрано 20.04']],
     ['at the start of the year', '2025-01-03T12:00:00+03:00', ['Выбрано 03.01']],
     ['at the end of the year', '2025-12-29T12:00:00+03:00', ['Выбрано 29.12']],
   ])(
@@ -636,7 +645,7 @@ describe('season chart on a small phone', () => {
       await withPhone(smallPhone, async (page) => {
         await openWith(page, moment, 'dark', gardens[0]);
         await openChart(page, 2025);
-        expect((await labelsShown(page)).sort()).toEqual([...atOpen].sort());
+        await expect.poll(async () => (await labelsShown(page)).sort()).toEqual([...atOpen].sort());
         const handle = await scroller(page);
         const last = await handle.evaluate(
           (element) => (element as HTMLElement).scrollWidth - (element as HTMLElement).clientWidth,

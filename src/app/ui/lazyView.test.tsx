@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render as preactRender } from 'preact';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { lazyView, prefetchWhenIdle, type LazyView } from './lazyView';
@@ -26,6 +27,25 @@ it('draws the view once its chunk is in, fetching it only once', async () => {
   // Already in: drawn in the first render, with no wait.
   expect(screen.getByText('Привет, Борис')).toBeInTheDocument();
   expect(importView).toHaveBeenCalledTimes(1);
+});
+
+it('draws the view whose chunk comes in between its first render and its effect', async () => {
+  let arrive: (view: typeof Greeting) => void = ignore;
+  const greeting = lazyView(
+    '«Привет»',
+    () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
+  );
+  // A prefetch in flight, as the idle one is, which ends before the mount's effect runs.
+  const prefetch = greeting.load();
+  const container = document.createElement('div');
+  document.body.append(container);
+  preactRender(<greeting.View name="Анна" onUnavailable={ignore} />, container);
+  expect(container.textContent).toBe('');
+  arrive(Greeting);
+  await prefetch;
+  await waitFor(() => expect(container.textContent).toBe('Привет, Анна'));
+  preactRender(null, container);
+  container.remove();
 });
 
 it('fetches again after a failed fetch', async () => {

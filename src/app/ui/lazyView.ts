@@ -42,14 +42,16 @@ export function lazyView<P extends object>(
     ));
 
   function View({ onUnavailable, ...props }: P & Unavailable): ReactElement<P> | null {
-    const [, setArrived] = useState(false);
+    // Whether the mount drew the view: a chunk that comes in between the mount's render and its
+    // effect, as an idle prefetch's may, is drawn by a render of its own all the same.
+    const [drawn, setDrawn] = useState(() => loaded !== undefined);
     const unavailable = useStableHandler(onUnavailable);
     useEffect(() => {
-      if (loaded) return;
+      if (drawn) return;
       let mounted = true;
       load().then(
         () => {
-          if (mounted) setArrived(true);
+          if (mounted) setDrawn(true);
         },
         () => {
           if (mounted) unavailable();
@@ -58,7 +60,7 @@ export function lazyView<P extends object>(
       return () => {
         mounted = false;
       };
-    }, [unavailable]);
+    }, [drawn, unavailable]);
     return loaded ? createElement(loaded, props as P) : null;
   }
 
