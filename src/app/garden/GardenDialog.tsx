@@ -22,6 +22,8 @@ import { remindersAvailable } from '../../platform/services';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';
+import { useSnackbarOf } from '../ui/snackbarHost';
+import { LazySnackbarMessage } from '../ui/snackbarMessageView';
 import { useNotOpened } from '../ui/useNotOpened';
 import { useLeaveGuard } from './DiscardChanges';
 import { ReminderSwitch } from './ReminderSwitch';
@@ -193,7 +195,9 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
   const setReminders = (value: boolean) =>
     setTouched((last) => ({ ...last, reminders: { value } }));
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [notOpened, snackbar] = useNotOpened();
+  // The page behind the dialog is inert: its messages show in a snackbar of its own.
+  const [tell, snackbar] = useSnackbarOf(LazySnackbarMessage);
+  const notOpened = useNotOpened(tell);
   const shift = frostShiftDays({ frost }, zone);
   // Another zone's shift stays as it is; this zone's own date is no shift at all.
   const zoneDate = () => setFrost(frost?.zone === zone ? undefined : frost);

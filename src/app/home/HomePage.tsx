@@ -29,6 +29,7 @@ import { TextButton } from '../ui/TextButton';
 import { firstFrameItems } from '../ui/render/firstFrame';
 import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { TypesetText } from '../ui/TypesetText';
+import { useScreenSnackbar } from '../ui/snackbarHost';
 import { useNotOpened } from '../ui/useNotOpened';
 import './home.css';
 
@@ -167,7 +168,7 @@ export const HomePage = memo(function HomePage({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [date, setDate, toToday] = useShownDate();
   const [collapseGeneration, setCollapseGeneration] = useState(0);
-  const [notOpened, snackbar] = useNotOpened();
+  const notOpened = useNotOpened(useScreenSnackbar());
 
   // The same values while date and zone stay, so that the views built from them can be kept; the
   // plan of the year while the zone and year stay, and every view of the year derives from it.
@@ -336,7 +337,6 @@ export const HomePage = memo(function HomePage({
           onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
         />
       )}
-      {snackbar}
     </>
   );
 });
