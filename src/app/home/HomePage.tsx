@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from
 import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
+import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
@@ -40,7 +41,7 @@ interface HomePageProps {
   /** What shows a garden; present once any garden was saved or read. */
   gardenParts?: GardenParts;
   /** Keeps its identity. */
-  onSaveGarden?: (garden: Garden) => void;
+  onSaveGarden?: (garden: Garden, cleared?: readonly GardenField[]) => void;
 }
 
 const ignoreGarden = () => undefined;
@@ -321,9 +322,9 @@ export const HomePage = memo(function HomePage({
           garden={garden}
           year={date.year}
           region={region}
-          onSave={(next) => {
+          onSave={(next, cleared) => {
             setGardenOpen(false);
-            onSaveGarden(next);
+            onSaveGarden(next, cleared);
           }}
           onClose={() => setGardenOpen(false)}
           onUnavailable={notOpened(gardenDialogView, () => setGardenOpen(false))}
