@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useSnackbarOf, type Tell } from './snackbarHost';
+import { useSnackbarOf, type SnackbarMessageProps, type Tell } from './snackbarHost';
 import { TypesetText } from './TypesetText';
 import './snackbar.css';
 
@@ -9,17 +9,6 @@ const SHOWN_MS = 4000;
 const SHOWN_WITH_ACTION_MS = 10_000;
 /** The fade out that follows, as long as its animation in snackbar.css. */
 const FADE_OUT_MS = 75;
-
-/** A button at the message's end, which also takes the message away. */
-export interface SnackbarAction {
-  readonly label: string;
-  readonly onClick: () => void;
-}
-
-export interface SnackbarMessageProps {
-  readonly text: string;
-  readonly action?: SnackbarAction | undefined;
-}
 
 /**
  * One showing of a message: in, for a while, then out, after which it draws nothing. Drawn in a

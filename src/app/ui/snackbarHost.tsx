@@ -6,7 +6,17 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { SnackbarAction, SnackbarMessageProps } from './Snackbar';
+
+/** A button at the message's end, which also takes the message away. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+export interface SnackbarMessageProps {
+  readonly text: string;
+  readonly action?: SnackbarAction | undefined;
+}
 
 /** Shows a short message in a snackbar, in place of the one on screen. */
 export type Tell = (text: string, action?: SnackbarAction) => void;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { lazyView } from './lazyView';
-import type { SnackbarMessageProps } from './Snackbar';
+import type { SnackbarMessageProps } from './snackbarHost';
 
 /**
  * The snackbar's message, in a chunk of its own: most runs never show one. Fetched once start-up
