@@ -28,7 +28,8 @@ const rowNames = () =>
   within(screen.getByRole('dialog'))
     .getAllByRole('button')
     .map((button) => button.getAttribute('aria-label') ?? '')
-    .filter((name) => name.includes(': '));
+    // A row's name, "Томат: …", not a bar's, "Томат, …: …".
+    .filter((name) => /^[^,]+: /.test(name));
 
 describe('SeasonChart', () => {
   it('titles the year, tells the zone, and its legend tells the frost date and closes', async () => {
@@ -115,12 +116,12 @@ describe('SeasonChart', () => {
   it.each([
     [
       'seedling',
-      /^Томат, рассада 20\.02–02\.03, по луне благоприятно 1 день из 11$/,
+      /^Томат, посев на рассаду с 20 февраля по 2 марта; благоприятно по луне: 2 марта$/,
       '2025-02-20T12:30',
     ],
     [
       'open-ground',
-      /^Томат, в грунт 01\.05–11\.05, по луне благоприятно 10 дней из 11$/,
+      /^Томат, высадка или посев в грунт с 1 по 11 мая; благоприятно по луне: 1–10 мая$/,
       '2025-05-01T12:30',
     ],
   ])('a tap on the %s bar picks the first day of its window', async (_, name, picked) => {
@@ -135,8 +136,8 @@ describe('SeasonChart', () => {
     const names = rowNames();
     const nextRow = names[names.findIndex((name) => name.startsWith('Томат:')) + 1];
     const tomato = screen.getByRole('button', { name: /^Томат:/ });
-    const seedlings = screen.getByRole('button', { name: /^Томат, рассада/ });
-    const ground = screen.getByRole('button', { name: /^Томат, в грунт/ });
+    const seedlings = screen.getByRole('button', { name: /^Томат, посев на рассаду/ });
+    const ground = screen.getByRole('button', { name: /^Томат, высадка или посев в грунт/ });
     tomato.focus();
     await user.keyboard('{ArrowRight}');
     expect(seedlings).toHaveFocus();

@@ -35,10 +35,7 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
       className={`season-window season-window--${item.stage.look}`}
       style={place}
       tabIndex={tabIndex}
-      aria-label={windowBarName(
-        item,
-        days.map((day) => day.advice),
-      )}
+      aria-label={windowBarName(item, days)}
     />
   );
 }
