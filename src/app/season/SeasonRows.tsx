@@ -7,7 +7,7 @@ import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
 import { windowBarName } from '../../core/sowing/windowBars';
 import { firstFrameItems } from '../ui/render/firstFrame';
 import { useRovingRow } from '../ui/useRovingFocus';
-import { adviceMarkFill, lunarTint } from './seasonGeometry';
+import { adviceMarkFill, favorableLine, lunarTint } from './seasonGeometry';
 import { cropRowName } from './seasonTexts';
 
 /** Where a tap lands in a window's bar: the day under the finger, 0 for the first; 0 from a key. */
@@ -19,7 +19,7 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
 
 /**
  * A window's bar, a button as tall as the row that draws the bar and its moon itself; it lies on
- * the track, and has its days' marks, by custom properties, so that a change of scale redraws it
+ * the track, and has its days' marks at either scale, by custom properties, so that a change of scale redraws it
  * without a render.
  */
 function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
@@ -27,6 +27,7 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
   const place =
     `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
     `--window-days:${days.length};--window-marks:${adviceMarkFill(days)};` +
+    `--window-good:${favorableLine(days)};` +
     `--window-moon:${lunarTint(days)}`;
   return (
     <button
