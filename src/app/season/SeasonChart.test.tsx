@@ -157,6 +157,35 @@ describe('SeasonChart', () => {
     ]);
   });
 
+  it('at the close scale walks a bar day by day by the arrows, and Enter picks the day', async () => {
+    const { user, onPick } = await showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    await user.click(screen.getByRole('button', { name: 'По дням' }));
+    const ground = screen.getByRole('button', { name: /^Томат, высадка или посев в грунт/ });
+    const seedlings = screen.getByRole('button', { name: /^Томат, посев на рассаду/ });
+    const groundName = ground.getAttribute('aria-label');
+    ground.focus();
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(ground).toHaveFocus();
+    expect(ground).toHaveAccessibleName('3 мая, по луне благоприятно');
+    await user.keyboard('{Enter}');
+    await user.keyboard('{ArrowRight>8/}');
+    expect(ground).toHaveAccessibleName('11 мая, по луне не рекомендуется');
+    await user.keyboard('{Enter}');
+    // Past the first day, to the last day of the bar before.
+    await user.keyboard('{ArrowLeft>11/}');
+    expect(seedlings).toHaveFocus();
+    expect(seedlings).toHaveAccessibleName('2 марта, по луне благоприятно');
+    expect(ground).toHaveAccessibleName(groundName!);
+    await user.keyboard('{ArrowLeft}{Enter}');
+    expect(seedlings).toHaveAccessibleName('1 марта, по луне не рекомендуется');
+    expect(onPick.mock.calls.map(([date]) => String(date).slice(0, 16))).toEqual([
+      '2025-05-03T12:30',
+      // As a tap on it: the window ends early on its last labelled day.
+      '2025-05-10T12:30',
+      '2025-03-01T12:30',
+    ]);
+  });
+
   it('changes its scale without drawing a row or the axis again, and says so by the button', async () => {
     const { user } = await showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
     // Preact calls this hook (its mangled `_render`) before it draws a component, not for one

@@ -25,6 +25,11 @@ function favorableDaysText(days: readonly WindowDay[]): string {
     : `благоприятно по луне: ${runs.map(([first, last]) => fmtDayRange(first, last)).join(', ')}`;
 }
 
+/** "18 марта, по луне нейтрально": one day of a window, as the keyboard reaches it. */
+export function windowDayName(day: WindowDay): string {
+  return `${fmtDayRange(day.day, day.day)}, по луне ${day.advice.label.toLowerCase()}`;
+}
+
 /**
  * "Томат, посев на рассаду с 20 февраля по 2 марта; благоприятно по луне: 20–24 февраля, 1 марта",
  * from the window and the advice of each of its days.
