@@ -507,6 +507,20 @@ const labelsShown = (page: Page) =>
       });
   });
 
+/**
+ * The labels shown once the chart has placed them for its scroll position: a scroll set by script
+ * is told to the chart by an event that a busy browser may dispatch a frame or two later.
+ */
+async function labelsPlaced(page: Page) {
+  let shown: string[] = [];
+  for (let frames = 0; frames < 10; frames += 1) {
+    await nextFrames(page);
+    shown = await labelsShown(page);
+    if (!shown.some((label) => label.endsWith('(clipped)'))) break;
+  }
+  return shown;
+}
+
 describe('season chart on a small phone', () => {
   it.each(themes.flatMap((theme) => gardens.map((garden) => [theme, garden] as const)))(
     'gives two thirds of the screen to the rows (%s theme, %s)',
@@ -658,8 +672,7 @@ describe('season chart on a small phone', () => {
           await handle.evaluate((element, left) => {
             (element as HTMLElement).scrollLeft = left;
           }, at);
-          await nextFrames(page);
-          const shown = await labelsShown(page);
+          const shown = await labelsPlaced(page);
           clipped.push(
             ...shown.filter((label) => label.endsWith('(clipped)')).map((l) => `${at}: ${l}`),
           );
