@@ -347,6 +347,29 @@ describe('season chart', () => {
     });
   });
 
+  it('at the close scale the arrows walk a bar day by day, drawn under the day, and Enter picks it', async () => {
+    await withPhone({}, async (page) => {
+      await openAt(page, benchMoment);
+      const dialog = await openChart(page, 2025);
+      const zoom = dialog.getByRole('button', { name: 'По дням' });
+      await zoom.click();
+      await expect.poll(() => zoom.getAttribute('aria-pressed')).toBe('true');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      await dialog.getByRole('button', { name: /^Томат:/ }).focus();
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight'])
+        await page.keyboard.press(key);
+      // The seedling bar, from its first day three days on.
+      await expect.poll(focused).toBe('23 февраля, по луне нейтрально');
+      const marked = await dialog
+        .locator('.season-window[data-day="3"]')
+        .evaluate((bar) => getComputedStyle(bar).backgroundImage);
+      expect(marked).toMatch(/^linear-gradient/);
+      await page.keyboard.press('Enter');
+      await page.getByText('23 февраля 2025', { exact: true }).waitFor();
+      expect(await dialog.count()).toBe(0);
+    });
+  });
+
   it('keeps the selected date where it was in view across a change of scale, else brings it in', async () => {
     await withPhone({ viewport: { width: 360, height: 800 } }, async (page) => {
       await openAt(page, benchMoment);
