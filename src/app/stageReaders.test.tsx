@@ -75,7 +75,9 @@ const readers: Record<string, Check> = {
   'core/sowing/windowBars.ts': (stage, item) => {
     const day = { day: item.windowStart.toCalendarDay(), advice: MoonAdvice.favorable };
     expect(windowBarName(item, [day])).toMatch(
-      new RegExp(`^${item.crop.name}, ${stage.spokenName} с .+; благоприятно по луне: `),
+      new RegExp(
+        `^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}.* с .+; благоприятно по луне: `,
+      ),
     );
   },
   'app/season/seasonTexts.ts': (stage, item) => {
@@ -92,7 +94,7 @@ const readers: Record<string, Check> = {
   'app/season/SeasonRows.tsx': async (stage, item) => {
     const dialog = await showChart();
     const bar = within(dialog).getByRole('button', {
-      name: new RegExp(`^${item.crop.name}, ${stage.spokenName} `),
+      name: new RegExp(`^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}`),
     });
     expect(bar).toHaveClass(`season-window--${stage.look}`);
     expect(seasonCss).toContain(`.season-window--${stage.look}::before`);

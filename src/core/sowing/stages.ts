@@ -27,7 +27,6 @@ export class SowingStage extends LabelledEnumMember {
     0,
     'Посев на рассаду',
     'Рассада',
-    'посев на рассаду',
     'indoor',
     (crop) => (crop.seedlingDays === undefined ? undefined : -crop.seedlingDays),
     -5,
@@ -39,7 +38,6 @@ export class SowingStage extends LabelledEnumMember {
     1,
     'Высадка / посев в грунт',
     'В грунт',
-    'высадка или посев в грунт',
     'ground',
     (crop) => crop.groundOffsetDays,
     0,
@@ -54,8 +52,6 @@ export class SowingStage extends LabelledEnumMember {
   // Declared, and set by the constructor: a constructor's parameter field is built defined twice.
   /** A work card's chip and the chart's legend entry, "Рассада", "В грунт"; lower case in a sentence. */
   declare readonly shortName: string;
-  /** The work as said inside a sentence: "посев на рассаду", "высадка или посев в грунт". */
-  declare readonly spokenName: string;
   declare readonly look: StageLook;
   declare readonly daysFromFrost: DaysFromFrost;
   /** The first and the last day of a window, in days from the crop's day of the work. */
@@ -67,7 +63,6 @@ export class SowingStage extends LabelledEnumMember {
     index: number,
     label: string,
     shortName: string,
-    spokenName: string,
     look: StageLook,
     daysFromFrost: DaysFromFrost,
     windowFrom: number,
@@ -75,7 +70,6 @@ export class SowingStage extends LabelledEnumMember {
   ) {
     super('SowingStage', name, index, label);
     this.shortName = shortName;
-    this.spokenName = spokenName;
     this.look = look;
     this.daysFromFrost = daysFromFrost;
     this.windowFrom = windowFrom;

@@ -1,9 +1,13 @@
 /** What a sowing window's bar in the season chart says to assistive technology. */
 import type { CalendarDay } from '../calendar';
-import { fmtDayRange, fmtFromTo } from '../words/dates';
+import { fmtDayRange, fmtFromTo } from '../words/dateSpans';
 import { MoonAdvice } from './moonAdvice';
+import type { SowingStage } from './stages';
 import type { SowingItem } from './sowingWindows';
 import type { WindowDay } from './yearPlan';
+
+/** A stage's work as said inside a sentence, its label's "/" read as «или»: "высадка или посев в грунт". */
+const spokenWork = (stage: SowingStage) => stage.label.toLowerCase().replace(' / ', ' или ');
 
 /** The runs of consecutive favourable days of a window, each by its first and last day. */
 function favorableRuns(days: readonly WindowDay[]): (readonly [CalendarDay, CalendarDay])[] {
@@ -36,5 +40,5 @@ export function windowDayName(day: WindowDay): string {
  */
 export function windowBarName(item: SowingItem, days: readonly WindowDay[]): string {
   const span = fmtFromTo(item.windowStart.toCalendarDay(), item.windowEnd.toCalendarDay());
-  return `${item.crop.name}, ${item.stage.spokenName} ${span}; ${favorableDaysText(days)}`;
+  return `${item.crop.name}, ${spokenWork(item.stage)} ${span}; ${favorableDaysText(days)}`;
 }

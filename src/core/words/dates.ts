@@ -46,20 +46,9 @@ export const weekdayNames: readonly string[] = Object.freeze([
   'воскресенье',
 ]);
 
-function dayMonth(d: DayFields): string {
+/** "5 мая". */
+export function dayMonth(d: DayFields): string {
   return `${d.day} ${monthNamesGenitive[d.month]}`;
-}
-
-/** "20–24 февраля", "28 февраля – 2 марта", "1 марта" for a run of days of one year. */
-export function fmtDayRange(first: DayFields, last: DayFields): string {
-  if (first.month !== last.month) return `${dayMonth(first)} – ${dayMonth(last)}`;
-  return first.day === last.day ? dayMonth(first) : `${first.day}–${dayMonth(last)}`;
-}
-
-/** "с 20 февраля по 2 марта", "с 1 по 11 мая": the first and last days of a span of one year. */
-export function fmtFromTo(first: DayFields, last: DayFields): string {
-  const from = first.month === last.month ? String(first.day) : dayMonth(first);
-  return `с ${from} по ${dayMonth(last)}`;
 }
 
 /** "5 мая 2025"; a date-time is read in its own time base. */
