@@ -11,7 +11,7 @@ afterEach(cleanup);
 const sochi = regionPresets.find((preset) => preset.name === 'Сочи')!;
 
 function showDialog(garden: Garden, zone = ClimateZone.south) {
-  const onSave = vi.fn<(garden: Garden) => void>();
+  const onSave = vi.fn<(garden: Garden, cleared: readonly string[]) => void>();
   render(
     <GardenDialog
       garden={garden}
@@ -25,8 +25,7 @@ function showDialog(garden: Garden, zone = ClimateZone.south) {
   return { onSave, dialog, user: userEvent.setup() };
 }
 
-const saved = (onSave: ReturnType<typeof vi.fn<(garden: Garden) => void>>) =>
-  onSave.mock.calls[0]?.[0];
+const saved = (onSave: ReturnType<typeof showDialog>['onSave']) => onSave.mock.calls[0]?.[0];
 
 describe('GardenDialog', () => {
   it('starts «Только мои» of a garden of all crops from none, and saves the crops then ticked', async () => {
@@ -93,6 +92,24 @@ describe('GardenDialog', () => {
     await user.click(within(again).getByRole('button', { name: 'ОК' }));
     await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
     expect(saved(onSave)).toEqual({ frost: { zone: ClimateZone.south, shiftDays: 1 } });
+  });
+
+  it.each<[string, Garden, readonly string[]]>([
+    ['on a frost date it could not read', emptyGarden, ['frost']],
+    ['on the zone’s own date', { frost: { zone: ClimateZone.south, shiftDays: 0 } }, ['frost']],
+  ])('clears the frost date on «Как в зоне» pressed %s', async (_, garden, cleared) => {
+    const { onSave, dialog, user } = showDialog(garden);
+    const zoneDate = within(dialog).getByRole('radio', { name: 'Как в зоне' });
+    expect(zoneDate).toBeChecked();
+    await user.click(zoneDate);
+    await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
+    expect(onSave).toHaveBeenCalledWith(emptyGarden, cleared);
+  });
+
+  it('clears nothing where «Как в зоне» was not pressed', async () => {
+    const { onSave, dialog, user } = showDialog(emptyGarden);
+    await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
+    expect(onSave).toHaveBeenCalledWith(emptyGarden, []);
   });
 
   it('keeps the frost date set in another zone, remembers the region on screen and forgets it', async () => {

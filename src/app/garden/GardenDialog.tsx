@@ -8,6 +8,7 @@ import {
   type GardenFrost,
   type GardenPlace,
 } from '../../core/garden/garden';
+import type { GardenField } from '../../core/garden/gardenChange';
 import { frostShiftText } from '../../core/garden/gardenTexts';
 import {
   lastFrostDate,
@@ -22,6 +23,8 @@ import { remindersAvailable } from '../../platform/services';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';
+import { useSnackbarOf } from '../ui/snackbarHost';
+import { LazySnackbarMessage } from '../ui/snackbarMessageView';
 import { useNotOpened } from '../ui/useNotOpened';
 import { useLeaveGuard } from './DiscardChanges';
 import { ReminderSwitch } from './ReminderSwitch';
@@ -34,7 +37,8 @@ export interface GardenDialogProps {
   year: number;
   /** The region on screen, which the garden can keep. */
   region: ShownRegion;
-  onSave: (garden: Garden) => void;
+  /** The garden as left, and the fields cleared: these leave the record even where it was unreadable. */
+  onSave: (garden: Garden, cleared: readonly GardenField[]) => void;
   onClose: () => void;
 }
 
@@ -87,10 +91,23 @@ function Section(props: { title: string; children: ReactNode }) {
   );
 }
 
-function Radio(props: { name: string; label: string; checked: boolean; onChoose: () => void }) {
+function Radio(props: {
+  name: string;
+  label: string;
+  checked: boolean;
+  onChoose: () => void;
+  /** Whether a press chooses it again when it is checked, where a checked radio sends no change. */
+  again?: boolean;
+}) {
   return (
     <label className="garden-choice text-body-large">
-      <input type="radio" name={props.name} checked={props.checked} onChange={props.onChoose} />
+      <input
+        type="radio"
+        name={props.name}
+        checked={props.checked}
+        onChange={props.onChoose}
+        onClick={props.again && props.checked ? props.onChoose : undefined}
+      />
       {props.label}
     </label>
   );
@@ -193,7 +210,9 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
   const setReminders = (value: boolean) =>
     setTouched((last) => ({ ...last, reminders: { value } }));
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [notOpened, snackbar] = useNotOpened();
+  // The page behind the dialog is inert: its messages show in a snackbar of its own.
+  const [tell, snackbar] = useSnackbarOf(LazySnackbarMessage);
+  const notOpened = useNotOpened(tell);
   const shift = frostShiftDays({ frost }, zone);
   // Another zone's shift stays as it is; this zone's own date is no shift at all.
   const zoneDate = () => setFrost(frost?.zone === zone ? undefined : frost);
@@ -214,7 +233,8 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
     ...(kept ? { place: kept } : {}),
     ...(reminders ? { reminders } : {}),
   });
-  const save = () => onSave(edited());
+  // «Как в зоне» pressed on a frost date that could not be read clears it all the same.
+  const save = () => onSave(edited(), touched.frost && !touched.frost.value ? ['frost'] : []);
   const { leave, asking, question } = useLeaveGuard(() => !sameGarden(edited(), garden), onClose);
 
   return (
@@ -239,7 +259,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
           <p className="text-body-medium">
             {`Срок последних заморозков в зоне «${zone.label}»: ${dayMonth(zoneDay)}`}
           </p>
-          <Radio name="frost" label="Как в зоне" checked={shift === 0} onChoose={zoneDate} />
+          <Radio name="frost" label="Как в зоне" checked={shift === 0} onChoose={zoneDate} again />
           <Radio
             name="frost"
             label="Мой срок заморозков"

@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from
 import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
+import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
@@ -29,6 +30,7 @@ import { TextButton } from '../ui/TextButton';
 import { firstFrameItems } from '../ui/render/firstFrame';
 import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { TypesetText } from '../ui/TypesetText';
+import { useScreenSnackbar } from '../ui/snackbarHost';
 import { useNotOpened } from '../ui/useNotOpened';
 import './home.css';
 
@@ -39,7 +41,7 @@ interface HomePageProps {
   /** What shows a garden; present once any garden was saved or read. */
   gardenParts?: GardenParts;
   /** Keeps its identity. */
-  onSaveGarden?: (garden: Garden) => void;
+  onSaveGarden?: (garden: Garden, cleared?: readonly GardenField[]) => void;
 }
 
 const ignoreGarden = () => undefined;
@@ -167,7 +169,7 @@ export const HomePage = memo(function HomePage({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [date, setDate, toToday] = useShownDate();
   const [collapseGeneration, setCollapseGeneration] = useState(0);
-  const [notOpened, snackbar] = useNotOpened();
+  const notOpened = useNotOpened(useScreenSnackbar());
 
   // The same values while date and zone stay, so that the views built from them can be kept; the
   // plan of the year while the zone and year stay, and every view of the year derives from it.
@@ -320,9 +322,9 @@ export const HomePage = memo(function HomePage({
           garden={garden}
           year={date.year}
           region={region}
-          onSave={(next) => {
+          onSave={(next, cleared) => {
             setGardenOpen(false);
-            onSaveGarden(next);
+            onSaveGarden(next, cleared);
           }}
           onClose={() => setGardenOpen(false)}
           onUnavailable={notOpened(gardenDialogView, () => setGardenOpen(false))}
@@ -336,7 +338,6 @@ export const HomePage = memo(function HomePage({
           onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
         />
       )}
-      {snackbar}
     </>
   );
 });

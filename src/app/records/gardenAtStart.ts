@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
+import type { GardenField } from '../../core/garden/gardenChange';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { obtainPreferenceStore } from '../../platform/services';
@@ -96,7 +97,7 @@ export interface NotSaved {
  */
 export function useGarden(
   start: GardenStart,
-): [GardenState, (garden: Garden) => void, NotSaved | undefined] {
+): [GardenState, (garden: Garden, cleared?: readonly GardenField[]) => void, NotSaved | undefined] {
   const [notSaved, setNotSaved] = useState<NotSaved>();
   const [state, setState] = useState<GardenState>(() => ({
     garden: start.garden,
@@ -143,8 +144,8 @@ export function useGarden(
   }, []);
 
   const save = useCallback(
-    (next: Garden) => {
-      waiting.current.push({ base: shown.current, next });
+    (next: Garden, cleared?: readonly GardenField[]) => {
+      waiting.current.push({ base: shown.current, next, cleared });
       shown.current = next;
       setState((last) => ({ ...last, garden: next }));
       storeWaiting();

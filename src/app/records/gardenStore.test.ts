@@ -95,6 +95,27 @@ describe('openGardenStore', () => {
     });
   });
 
+  it.each([
+    ['unreadable text', '"soon"'],
+    ['a shift out of range', '{"zone":"north","shiftDays":900}'],
+    ['an unknown zone', '{"zone":"moon","shiftDays":3}'],
+    ['a readable date', '{"zone":"central","shiftDays":7}'],
+    ['none', undefined],
+  ])(
+    'takes out a frost field the gardener cleared, when it holds %s, keeping the rest',
+    async (_, frost) => {
+      const web = webStore({
+        garden: `{"version":1,"crops":["pea"],${frost ? `"frost":${frost},` : ''}"later":{"a":1}}`,
+      });
+      const store = await openGardenStore();
+      await store.save([
+        { base: store.shown(), next: { crops: new Set(['pea']) }, cleared: ['frost'] },
+      ]);
+      expect(stored(web.items)).toEqual({ version: 1, crops: ['pea'], later: { a: 1 } });
+      expect(store.shown()).toEqual({ crops: new Set(['pea']) });
+    },
+  );
+
   it('opens on the garden the phone loaded with the other preferences at start', async () => {
     const items = new Map([['garden', '{"version":1,"crops":["pea"]}']]);
     registerPreferenceStore(

@@ -4,6 +4,7 @@ import {
   isNoChange,
   withChange,
   type GardenChange,
+  type GardenField,
 } from '../../core/garden/gardenChange';
 import { readGarden, writeGarden } from '../../core/garden/gardenRecord';
 import { gardenKey } from '../../platform/preferenceKeys';
@@ -32,7 +33,17 @@ export interface GardenStore {
 
 /** The fields the edits changed, a later one over an earlier. */
 const changeOf = (edits: readonly GardenEdit[]): GardenChange =>
-  Object.assign({}, ...edits.map((edit) => changeBetween(edit.base, edit.next)));
+  Object.assign(
+    {},
+    ...edits.map((edit) => ({
+      ...Object.fromEntries((edit.cleared ?? []).map((field) => [field, undefined])),
+      ...changeBetween(edit.base, edit.next),
+    })),
+  );
+
+/** The fields that `change` clears. */
+const clearedBy = (change: GardenChange) =>
+  (Object.keys(change) as GardenField[]).filter((field) => change[field] === undefined);
 
 /** Of a long list of faults, the report keeps the first few hundred characters. */
 const REPORT_LENGTH = 300;
@@ -91,9 +102,9 @@ export async function openGardenStore(): Promise<GardenStore> {
       const text = preferences.readString(gardenKey);
       const reading = readGarden(text).garden;
       const merged = withChange(reading, change);
+      const written = writeGarden(merged, text, clearedBy(change));
       // A record read in part stays as it is until the gardener changes something of it.
-      if (!sameGarden(merged, reading)) {
-        const written = writeGarden(merged, text);
+      if (!sameGarden(merged, reading) || written !== writeGarden(reading, text)) {
         await preferences.writeString(gardenKey, written);
         await countWrite(preferences, gardenKey);
         askToKeepRecords(preferences);

@@ -207,3 +207,32 @@ describe('a garden saved over a store at fault', { timeout: 30_000 }, () => {
     expect(message()).toBe('');
   });
 });
+
+describe('the screen’s one snackbar', { timeout: 30_000 }, () => {
+  afterEach(() => {
+    vi.doUnmock('../season/SeasonChart');
+  });
+
+  it('tells a failed save and then a view that did not open in one live region, the newest alone', async () => {
+    vi.doMock('../season/SeasonChart', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await startOver({
+      stored: { garden },
+      setItem: () => {
+        throw quota();
+      },
+    });
+    const hosts = () => document.querySelectorAll('.snackbar-host');
+    expect(hosts()).toHaveLength(1);
+    await toggleDill();
+    await waitFor(() => expect(hosts()[0]).toHaveTextContent('Не удалось сохранить'));
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Сезон' }));
+    await settled();
+    await waitFor(() =>
+      expect(hosts()[0]).toHaveTextContent(/^Нет связи: не удалось открыть «Сезон»$/),
+    );
+    expect(hosts()).toHaveLength(1);
+  });
+});

@@ -8,7 +8,8 @@ import { reportUncaught } from '../reportUncaught';
 import { LightTheme } from '../theme/lightTheme';
 import { fadeToTheme, showTheme } from '../theme/themeChange';
 import { afterNextPaint } from '../ui/render/frames';
-import { snackbarMessageView } from '../ui/snackbarMessageView';
+import { ScreenSnackbarProvider, useSnackbarOf } from '../ui/snackbarHost';
+import { LazySnackbarMessage } from '../ui/snackbarMessageView';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import '../theme/fonts.css';
 import '../theme/theme.css';
@@ -26,6 +27,15 @@ function storeTheme(isLight: boolean): Promise<void> {
  */
 export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
   const [{ garden, parts }, saveGarden, notSaved] = useGarden(start);
+  // The screen's one snackbar: one message at a time, the newest in place of the one on screen.
+  const [tell, snackbar] = useSnackbarOf(LazySnackbarMessage);
+  useEffect(() => {
+    if (notSaved)
+      tell(
+        notSaved.failure.text,
+        notSaved.failure.canRetry ? { label: 'Повторить', onClick: notSaved.retry } : undefined,
+      );
+  }, [notSaved, tell]);
   const [isLight, setIsLight] = useState(false);
   // Read by the toggle so that presses in quick succession each flip the latest value.
   const isLightNow = useRef(false);
@@ -79,26 +89,15 @@ export function SowingApp({ start = noGardenStart }: { start?: GardenStart }) {
   return (
     <RootErrorBoundary>
       <LightTheme.Provider value={isLight}>
-        <HomePage
-          onToggleTheme={toggleTheme}
-          garden={garden}
-          gardenParts={parts}
-          onSaveGarden={saveGarden}
-        />
-        <div role="status" className="snackbar-host">
-          {notSaved && (
-            <snackbarMessageView.View
-              key={notSaved.serial}
-              text={notSaved.failure.text}
-              action={
-                notSaved.failure.canRetry
-                  ? { label: 'Повторить', onClick: notSaved.retry }
-                  : undefined
-              }
-              onUnavailable={ignore}
-            />
-          )}
-        </div>
+        <ScreenSnackbarProvider value={tell}>
+          <HomePage
+            onToggleTheme={toggleTheme}
+            garden={garden}
+            gardenParts={parts}
+            onSaveGarden={saveGarden}
+          />
+        </ScreenSnackbarProvider>
+        {snackbar}
       </LightTheme.Provider>
     </RootErrorBoundary>
   );

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useSnackbarOf, type SnackbarMessageProps, type Tell } from './snackbarHost';
 import { TypesetText } from './TypesetText';
 import './snackbar.css';
 
@@ -8,17 +9,6 @@ const SHOWN_MS = 4000;
 const SHOWN_WITH_ACTION_MS = 10_000;
 /** The fade out that follows, as long as its animation in snackbar.css. */
 const FADE_OUT_MS = 75;
-
-/** A button at the message's end, which also takes the message away. */
-export interface SnackbarAction {
-  readonly label: string;
-  readonly onClick: () => void;
-}
-
-export interface SnackbarMessageProps {
-  readonly text: string;
-  readonly action?: SnackbarAction | undefined;
-}
 
 /**
  * One showing of a message: in, for a while, then out, after which it draws nothing. Drawn in a
@@ -58,32 +48,7 @@ export function SnackbarMessage({ text, action }: SnackbarMessageProps) {
   );
 }
 
-/**
- * A snackbar, to be drawn where it may show (inside an open modal dialog, since the page behind
- * one is inert), and the way to show a short message in it for a few seconds; a new message takes
- * the place of the one on screen. The live region stays in the page while nothing shows, so that
- * screen readers announce every message, the same text again too.
- */
-export function useSnackbar(): [
-  show: (text: string, action?: SnackbarAction) => void,
-  snackbar: ReactNode,
-] {
-  const [message, setMessage] = useState<{
-    text: string;
-    action: SnackbarAction | undefined;
-    serial: number;
-  }>();
-  const show = useCallback(
-    (text: string, action?: SnackbarAction) =>
-      setMessage((last) => ({ text, action, serial: (last?.serial ?? 0) + 1 })),
-    [],
-  );
-  const snackbar = (
-    <div role="status" className="snackbar-host">
-      {message && (
-        <SnackbarMessage key={message.serial} text={message.text} action={message.action} />
-      )}
-    </div>
-  );
-  return [show, snackbar];
+/** A snackbar that draws its messages here, and the way to show one in it. */
+export function useSnackbar(): [tell: Tell, snackbar: ReactNode] {
+  return useSnackbarOf(SnackbarMessage);
 }

@@ -4,6 +4,8 @@ import { render as preactRender } from 'preact';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { lazyView, prefetchWhenIdle, type LazyView } from './lazyView';
+import { useSnackbarOf } from './snackbarHost';
+import { LazySnackbarMessage } from './snackbarMessageView';
 import { useNotOpened } from './useNotOpened';
 
 afterEach(() => {
@@ -71,7 +73,8 @@ it('prefetches on a short timer where the browser has no idle callbacks', async 
 /** A screen with a button that opens the view, as the home screen opens its views. */
 function Opener({ view }: { view: LazyView<{ name: string }> }) {
   const [open, setOpen] = useState(false);
-  const [notOpened, snackbar] = useNotOpened();
+  const [tell, snackbar] = useSnackbarOf(LazySnackbarMessage);
+  const notOpened = useNotOpened(tell);
   return (
     <>
       <button onClick={() => setOpen(true)}>Открыть</button>

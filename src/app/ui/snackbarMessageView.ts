@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { lazyView } from './lazyView';
-import type { SnackbarMessageProps } from './Snackbar';
+import type { SnackbarMessageProps } from './snackbarHost';
 
 /**
  * The snackbar's message, in a chunk of its own: most runs never show one. Fetched once start-up
@@ -8,3 +9,11 @@ import type { SnackbarMessageProps } from './Snackbar';
 export const snackbarMessageView = lazyView<SnackbarMessageProps>('сообщение', () =>
   import('./Snackbar').then((module) => module.SnackbarMessage),
 );
+
+// A message whose own chunk cannot be fetched either is not told.
+const ignore = () => undefined;
+
+/** A message drawn once its chunk is in, for a snackbar outside that chunk. */
+export function LazySnackbarMessage(props: SnackbarMessageProps) {
+  return createElement(snackbarMessageView.View, { ...props, onUnavailable: ignore });
+}

@@ -184,9 +184,13 @@ function writtenVersion(stored: unknown): number {
 /**
  * The record of `garden`, written over `storedText`: a field the garden has as it was read is
  * written back as it was stored, and so are the fields this version does not know and the
- * version of a later app.
+ * version of a later app. A field in `cleared` leaves the record, even one that could not be read.
  */
-export function writeGarden(garden: Garden, storedText: string | undefined): string {
+export function writeGarden(
+  garden: Garden,
+  storedText: string | undefined,
+  cleared: readonly (keyof Garden)[] = [],
+): string {
   const parsedStored = storedText === undefined ? undefined : parsed(storedText);
   const stored: StoredRecord = isRecord(parsedStored) ? parsedStored : {};
   const previous = readGarden(storedText).garden;
@@ -201,6 +205,7 @@ export function writeGarden(garden: Garden, storedText: string | undefined): str
     record.place = garden.place && storedPlace(garden.place);
   if (Boolean(garden.reminders) !== Boolean(previous.reminders))
     record.reminders = garden.reminders || undefined;
+  for (const field of cleared) if (garden[field] === undefined) record[field] = undefined;
   // An absent field stays absent in the text: JSON leaves out what is undefined.
   return JSON.stringify(record);
 }
