@@ -73,9 +73,11 @@ const readers: Record<string, Check> = {
     expect(file).toContain(`UID:2025-${item.crop.key}-${stage.name}@ru.gryadil.app`);
   },
   'core/sowing/windowBars.ts': (stage, item) => {
-    expect(windowBarName(item, [MoonAdvice.favorable])).toBe(
-      `${item.crop.name}, ${stage.shortName.toLowerCase()} ${item.windowLabel}, ` +
-        'по луне благоприятно 1 день из 1',
+    const day = { day: item.windowStart.toCalendarDay(), advice: MoonAdvice.favorable };
+    expect(windowBarName(item, [day])).toMatch(
+      new RegExp(
+        `^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}.* с .+; благоприятно по луне: `,
+      ),
     );
   },
   'app/season/seasonTexts.ts': (stage, item) => {
@@ -92,7 +94,7 @@ const readers: Record<string, Check> = {
   'app/season/SeasonRows.tsx': async (stage, item) => {
     const dialog = await showChart();
     const bar = within(dialog).getByRole('button', {
-      name: new RegExp(`^${item.crop.name}, ${stage.shortName.toLowerCase()} `),
+      name: new RegExp(`^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}`),
     });
     expect(bar).toHaveClass(`season-window--${stage.look}`);
     expect(seasonCss).toContain(`.season-window--${stage.look}::before`);

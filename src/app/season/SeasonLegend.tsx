@@ -44,6 +44,12 @@ function Legend(props: { frostLine: string; close: boolean }) {
           {`Луна: ${advice.label}`}
         </li>
       ))}
+      {!props.close && (
+        <li>
+          <span className="season-swatch season-swatch--favorable" />
+          Черта вверху полосы: благоприятные по луне дни
+        </li>
+      )}
       <li>
         <span className="season-mark season-mark--new" />
         {moonPhaseLabels.get(MoonPhaseName.newMoon)}
