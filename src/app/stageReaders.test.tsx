@@ -21,6 +21,7 @@ import { wholeCatalog, yearPlan } from '../core/sowing/yearPlan';
 import { paintFrame } from '../test/frames';
 import { WorkCards } from './home/WorkCard';
 import { SeasonChart } from './season/SeasonChart';
+import { stageLegendEntry } from './season/SeasonLegend';
 import { cropRowName } from './season/seasonTexts';
 
 afterEach(cleanup);
@@ -103,7 +104,7 @@ const readers: Record<string, Check> = {
     const dialog = await showChart();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Условные обозначения' }));
     const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
-    const entry = within(legend).getByText(stage.shortName);
+    const entry = within(legend).getByText(stageLegendEntry(stage));
     expect(entry.querySelector(`.season-swatch--${stage.look}`)).not.toBeNull();
     expect(seasonCss).toContain(`.season-swatch--${stage.look} {`);
   },

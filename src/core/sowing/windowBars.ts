@@ -6,8 +6,11 @@ import type { SowingStage } from './stages';
 import type { SowingItem } from './sowingWindows';
 import type { WindowDay } from './yearPlan';
 
-/** A stage's work as said inside a sentence, its label's "/" read as «или»: "высадка или посев в грунт". */
-const spokenWork = (stage: SowingStage) => stage.label.toLowerCase().replace(' / ', ' или ');
+/** A stage's work in words, its label's "/" read as «или»: "Высадка или посев в грунт". */
+export const stageWork = (stage: SowingStage) => stage.label.replace(' / ', ' или ');
+
+/** The same inside a sentence: "высадка или посев в грунт". */
+const spokenWork = (stage: SowingStage) => stageWork(stage).toLowerCase();
 
 /** The runs of consecutive favourable days of a window, each by its first and last day. */
 function favorableRuns(days: readonly WindowDay[]): (readonly [CalendarDay, CalendarDay])[] {
