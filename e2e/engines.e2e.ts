@@ -178,7 +178,7 @@ describe.each([
         "return document.querySelector('dialog[open] h2')?.textContent ?? null;",
       );
     await expect.poll(title).toBe('Сезон 2025');
-    const tomato = 'Томат, в грунт 01.05–11.05, по луне благоприятно 10 дней из 11';
+    const tomato = 'Томат, высадка или посев в грунт с 1 по 11 мая; благоприятно по луне: 1–10 мая';
     // 1 May is day 120 of 2025, four pixels a day; the window's eleven days end on 11 May.
     expect(
       await engine().evaluate<number[]>(

@@ -54,13 +54,13 @@ async function workCardWindows(page: Page): Promise<string[]> {
 async function chartBarWindows(page: Page, year: number): Promise<string[]> {
   const bars = await page.evaluate((px) => {
     const buttons = [
-      ...document.querySelectorAll<HTMLElement>('dialog button[aria-label*=", по луне"]'),
+      ...document.querySelectorAll<HTMLElement>('dialog button[aria-label*="по луне"]'),
     ];
     return buttons.map((bar) => {
       const [crop, window] = (bar.getAttribute('aria-label') ?? '').split(', ');
       return {
         crop,
-        stage: window?.startsWith('рассада') ? 'Рассада' : 'В грунт',
+        stage: window?.startsWith('посев на рассаду') ? 'Рассада' : 'В грунт',
         first: bar.offsetLeft / px,
         last: (bar.offsetLeft + bar.offsetWidth) / px - 1,
       };
@@ -104,17 +104,19 @@ async function centreOf(element: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const monthsGenitive = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля'];
-
-/** "20 февраля 2025" for "20.02" of the year. */
-const longDate = (dayMonth: string, year: number) => {
-  const [day, month] = dayMonth.split('.').map(Number);
-  return `${day} ${monthsGenitive[(month ?? 1) - 1]} ${year}`;
+/** "20 февраля" from a bar's name "…с 20 февраля по 2 марта…" or "…с 1 по 11 мая…". */
+const firstDayOf = (name: string) => {
+  const [, day, month, lastMonth] = name.match(/ с (\d+)(?: ([а-я]+))? по \d+ ([а-я]+)/) ?? [];
+  return `${day} ${month ?? lastMonth}`;
 };
 
-/** A window's bar by the start of its name: "Томат, рассада". */
+/** A window's bar by its crop and stage, "Томат, посев на рассаду". */
 const windowBar = (dialog: Locator, crop: string, stage: 'рассада' | 'в грунт') =>
-  dialog.getByRole('button', { name: new RegExp(`^${crop}, ${stage} `) });
+  dialog.getByRole('button', {
+    name: new RegExp(
+      `^${crop}, ${stage === 'рассада' ? 'посев на рассаду' : 'высадка или посев в грунт'} с `,
+    ),
+  });
 
 /** Scrolls the chart sideways to put that day of the bar, from 0, mid-way into the track in view. */
 async function dayPoint(bar: Locator, day: number) {
@@ -194,7 +196,7 @@ describe('season chart', () => {
         .waitFor();
       const rows = await dialog.getByRole('button', { name: /: (рассада|в грунт) / }).all();
       expect(rows).toHaveLength(36);
-      const bars = await dialog.getByRole('button', { name: /, по луне / }).all();
+      const bars = await dialog.getByRole('button', { name: /; благоприят.* по луне/ }).all();
       expect(bars).toHaveLength(52);
       const heights = await Promise.all(
         [...rows, ...bars].map(async (target) => (await target.boundingBox())?.height),
@@ -277,12 +279,12 @@ describe('season chart', () => {
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowLeft');
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(
-        /^Кабачок, рассада 17\.03–27\.03, по луне /,
+        /^Кабачок, посев на рассаду с 17 по 27 марта; /,
       );
       await page.keyboard.press('Tab');
       await page.keyboard.press('Shift+Tab');
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(
-        /^Кабачок, рассада /,
+        /^Кабачок, посев на рассаду /,
       );
       await page.keyboard.press('Enter');
       await page.getByText('17 марта 2025', { exact: true }).waitFor();
@@ -310,11 +312,11 @@ describe('season chart', () => {
           ['в грунт', 'Томат В грунт'],
         ] as const) {
           const bar = windowBar(await openChart(page, 2025), 'Томат', stage);
-          const first = (await bar.getAttribute('aria-label'))?.match(/ (\d\d\.\d\d)–/)?.[1];
+          const first = firstDayOf((await bar.getAttribute('aria-label')) ?? '');
           // Mid-way along the bar, which at this scale means the whole window.
           const { x, y } = await dayPoint(bar, 5);
           await page.touchscreen.tap(x, y);
-          await page.getByText(longDate(first ?? '', 2025), { exact: true }).waitFor();
+          await page.getByText(`${first} 2025`, { exact: true }).waitFor();
           await expectDue(page, card);
         }
       });
@@ -342,6 +344,29 @@ describe('season chart', () => {
         await page.getByText(shown, { exact: true }).waitFor();
         await expectDue(page, 'Томат В грунт');
       }
+    });
+  });
+
+  it('at the close scale the arrows walk a bar day by day, drawn under the day, and Enter picks it', async () => {
+    await withPhone({}, async (page) => {
+      await openAt(page, benchMoment);
+      const dialog = await openChart(page, 2025);
+      const zoom = dialog.getByRole('button', { name: 'По дням' });
+      await zoom.click();
+      await expect.poll(() => zoom.getAttribute('aria-pressed')).toBe('true');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      await dialog.getByRole('button', { name: /^Томат:/ }).focus();
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight'])
+        await page.keyboard.press(key);
+      // The seedling bar, from its first day three days on.
+      await expect.poll(focused).toBe('23 февраля, по луне нейтрально');
+      const marked = await dialog
+        .locator('.season-window[data-day="3"]')
+        .evaluate((bar) => getComputedStyle(bar).backgroundImage);
+      expect(marked).toMatch(/^linear-gradient/);
+      await page.keyboard.press('Enter');
+      await page.getByText('23 февраля 2025', { exact: true }).waitFor();
+      expect(await dialog.count()).toBe(0);
     });
   });
 

@@ -21,6 +21,7 @@ import { wholeCatalog, yearPlan } from '../core/sowing/yearPlan';
 import { paintFrame } from '../test/frames';
 import { WorkCards } from './home/WorkCard';
 import { SeasonChart } from './season/SeasonChart';
+import { stageLegendEntry } from './season/SeasonLegend';
 import { cropRowName } from './season/seasonTexts';
 
 afterEach(cleanup);
@@ -73,9 +74,11 @@ const readers: Record<string, Check> = {
     expect(file).toContain(`UID:2025-${item.crop.key}-${stage.name}@ru.gryadil.app`);
   },
   'core/sowing/windowBars.ts': (stage, item) => {
-    expect(windowBarName(item, [MoonAdvice.favorable])).toBe(
-      `${item.crop.name}, ${stage.shortName.toLowerCase()} ${item.windowLabel}, ` +
-        'по луне благоприятно 1 день из 1',
+    const day = { day: item.windowStart.toCalendarDay(), advice: MoonAdvice.favorable };
+    expect(windowBarName(item, [day])).toMatch(
+      new RegExp(
+        `^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}.* с .+; благоприятно по луне: `,
+      ),
     );
   },
   'app/season/seasonTexts.ts': (stage, item) => {
@@ -92,7 +95,7 @@ const readers: Record<string, Check> = {
   'app/season/SeasonRows.tsx': async (stage, item) => {
     const dialog = await showChart();
     const bar = within(dialog).getByRole('button', {
-      name: new RegExp(`^${item.crop.name}, ${stage.shortName.toLowerCase()} `),
+      name: new RegExp(`^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}`),
     });
     expect(bar).toHaveClass(`season-window--${stage.look}`);
     expect(seasonCss).toContain(`.season-window--${stage.look}::before`);
@@ -101,7 +104,7 @@ const readers: Record<string, Check> = {
     const dialog = await showChart();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Условные обозначения' }));
     const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
-    const entry = within(legend).getByText(stage.shortName);
+    const entry = within(legend).getByText(stageLegendEntry(stage));
     expect(entry.querySelector(`.season-swatch--${stage.look}`)).not.toBeNull();
     expect(seasonCss).toContain(`.season-swatch--${stage.look} {`);
   },

@@ -28,7 +28,8 @@ const rowNames = () =>
   within(screen.getByRole('dialog'))
     .getAllByRole('button')
     .map((button) => button.getAttribute('aria-label') ?? '')
-    .filter((name) => name.includes(': '));
+    // A row's name, "Томат: …", not a bar's, "Томат, …: …".
+    .filter((name) => /^[^,]+: /.test(name));
 
 describe('SeasonChart', () => {
   it('titles the year, tells the zone, and its legend tells the frost date and closes', async () => {
@@ -46,11 +47,12 @@ describe('SeasonChart', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual([
-      'Рассада',
-      'В грунт',
+      'Посев на рассаду (контур)',
+      'Высадка или посев в грунт (заливка)',
       'Луна: Благоприятно',
       'Луна: Нейтрально',
       'Луна: Не рекомендуется',
+      'Черта вверху полосы: благоприятные по луне дни',
       'Новолуние',
       'Полнолуние',
       'Полоса над строками: свет Луны, ярче к полнолунию',
@@ -115,12 +117,12 @@ describe('SeasonChart', () => {
   it.each([
     [
       'seedling',
-      /^Томат, рассада 20\.02–02\.03, по луне благоприятно 1 день из 11$/,
+      /^Томат, посев на рассаду с 20 февраля по 2 марта; благоприятно по луне: 2 марта$/,
       '2025-02-20T12:30',
     ],
     [
       'open-ground',
-      /^Томат, в грунт 01\.05–11\.05, по луне благоприятно 10 дней из 11$/,
+      /^Томат, высадка или посев в грунт с 1 по 11 мая; благоприятно по луне: 1–10 мая$/,
       '2025-05-01T12:30',
     ],
   ])('a tap on the %s bar picks the first day of its window', async (_, name, picked) => {
@@ -135,8 +137,8 @@ describe('SeasonChart', () => {
     const names = rowNames();
     const nextRow = names[names.findIndex((name) => name.startsWith('Томат:')) + 1];
     const tomato = screen.getByRole('button', { name: /^Томат:/ });
-    const seedlings = screen.getByRole('button', { name: /^Томат, рассада/ });
-    const ground = screen.getByRole('button', { name: /^Томат, в грунт/ });
+    const seedlings = screen.getByRole('button', { name: /^Томат, посев на рассаду/ });
+    const ground = screen.getByRole('button', { name: /^Томат, высадка или посев в грунт/ });
     tomato.focus();
     await user.keyboard('{ArrowRight}');
     expect(seedlings).toHaveFocus();
@@ -152,6 +154,35 @@ describe('SeasonChart', () => {
     expect(onPick.mock.calls.map(([date]) => String(date).slice(0, 16))).toEqual([
       '2025-05-01T12:30',
       '2025-02-20T12:30',
+    ]);
+  });
+
+  it('at the close scale walks a bar day by day by the arrows, and Enter picks the day', async () => {
+    const { user, onPick } = await showChart(CalendarDateTime.local(2025, 4, 20, 12, 30));
+    await user.click(screen.getByRole('button', { name: 'По дням' }));
+    const ground = screen.getByRole('button', { name: /^Томат, высадка или посев в грунт/ });
+    const seedlings = screen.getByRole('button', { name: /^Томат, посев на рассаду/ });
+    const groundName = ground.getAttribute('aria-label');
+    ground.focus();
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(ground).toHaveFocus();
+    expect(ground).toHaveAccessibleName('3 мая, по луне благоприятно');
+    await user.keyboard('{Enter}');
+    await user.keyboard('{ArrowRight>8/}');
+    expect(ground).toHaveAccessibleName('11 мая, по луне не рекомендуется');
+    await user.keyboard('{Enter}');
+    // Past the first day, to the last day of the bar before.
+    await user.keyboard('{ArrowLeft>11/}');
+    expect(seedlings).toHaveFocus();
+    expect(seedlings).toHaveAccessibleName('2 марта, по луне благоприятно');
+    expect(ground).toHaveAccessibleName(groundName!);
+    await user.keyboard('{ArrowLeft}{Enter}');
+    expect(seedlings).toHaveAccessibleName('1 марта, по луне не рекомендуется');
+    expect(onPick.mock.calls.map(([date]) => String(date).slice(0, 16))).toEqual([
+      '2025-05-03T12:30',
+      // As a tap on it: the window ends early on its last labelled day.
+      '2025-05-10T12:30',
+      '2025-03-01T12:30',
     ]);
   });
 

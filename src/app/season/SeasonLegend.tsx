@@ -1,6 +1,7 @@
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { MoonAdvice } from '../../core/sowing/moonAdvice';
-import { SowingStage } from '../../core/sowing/stages';
+import { SowingStage, type StageLook } from '../../core/sowing/stages';
+import { stageWork } from '../../core/sowing/windowBars';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { adviceColor } from '../ui/adviceColor';
 import { ModalDialog } from '../ui/ModalDialog';
@@ -12,6 +13,13 @@ const adviceMark = (advice: MoonAdvice) => (
 );
 
 export const LEGEND = 'Условные обозначения';
+
+/** How a stage's bars are drawn, said after its work in the legend. */
+const lookWords: Readonly<Record<StageLook, string>> = { indoor: 'контур', ground: 'заливка' };
+
+/** A stage's legend entry: "Посев на рассаду (контур)". */
+export const stageLegendEntry = (stage: SowingStage) =>
+  `${stageWork(stage)} (${lookWords[stage.look]})`;
 
 /** What the chart's outlines, fills, colours, marks and frost line stand for. */
 export function LegendDialog(props: { frostLine: string; close: boolean; onDismiss: () => void }) {
@@ -34,7 +42,7 @@ function Legend(props: { frostLine: string; close: boolean }) {
       {SowingStage.values.map((stage) => (
         <li key={stage.name}>
           <span className={`season-swatch season-swatch--${stage.look}`} />
-          {stage.shortName}
+          {stageLegendEntry(stage)}
         </li>
       ))}
       {MoonAdvice.values.map((advice) => (
@@ -44,6 +52,12 @@ function Legend(props: { frostLine: string; close: boolean }) {
           {`Луна: ${advice.label}`}
         </li>
       ))}
+      {!props.close && (
+        <li>
+          <span className="season-swatch season-swatch--favorable" />
+          Черта вверху полосы: благоприятные по луне дни
+        </li>
+      )}
       <li>
         <span className="season-mark season-mark--new" />
         {moonPhaseLabels.get(MoonPhaseName.newMoon)}

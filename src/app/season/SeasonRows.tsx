@@ -1,25 +1,26 @@
-import { Fragment, type MouseEvent } from 'react';
+import { Fragment, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { calendarDayIndex } from '../../core/calendar';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
-import { windowBarName } from '../../core/sowing/windowBars';
+import { windowBarName, windowDayName } from '../../core/sowing/windowBars';
 import { firstFrameItems } from '../ui/render/firstFrame';
 import { useRovingRow } from '../ui/useRovingFocus';
-import { adviceMarkFill, lunarTint } from './seasonGeometry';
+import { atCloseScale, clearCursor, cursorDay, dayStep, setCursorDay } from './dayCursor';
+import { adviceMarkFill, favorableLine, lunarTint } from './seasonGeometry';
 import { cropRowName } from './seasonTexts';
 
-/** Where a tap lands in a window's bar: the day under the finger, 0 for the first; 0 from a key. */
+/** Where a tap lands in a window's bar: the day under the finger; from a key, the cursor's day. */
 function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: number): number {
-  if (event.detail === 0) return 0;
+  if (event.detail === 0) return cursorDay(bar);
   const box = bar.getBoundingClientRect();
   return Math.floor(((event.clientX - box.left) / box.width) * days);
 }
 
 /**
  * A window's bar, a button as tall as the row that draws the bar and its moon itself; it lies on
- * the track, and has its days' marks, by custom properties, so that a change of scale redraws it
+ * the track, and has its days' marks at either scale, by custom properties, so that a change of scale redraws it
  * without a render.
  */
 function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
@@ -27,6 +28,7 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
   const place =
     `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
     `--window-days:${days.length};--window-marks:${adviceMarkFill(days)};` +
+    `--window-good:${favorableLine(days)};` +
     `--window-moon:${lunarTint(days)}`;
   return (
     <button
@@ -35,10 +37,7 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
       className={`season-window season-window--${item.stage.look}`}
       style={place}
       tabIndex={tabIndex}
-      aria-label={windowBarName(
-        item,
-        days.map((day) => day.advice),
-      )}
+      aria-label={windowBarName(item, days)}
     />
   );
 }
@@ -56,6 +55,35 @@ function CropRow(props: {
 }) {
   const { rowProps, tabIndexOf, itemAt } = useRovingRow<HTMLDivElement>();
   const daysOf = (item: SowingItem) => props.windowDays.get(item) ?? [];
+  /** The window of the bar that holds `target`, and the bar; none for the name. */
+  const windowAt = (target: EventTarget | null) => {
+    const { index: k, item: bar } = itemAt(target);
+    const item = props.windows[k - 1];
+    return item && bar ? { item, bar, days: daysOf(item) } : undefined;
+  };
+
+  const moveCursor = (to: { bar: HTMLElement; days: readonly WindowDay[] }, day: number) => {
+    const windowDay = to.days[day];
+    if (windowDay) setCursorDay(to.bar, day, windowDayName(windowDay));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const from = windowAt(event.target);
+    const day = from && dayStep(event, from.bar, from.days.length);
+    if (from && day !== undefined) {
+      event.preventDefault();
+      moveCursor(from, day);
+      return;
+    }
+    rowProps.onKeyDown(event);
+    // A bar entered from its right, at the close scale, opens on its last day.
+    const to = event.key === 'ArrowLeft' ? windowAt(document.activeElement) : undefined;
+    if (to && to.bar !== from?.bar && atCloseScale(to.bar)) moveCursor(to, to.days.length - 1);
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const left = windowAt(event.target);
+    if (left) clearCursor(left.bar, windowBarName(left.item, left.days));
+  };
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const { index: k, item: bar } = itemAt(event.target);
@@ -64,7 +92,14 @@ function CropRow(props: {
     else if (item && bar) props.onPickDay(item, dayOffsetOf(event, bar, daysOf(item).length));
   };
   return (
-    <div {...rowProps} aria-label={props.crop.name} className="season-row" onClick={onClick}>
+    <div
+      {...rowProps}
+      onKeyDown={onKeyDown}
+      onBlur={onBlur}
+      aria-label={props.crop.name}
+      className="season-row"
+      onClick={onClick}
+    >
       <button
         type="button"
         className="season-row__name"

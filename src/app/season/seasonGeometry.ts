@@ -52,6 +52,16 @@ export function lunarTint(days: readonly WindowDay[]): string {
   return stripes(days.map((day) => adviceColor(day.advice)));
 }
 
+/**
+ * A line in the bar's text colour under each favourable day, its advice told apart from the
+ * others without their tints, at the season's scale where a day is too narrow for a mark.
+ */
+export function favorableLine(days: readonly WindowDay[]): string {
+  return stripes(
+    days.map((day) => (day.advice === MoonAdvice.favorable ? 'currentcolor' : 'transparent')),
+  );
+}
+
 /** How much of a day's mark is filled, in halves, from its left: the better, the fuller. */
 const filledHalves = new Map([
   [MoonAdvice.favorable, 2],

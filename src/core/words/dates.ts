@@ -46,7 +46,8 @@ export const weekdayNames: readonly string[] = Object.freeze([
   'воскресенье',
 ]);
 
-function dayMonth(d: DayFields): string {
+/** "5 мая". */
+export function dayMonth(d: DayFields): string {
   return `${d.day} ${monthNamesGenitive[d.month]}`;
 }
 
