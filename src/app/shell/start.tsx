@@ -4,6 +4,7 @@ import { gardenAtStart } from '../records/gardenAtStart';
 import { datePickerView } from '../ui/datePickerView';
 import { snackbarMessageView } from '../ui/snackbarMessageView';
 import { prefetchWhenIdle } from '../ui/lazyView';
+import { sheetDrag } from '../ui/lazySheetDrag';
 import { drawOnceFontsAreIn } from '../ui/render/firstFrame';
 import { gardenDialogView, seasonChartView } from '../views';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -33,5 +34,11 @@ registerPlatformImplementations();
 void drawApp().then(() => {
   registerServiceWorker();
   // Views that most starts never open, fetched once start-up has settled.
-  prefetchWhenIdle([seasonChartView, datePickerView, gardenDialogView, snackbarMessageView]);
+  prefetchWhenIdle([
+    seasonChartView,
+    datePickerView,
+    gardenDialogView,
+    snackbarMessageView,
+    sheetDrag,
+  ]);
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { followDragToDismiss } from './sheetDrag';
+import { sheetDrag } from './lazySheetDrag';
 import { useBackdropTap } from './useBackdropTap';
 import { useStableHandler } from './useStableHandler';
 import { useModalDialog } from './useModalDialog';
@@ -31,7 +31,19 @@ export function BottomSheet({ open, onDismiss, label, children }: BottomSheetPro
   useEffect(() => {
     const [sheet, handle, scroller] = [dialogRef.current, handleRef.current, contentRef.current];
     if (!open || !sheet || !handle || !scroller) return;
-    return followDragToDismiss({ sheet, handle, scroller }, dismissFromEffect);
+    let closed = false;
+    let stopFollowing: (() => void) | undefined;
+    sheetDrag.load().then(
+      (followDragToDismiss) => {
+        if (!closed)
+          stopFollowing = followDragToDismiss({ sheet, handle, scroller }, dismissFromEffect);
+      },
+      () => undefined,
+    );
+    return () => {
+      closed = true;
+      stopFollowing?.();
+    };
   }, [open, dismissFromEffect]);
 
   const backdropTap = useBackdropTap(onDismiss);

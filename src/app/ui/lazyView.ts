@@ -76,9 +76,9 @@ export function whenIdle(task: () => void): void {
   else window.setTimeout(task, IDLE_FALLBACK_MS);
 }
 
-/** Fetches the views' chunks once the browser has nothing else to do; a failure is left to retry on use. */
-export function prefetchWhenIdle(views: readonly Pick<LazyView<never>, 'load'>[]): void {
+/** Fetches the chunks once the browser has nothing else to do; a failure is left to retry on use. */
+export function prefetchWhenIdle(chunks: readonly { load(): Promise<unknown> }[]): void {
   whenIdle(() => {
-    for (const view of views) view.load().catch(() => undefined);
+    for (const chunk of chunks) chunk.load().catch(() => undefined);
   });
 }
