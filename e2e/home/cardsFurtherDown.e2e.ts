@@ -49,8 +49,8 @@ describe('cards further down', () => {
       content: `[${maySkipAttribute}] { content-visibility: visible !important; }
         [${skipStartedAttribute}] { margin-inline-end: 0 !important; }`,
     });
-    // Polled: on a loaded machine the frames of the new style can come late, while a card drawn
-    // differently stays different.
+    // Polled: on a loaded machine the frames of the new style, which lays out every card at once,
+    // can come seconds late, while a card drawn differently stays different.
     for (const { top, shot } of screens) {
       await expect
         .poll(
@@ -59,7 +59,7 @@ describe('cards further down', () => {
             await nextFrame(page);
             return (await page.screenshot()).equals(shot);
           },
-          { message: `the screen from ${top} px`, timeout: 5000 },
+          { message: `the screen from ${top} px`, timeout: 15_000 },
         )
         .toBe(true);
     }
