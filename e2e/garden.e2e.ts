@@ -57,12 +57,15 @@ describe('my garden', () => {
       await dialog.getByRole('button', { name: 'Запомнить регион: Смоленск' }).click();
       await dialog.getByRole('button', { name: 'Сохранить' }).click();
       await dialog.waitFor({ state: 'detached' });
-      expect(JSON.parse((await storedGarden(page)) ?? '')).toEqual({
-        version: 1,
-        crops: ['tomato', 'carrot', 'pea'],
-        frost: { zone: 'central', shiftDays: 7 },
-        place: { region: 'Смоленск' },
-      });
+      // The record is written under the store's lock, a task or two after the dialog has closed.
+      await expect
+        .poll(async () => JSON.parse((await storedGarden(page)) ?? 'null'))
+        .toEqual({
+          version: 1,
+          crops: ['tomato', 'carrot', 'pea'],
+          frost: { zone: 'central', shiftDays: 7 },
+          place: { region: 'Смоленск' },
+        });
 
       await page.reload();
       await appTitle(page).waitFor();

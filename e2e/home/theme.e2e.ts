@@ -59,7 +59,9 @@ describe('theme', () => {
       await expect.poll(() => screenBackground(page)).toBe(white);
       // The bars take the theme's colour once the new theme's frame has been painted.
       await expect.poll(() => browserBarColor(page)).toBe(white);
-      expect(await page.evaluate(() => localStorage.getItem('light_theme'))).toBe('true');
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('light_theme')))
+        .toBe('true');
 
       await page.reload();
       await appTitle(page).waitFor();
