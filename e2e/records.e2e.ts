@@ -1,9 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { openAppAt } from './support/app';
 import { chromiumPhones } from './support/browser';
-
-// A Sunday in spring in zone «Средняя полоса».
-const sunday = new Date('2025-04-20T12:00:00+03:00');
 
 /** Three crops, a frost date a week late and Смоленск remembered. */
 const garden = {
@@ -15,16 +13,10 @@ const garden = {
 
 const withPhone = chromiumPhones();
 
-async function openApp(page: Page): Promise<void> {
-  await page.clock.setFixedTime(sunday);
-  await page.goto(inject('baseUrl'));
-  await page.getByRole('heading', { level: 1, name: 'Грядиль' }).waitFor();
-}
-
 /** A second tab of the app, sharing the first one's storage. */
 async function secondTab(context: BrowserContext): Promise<Page> {
   const tab = await context.newPage();
-  await openApp(tab);
+  await openAppAt(tab);
   return tab;
 }
 
@@ -52,7 +44,7 @@ describe('the garden in two tabs', () => {
   it('takes up in a dialog held open what another tab saves, and saves over it only its own change', async () => {
     await withPhone({}, async (page, context) => {
       await storeBeforeStart(context, garden);
-      await openApp(page);
+      await openAppAt(page);
       const other = await secondTab(context);
       const dialog = await openGardenDialog(page);
       await dialog.getByRole('button', { name: 'Забыть' }).click();
@@ -82,7 +74,7 @@ describe('the garden in two tabs', () => {
   it('loses no change of saves pressed together in two tabs, round after round', async () => {
     await withPhone({}, async (page, context) => {
       await storeBeforeStart(context, garden);
-      await openApp(page);
+      await openAppAt(page);
       const other = await secondTab(context);
       const crops = [
         ['Огурец', 'cucumber'],
@@ -138,7 +130,7 @@ describe('the garden when saving goes wrong', () => {
         failed = true;
         return route.abort('internetdisconnected');
       });
-      await openApp(page);
+      await openAppAt(page);
       expect(failed).toBe(true);
       const dialog = await openGardenDialog(page);
       await expect
@@ -163,7 +155,7 @@ describe('the garden when saving goes wrong', () => {
           setItem.call(this, key, value);
         };
       });
-      await openApp(page);
+      await openAppAt(page);
       const dialog = await openGardenDialog(page);
       await dialog.getByRole('checkbox', { name: 'Укроп', exact: true }).check();
       await dialog.getByRole('button', { name: 'Сохранить' }).click();
