@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { CalendarDateTime } from '../calendar';
 import { ClimateZone } from '../geo/zones';
-import { expectWellFolded } from '../../test/icalendarLines';
+import { expectWellFolded, leniently, unfoldedLines } from '../../test/icalendarLines';
 import { SowingStage } from './stages';
 import { sowingWindows } from './sowingWindows';
 import { seasonCalendar, seasonCalendarFileName } from './seasonCalendar';
@@ -190,10 +190,12 @@ describe('seasonCalendar', () => {
     expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(description);
   });
 
-  it('writes folded UTF-8 lines of at most 75 octets, each ended by CRLF', () => {
-    const lines = expectWellFolded(seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt));
+  it('writes folded UTF-8 lines of at most 75 octets, each ended by CRLF, that a parser trimming lines reads whole', () => {
+    const text = seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt);
+    const lines = expectWellFolded(text);
     expect(lines.some((line) => line.startsWith(' '))).toBe(true);
     expect(lines.at(-1)).toBe('END:VCALENDAR');
+    expect(leniently(text)).toEqual(unfoldedLines(text));
   });
 });
 
