@@ -45,6 +45,7 @@ describe('icalendarText', () => {
 
   it.each([
     ['exactly 75 octets stays one line', 'X'.repeat(75), 1],
+    ['75 octets ending in a space stay one line', `${'X'.repeat(74)} `, 1],
     ['76 octets fold once', 'X'.repeat(76), 2],
     ['a two-octet letter across the limit moves whole', `${'X'.repeat(74)}Ж`, 2],
     ['a surrogate pair across the limit moves whole', `${'X'.repeat(73)}🌱`, 2],

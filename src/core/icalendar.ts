@@ -39,11 +39,11 @@ function foldUnits(line: string): string[] {
 const blank = /^\s$/u;
 
 /**
- * True where a fold may fall between two units: neither is white space, since parsers that trim
- * the ends of a line lose a space there, though the fold itself is valid.
+ * True where a fold may fall before the unit at `index`: neither it nor the unit before is white
+ * space, since parsers that trim the ends of a line lose a space there, though the fold is valid.
  */
-function foldsBetween(before: string, after: string): boolean {
-  return !blank.test(before) && !blank.test(after);
+function foldsBefore(units: readonly string[], index: number): boolean {
+  return !blank.test(units[index - 1] ?? '') && !blank.test(units[index] ?? '');
 }
 
 /**
@@ -54,21 +54,19 @@ function foldsBetween(before: string, after: string): boolean {
  */
 function foldLine(line: string): string {
   const units = foldUnits(line);
-  const sizes = units.map((unit) => utf8.encode(unit).length);
   const pieces: string[] = [];
   let start = 0;
   let room = MAX_LINE_OCTETS;
   while (start < units.length) {
     let end = start;
-    let octets = 0;
-    while (end < units.length && octets + sizes[end]! <= room) {
-      octets += sizes[end]!;
-      end += 1;
+    for (let octets = 0; end < units.length; end += 1) {
+      octets += utf8.encode(units[end]).length;
+      if (octets > room) break;
     }
     let split = end;
     if (end < units.length) {
-      while (split > start + 1 && !foldsBetween(units[split - 1]!, units[split]!)) split -= 1;
-      if (!foldsBetween(units[split - 1]!, units[split]!)) split = end;
+      while (split > start + 1 && !foldsBefore(units, split)) split -= 1;
+      if (!foldsBefore(units, split)) split = end;
     }
     pieces.push(units.slice(start, split).join(''));
     start = split;
