@@ -190,6 +190,58 @@ describe('seasonCalendar', () => {
     expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(description);
   });
 
+  describe('a window that a later export of the garden drops', () => {
+    const garden = (keys: readonly string[]) =>
+      yearPlan(ClimateZone.central, 2025, {
+        crops: new Set(cropCatalog.filter((crop) => keys.includes(crop.key))),
+        frostShiftDays: 7,
+      });
+    const grown = ['tomato', 'cucumber', 'bean', 'carrot'];
+    const first = parse(seasonCalendar(garden(grown), exportedAt));
+    const possible = garden(cropCatalog.map((crop) => crop.key)).windows;
+    const later = exportedAt.plusDays(2);
+    const again = parse(seasonCalendar(garden(['cucumber', 'carrot']), later, possible));
+    const byUid = (events: readonly ICAL.Event[]) => new Map(events.map((e) => [e.uid, e]));
+    const before = byUid(first.events);
+    const after = byUid(again.events);
+    const status = (event: ICAL.Event) => event.component.getFirstPropertyValue('status');
+    const dropped = first.events
+      .filter((e) => /^2025-(tomato|bean)-/.test(e.uid))
+      .map((e) => e.uid);
+
+    it('comes back under its UID, cancelled, with a higher sequence and no alarm', () => {
+      expect(dropped).toHaveLength(3);
+      for (const uid of dropped) {
+        const event = after.get(uid)!;
+        expect(status(event)).toBe('CANCELLED');
+        expect(event.sequence).toBeGreaterThan(before.get(uid)!.sequence);
+        expect(event.component.getAllSubcomponents('valarm')).toEqual([]);
+        // Still a whole event, as a calendar that shows it struck out needs.
+        expect([event.summary, event.startDate.toString(), event.endDate.toString()]).toEqual([
+          before.get(uid)!.summary,
+          before.get(uid)!.startDate.toString(),
+          before.get(uid)!.endDate.toString(),
+        ]);
+      }
+    });
+
+    it('keeps the works still grown as they were, and cancels every other possible one', () => {
+      const kept = again.events.filter((event) => status(event) === null);
+      expect(kept.map((e) => e.uid).sort()).toEqual(
+        first.events
+          .map((e) => e.uid)
+          .filter((uid) => !dropped.includes(uid))
+          .sort(),
+      );
+      expect(again.events).toHaveLength(possible.length);
+      expect(kept.flatMap((e) => e.component.getAllSubcomponents('valarm'))).toHaveLength(3);
+    });
+
+    it('cancels nothing where no possible windows are given', () => {
+      expect(first.events.map(status)).toEqual(first.events.map(() => null));
+    });
+  });
+
   it('writes folded UTF-8 lines of at most 75 octets, each ended by CRLF, that a parser trimming lines reads whole', () => {
     const text = seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt);
     const lines = expectWellFolded(text);

@@ -7,6 +7,7 @@ import { formatDayMonth } from '../words/dates';
 import { groupBy } from '../grouping';
 import { dayWorksText, openingOf } from './reminders';
 import type { YearPlan } from './yearPlan';
+import { workId } from './workId';
 
 /** The title of a window's event: "Томат — Посев на рассаду". */
 function summary(item: SowingItem): string {
@@ -22,11 +23,12 @@ function description(item: SowingItem): string {
 }
 
 /**
- * The same for every export of one year, crop and stage, whatever the zone and frost date, so
- * that a calendar importing the file again updates its events rather than adding them twice.
+ * The same for every export of one year's work (crop, stage and the sowing's number in a series),
+ * whatever the zone and frost date, so that a calendar importing the file again updates its
+ * events rather than adding them twice.
  */
 function uid(item: SowingItem, year: number): string {
-  return `${year}-${item.crop.key}-${item.stage.name}@ru.gryadil.app`;
+  return `${year}-${workId(item)}@ru.gryadil.app`;
 }
 
 // SEQUENCE counts minutes from here: each later export carries a higher one with nothing kept
@@ -54,11 +56,12 @@ function alarmLines(text: string): string[] {
   ];
 }
 
+/** An event of the window: its own lines between its dates and title and its end. */
 function eventLines(
   item: SowingItem,
   year: number,
   { stamp, sequence }: EventStamps,
-  alarmText: string | undefined,
+  body: readonly string[],
 ): string[] {
   return [
     'BEGIN:VEVENT',
@@ -70,13 +73,31 @@ function eventLines(
     `DTSTART;VALUE=DATE:${dateValue(item.windowStart.toCalendarDay())}`,
     `DTEND;VALUE=DATE:${dateValue(item.windowEnd.toCalendarDay().plusDays(1))}`,
     `SUMMARY:${escapeText(summary(item))}`,
-    `DESCRIPTION:${escapeText(description(item))}`,
-    // A ten-day window is a reminder, not an appointment that makes the days busy.
-    'TRANSP:TRANSPARENT',
-    ...(alarmText === undefined ? [] : alarmLines(alarmText)),
+    ...body,
     'END:VEVENT',
   ];
 }
+
+// A ten-day window is a reminder, not an appointment that makes the days busy.
+const TRANSPARENT = 'TRANSP:TRANSPARENT';
+
+function windowBody(item: SowingItem, alarmText: string | undefined): string[] {
+  return [
+    `DESCRIPTION:${escapeText(description(item))}`,
+    TRANSPARENT,
+    ...(alarmText === undefined ? [] : alarmLines(alarmText)),
+  ];
+}
+
+/**
+ * A window that an earlier export may have held and the plan no longer does, sent again under
+ * its UID: calendars that update by UID remove it or strike it out. No alarm, which would ring.
+ */
+const cancelledBody: readonly string[] = Object.freeze([
+  'STATUS:CANCELLED',
+  'DESCRIPTION:Этой работы больше нет в плане огорода.',
+  TRANSPARENT,
+]);
 
 /**
  * The works of each day that windows open, under the window that carries the day's alarm: the
@@ -108,11 +129,18 @@ function calendarDescription({ zone, year, garden, frostDate }: YearPlan): strin
 
 /**
  * Every sowing window of the plan as one all-day event; each day that windows open rings once,
- * at 09:00, naming all of that day's works.
+ * at 09:00, naming all of that day's works. Each of the `possible` windows (those that any
+ * export of the year may have held) that the plan lacks follows, cancelled.
  */
-export function seasonCalendar(plan: YearPlan, exportedAt: CalendarDateTime): string {
+export function seasonCalendar(
+  plan: YearPlan,
+  exportedAt: CalendarDateTime,
+  possible: readonly SowingItem[] = [],
+): string {
   const stamps = { stamp: utcDateTimeValue(exportedAt), sequence: sequence(exportedAt) };
   const alarms = dayAlarms(plan);
+  const held = new Set(plan.windows.map(workId));
+  const dropped = possible.filter((item) => !held.has(workId(item)));
   return icalendarText([
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -120,7 +148,10 @@ export function seasonCalendar(plan: YearPlan, exportedAt: CalendarDateTime): st
     'CALSCALE:GREGORIAN',
     'X-WR-CALNAME:Грядиль',
     `X-WR-CALDESC:${escapeText(calendarDescription(plan))}`,
-    ...plan.windows.flatMap((item) => eventLines(item, plan.year, stamps, alarms.get(item))),
+    ...plan.windows.flatMap((item) =>
+      eventLines(item, plan.year, stamps, windowBody(item, alarms.get(item))),
+    ),
+    ...dropped.flatMap((item) => eventLines(item, plan.year, stamps, cancelledBody)),
     'END:VCALENDAR',
   ]);
 }
