@@ -186,6 +186,11 @@ export const HomePage = memo(function HomePage({
     [region.zone, date.year, cropsAndFrost],
   );
 
+  const possibleWorks = useMemo(
+    () => parts && ((plan: YearPlan) => parts.possibleWorks(garden, plan.zone, plan.year)),
+    [parts, garden],
+  );
+
   const openGarden = useCallback(() => setGardenOpen(true), []);
   const cropAction = useMemo(
     () => parts?.cropAction(garden, onSaveGarden),
@@ -309,6 +314,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
+          possibleWorks={possibleWorks}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {

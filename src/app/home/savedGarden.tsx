@@ -6,7 +6,8 @@ import {
   type GardenPlace,
 } from '../../core/garden/garden';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
-import { zoneForLatitude } from '../../core/geo/zones';
+import { possibleWorks } from '../../core/garden/possibleWorks';
+import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
@@ -93,6 +94,8 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 /** The home screen's parts for a saved garden. */
 export const gardenParts: GardenParts = Object.freeze({
   gardenChoice,
+  possibleWorks: (garden: Garden, zone: ClimateZone, year: number) =>
+    isEmptyGarden(garden) ? [] : possibleWorks(garden, zone, year),
   gardenRegion,
   sourceLine,
   frostLines: (frostDate: CalendarDateTime, shiftDays: number) =>

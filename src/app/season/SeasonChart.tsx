@@ -27,12 +27,14 @@ export interface SeasonChartProps {
   /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
   onClose: () => void;
+  /** Every window that an export of the plan's year may have held; none with nothing saved. */
+  possibleWorks?: (plan: YearPlan) => readonly SowingItem[];
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({ date, plan, possibleWorks, onClose, onPick }: SeasonChartProps) {
   const { year, zone, frostDate } = plan;
   const days = daysInYear(year);
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
@@ -114,7 +116,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
     <FullScreenDialog
       title={`Сезон ${year}`}
       onClose={onClose}
-      actions={<CalendarExportAction plan={plan} />}
+      actions={<CalendarExportAction plan={plan} possibleWorks={possibleWorks} />}
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
