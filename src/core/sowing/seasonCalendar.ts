@@ -11,7 +11,7 @@ import { workId } from './workId';
 
 /** The title of a window's event: "Томат — Посев на рассаду". */
 function summary(item: SowingItem): string {
-  return `${item.crop.name} — ${item.stage.label}`;
+  return `${item.crop.name} — ${item.workName}`;
 }
 
 /** What the work card says under its window row, one line each. */
