@@ -3,7 +3,7 @@
  */
 import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
-import { cropCatalog } from './crops';
+import { gardenCatalog } from '../garden/gardenCatalog';
 import type { SowingItem } from './sowingWindows';
 import type { SowingStage } from './stages';
 import type { ClimateZone } from '../geo/zones';
@@ -16,6 +16,8 @@ export interface WindowOpening {
   /** The crop's permanent key. */
   readonly cropKey: string;
   readonly stage: SowingStage;
+  /** Which sowing of a series it is, from 1; absent for a work done once. */
+  readonly number?: number;
   readonly firstDay: CalendarDay;
 }
 
@@ -36,12 +38,12 @@ const MAX_REMINDERS = 32;
 const MAX_BODY_CHARS = 140;
 
 /**
- * The first day of each window of the plans, crop by crop in the catalogue's order, a crop's
- * windows by start.
+ * The first day of each window of the plans, crop by crop in the catalogue's order (the
+ * garden's, garlic among the onions), a crop's windows by start.
  */
 export function windowOpenings(plans: readonly YearPlan[]): WindowOpening[] {
   return plans.flatMap((plan) =>
-    cropCatalog.flatMap((crop) => (plan.windowsByCrop.get(crop) ?? []).map(openingOf)),
+    gardenCatalog.flatMap((crop) => (plan.windowsByCrop.get(crop) ?? []).map(openingOf)),
   );
 }
 
@@ -50,8 +52,14 @@ export function openingOf(item: SowingItem): WindowOpening {
     cropName: item.crop.name,
     cropKey: item.crop.key,
     stage: item.stage,
+    ...(item.number === undefined ? {} : { number: item.number }),
     firstDay: item.windowStart.toCalendarDay(),
   });
+}
+
+/** The crop's name, with the sowing's place in its series: «Редис (3-й)». */
+function workText({ cropName, number }: WindowOpening): string {
+  return number === undefined ? cropName : `${cropName} (${number}-й)`;
 }
 
 /** The openings by day, the earliest day first, each day's in the order given. */
@@ -75,7 +83,7 @@ function byStage(openings: readonly WindowOpening[]): WindowOpening[] {
 function stageListText(works: readonly WindowOpening[]): string {
   const stages = groupBy(works, (work) => work.stage);
   return [...stages]
-    .map(([stage, items]) => `${stage.label}: ${items.map((item) => item.cropName).join(', ')}`)
+    .map(([stage, items]) => `${stage.label}: ${items.map(workText).join(', ')}`)
     .join('. ');
 }
 

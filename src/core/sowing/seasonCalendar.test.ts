@@ -4,10 +4,11 @@ import { CalendarDateTime } from '../calendar';
 import { ClimateZone } from '../geo/zones';
 import { expectWellFolded, leniently, unfoldedLines } from '../../test/icalendarLines';
 import { SowingStage } from './stages';
-import { sowingWindows } from './sowingWindows';
+import { SowingItem, sowingWindows } from './sowingWindows';
+import { GardenStage } from './gardenStages';
 import { seasonCalendar, seasonCalendarFileName } from './seasonCalendar';
 import { cropCatalog } from './crops';
-import { wholeCatalog, yearPlan } from './yearPlan';
+import { wholeCatalog, yearPlan, type GardenChoice } from './yearPlan';
 
 const exportedAt = CalendarDateTime.utc(2025, 4, 20, 9, 30, 15);
 
@@ -240,6 +241,84 @@ describe('seasonCalendar', () => {
     it('cancels nothing where no possible windows are given', () => {
       expect(first.events.map(status)).toEqual(first.events.map(() => null));
     });
+  });
+
+  describe("a garden's series", () => {
+    const radish = cropCatalog.find((crop) => crop.key === 'radish')!;
+    /** Radish with `count` repeat sowings a fortnight apart from 1 June, the first numbered 1. */
+    const series = (count: number): GardenChoice => ({
+      crops: new Set([radish]),
+      frostShiftDays: 0,
+      works: (_zone, year, windows) => [
+        ...windows,
+        ...Array.from({ length: count }, (_, k) => {
+          const start = CalendarDateTime.local(year, 6, 1).plusDays(14 * k);
+          const frost = windows[0]!.frostDate;
+          return new SowingItem(
+            radish,
+            GardenStage.repeat,
+            start,
+            start.plusDays(6),
+            frost,
+            0,
+            k + 1,
+          );
+        }),
+      ],
+    });
+    const exportOf = (count: number, at: CalendarDateTime, possible?: readonly SowingItem[]) =>
+      parse(seasonCalendar(yearPlan(ClimateZone.central, 2025, series(count)), at, possible));
+    const status = (event: ICAL.Event) => event.component.getFirstPropertyValue('status');
+    const first = exportOf(3, exportedAt);
+    const possible = yearPlan(ClimateZone.central, 2025, series(3)).windows;
+
+    it('names each sowing by its stage and number, and keeps the UIDs of the catalogue stages', () => {
+      expect(first.events.map((event) => [event.uid, event.summary])).toEqual([
+        ['2025-radish-ground@ru.gryadil.app', 'Редис — Высадка / посев в грунт'],
+        ['2025-radish-repeat-1@ru.gryadil.app', 'Редис — Повторный посев 1'],
+        ['2025-radish-repeat-2@ru.gryadil.app', 'Редис — Повторный посев 2'],
+        ['2025-radish-repeat-3@ru.gryadil.app', 'Редис — Повторный посев 3'],
+      ]);
+      const alarms = first.events.flatMap((event) =>
+        event.component
+          .getAllSubcomponents('valarm')
+          .map((a) => a.getFirstPropertyValue('description')),
+      );
+      expect(alarms).toContain('Повторный посев: Редис (3-й)');
+    });
+
+    it.each([
+      [
+        'shortened',
+        1,
+        ['2025-radish-repeat-2@ru.gryadil.app', '2025-radish-repeat-3@ru.gryadil.app'],
+      ],
+      [
+        'switched off',
+        0,
+        [
+          '2025-radish-repeat-1@ru.gryadil.app',
+          '2025-radish-repeat-2@ru.gryadil.app',
+          '2025-radish-repeat-3@ru.gryadil.app',
+        ],
+      ],
+    ])(
+      '%s, sends the sowings it drops again cancelled, with a higher sequence and no alarm',
+      (_, count, dropped) => {
+        const again = exportOf(count, exportedAt.plusDays(1), possible);
+        const cancelled = again.events.filter((event) => status(event) === 'CANCELLED');
+        expect(cancelled.map((event) => event.uid)).toEqual(dropped);
+        const before = new Map(first.events.map((event) => [event.uid, event]));
+        for (const event of cancelled) {
+          const earlier = before.get(event.uid)!;
+          expect(event.sequence).toBeGreaterThan(earlier.sequence);
+          expect(event.component.getAllSubcomponents('valarm')).toEqual([]);
+          expect(event.startDate.toString()).toBe(earlier.startDate.toString());
+          expect(event.summary).toBe(earlier.summary);
+        }
+        expect(again.events.filter((event) => status(event) === null)).toHaveLength(1 + count);
+      },
+    );
   });
 
   it('writes folded UTF-8 lines of at most 75 octets, each ended by CRLF, that a parser trimming lines reads whole', () => {

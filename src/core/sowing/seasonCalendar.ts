@@ -1,6 +1,7 @@
 import type { CalendarDateTime } from '../calendar';
 import type { ClimateZone } from '../geo/zones';
 import { dateValue, escapeText, icalendarText, utcDateTimeValue } from '../icalendar';
+import { gardenCatalog } from '../garden/gardenCatalog';
 import { cropCatalog, depthLabel } from './crops';
 import type { SowingItem } from './sowingWindows';
 import { formatDayMonth } from '../words/dates';
@@ -109,7 +110,8 @@ function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
   for (const works of days.values()) {
     const ordered = works.sort(
       (a, b) =>
-        cropCatalog.indexOf(a.crop) - cropCatalog.indexOf(b.crop) || a.stage.index - b.stage.index,
+        gardenCatalog.indexOf(a.crop) - gardenCatalog.indexOf(b.crop) ||
+        a.stage.index - b.stage.index,
     );
     const [first] = ordered;
     if (first) alarms.set(first, dayWorksText(ordered.map(openingOf)));
@@ -117,13 +119,14 @@ function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
   return alarms;
 }
 
-/** The zone, its last frost and the garden's crops, as a calendar's description. */
+/**
+ * The zone, its last frost and the garden's crops, as a calendar's description: of the garden's
+ * catalogue, garlic too, once the plan is a saved garden's year.
+ */
 function calendarDescription({ zone, year, garden, frostDate }: YearPlan): string {
   const frost = `${formatDayMonth(frostDate)}${garden.frostShiftDays === 0 ? '' : ' (мой срок)'}`;
-  const crops =
-    garden.crops.size === cropCatalog.length
-      ? `все ${cropCatalog.length}`
-      : `${garden.crops.size} из ${cropCatalog.length}`;
+  const all = (garden.works === undefined ? cropCatalog : gardenCatalog).length;
+  const crops = garden.crops.size === all ? `все ${all}` : `${garden.crops.size} из ${all}`;
   return `Грядиль, ${year}. Зона: ${zone.label}. Последние заморозки: ≈${frost}. Культуры: ${crops}.`;
 }
 
