@@ -108,7 +108,7 @@ describe('my garden', () => {
       ).toEqual(new Set(myCrops));
       // The other crops' windows, which an earlier export may have held, go out cancelled.
       const others = all.filter(cancelled);
-      expect(others.some((event) => event.summary.startsWith('Огурец'))).toBe(true);
+      expect(others.some((event) => event.summary.startsWith('Отменено: Огурец'))).toBe(true);
       expect(others.some((event) => myCrops.some((name) => event.summary.includes(name)))).toBe(
         false,
       );

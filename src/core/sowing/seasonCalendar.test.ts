@@ -219,7 +219,7 @@ describe('seasonCalendar', () => {
         expect(event.component.getAllSubcomponents('valarm')).toEqual([]);
         // Still a whole event, as a calendar that shows it struck out needs.
         expect([event.summary, event.startDate.toString(), event.endDate.toString()]).toEqual([
-          before.get(uid)!.summary,
+          `Отменено: ${before.get(uid)!.summary}`,
           before.get(uid)!.startDate.toString(),
           before.get(uid)!.endDate.toString(),
         ]);
@@ -314,7 +314,7 @@ describe('seasonCalendar', () => {
           expect(event.sequence).toBeGreaterThan(earlier.sequence);
           expect(event.component.getAllSubcomponents('valarm')).toEqual([]);
           expect(event.startDate.toString()).toBe(earlier.startDate.toString());
-          expect(event.summary).toBe(earlier.summary);
+          expect(event.summary).toBe(`Отменено: ${earlier.summary}`);
         }
         expect(again.events.filter((event) => status(event) === null)).toHaveLength(1 + count);
       },

@@ -57,11 +57,12 @@ function alarmLines(text: string): string[] {
   ];
 }
 
-/** An event of the window: its own lines between its dates and title and its end. */
+/** An event of the window under the title given, its own lines after the title. */
 function eventLines(
   item: SowingItem,
   year: number,
   { stamp, sequence }: EventStamps,
+  title: string,
   body: readonly string[],
 ): string[] {
   return [
@@ -73,7 +74,7 @@ function eventLines(
     // All-day: the days the window label names, the end being exclusive.
     `DTSTART;VALUE=DATE:${dateValue(item.windowStart.toCalendarDay())}`,
     `DTEND;VALUE=DATE:${dateValue(item.windowEnd.toCalendarDay().plusDays(1))}`,
-    `SUMMARY:${escapeText(summary(item))}`,
+    `SUMMARY:${escapeText(title)}`,
     ...body,
     'END:VEVENT',
   ];
@@ -92,7 +93,8 @@ function windowBody(item: SowingItem, alarmText: string | undefined): string[] {
 
 /**
  * A window that an earlier export may have held and the plan no longer does, sent again under
- * its UID: calendars that update by UID remove it or strike it out. No alarm, which would ring.
+ * its UID: calendars that update by UID remove it or strike it out. No alarm, which would ring;
+ * its title says so too, for a calendar that shows it as it is.
  */
 const cancelledBody: readonly string[] = Object.freeze([
   'STATUS:CANCELLED',
@@ -152,9 +154,11 @@ export function seasonCalendar(
     'X-WR-CALNAME:Грядиль',
     `X-WR-CALDESC:${escapeText(calendarDescription(plan))}`,
     ...plan.windows.flatMap((item) =>
-      eventLines(item, plan.year, stamps, windowBody(item, alarms.get(item))),
+      eventLines(item, plan.year, stamps, summary(item), windowBody(item, alarms.get(item))),
     ),
-    ...dropped.flatMap((item) => eventLines(item, plan.year, stamps, cancelledBody)),
+    ...dropped.flatMap((item) =>
+      eventLines(item, plan.year, stamps, `Отменено: ${summary(item)}`, cancelledBody),
+    ),
     'END:VCALENDAR',
   ]);
 }
