@@ -144,7 +144,12 @@ export function SeasonChart({ date, plan, possibleWorks, onClose, onPick }: Seas
         </div>
       </div>
       {legendOpen && (
-        <LegendDialog frostLine={frostLine} close={close} onDismiss={() => setLegendOpen(false)} />
+        <LegendDialog
+          frostLine={frostLine}
+          close={close}
+          plan={shown}
+          onDismiss={() => setLegendOpen(false)}
+        />
       )}
     </FullScreenDialog>
   );

@@ -108,12 +108,12 @@ const cancelledBody: readonly string[] = Object.freeze([
  */
 function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
   const alarms = new Map<SowingItem, string>();
+  // The plan's crops are in the catalogue's order, garlic among the onions in a garden's.
+  const order = new Map([...plan.garden.crops].map((crop, index) => [crop, index]));
   const days = groupBy(plan.windows, (item) => item.windowStart.toCalendarDay().toString());
   for (const works of days.values()) {
     const ordered = works.sort(
-      (a, b) =>
-        gardenCatalog.indexOf(a.crop) - gardenCatalog.indexOf(b.crop) ||
-        a.stage.index - b.stage.index,
+      (a, b) => order.get(a.crop)! - order.get(b.crop)! || a.stage.index - b.stage.index,
     );
     const [first] = ordered;
     if (first) alarms.set(first, dayWorksText(ordered.map(openingOf)));
