@@ -302,9 +302,11 @@ describe('gardenReminders', () => {
       );
       const reminders = gardenReminders(zone, garden, local(2024, 12, 31));
       const thisYear = reminders.filter(({ day }) => day.year === 2025);
-      expect(thisYear.map(({ day }) => day.toString())).toEqual(alarms.map(([day]) => day));
+      // The nearest 32 days, as many as the phone keeps.
+      const shown = alarms.slice(0, 32);
+      expect(thisYear.map(({ day }) => day.toString())).toEqual(shown.map(([day]) => day));
       thisYear.forEach(({ body }, k) => {
-        const text = alarms[k]![1]!;
+        const text = shown[k]![1]!;
         expect(body).toBe(text.length <= 140 ? text : body);
         expect(text.startsWith(body.replace(/ и ещё \d+ культур[аы]?$/, ''))).toBe(true);
       });
