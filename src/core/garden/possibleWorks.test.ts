@@ -1,4 +1,7 @@
+import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
+import { CalendarDateTime } from '../calendar';
+import { seasonCalendar } from '../sowing/seasonCalendar';
 import { ClimateZone, regionPresets } from '../geo/zones';
 import { workId } from '../sowing/workId';
 import { autumnShiftRange } from './autumnAnchor';
@@ -73,5 +76,51 @@ describe('possibleWorks', () => {
       const ids = gardenYearPlan(city, ClimateZone.central, 2025).windows.map(workId);
       expect(ids.filter((id) => !held.has(id))).toEqual([]);
     }
+  });
+});
+
+describe('the export of a garden that switches a kind off', () => {
+  const garden: Garden = {
+    crops: new Set(['radish', 'dill', 'carrot', 'tomato', 'winter-garlic']),
+    kinds: new Set(workKinds),
+  };
+  const fewer: Garden = { ...garden, kinds: new Set(['summer', 'underWinter'] as const) };
+  const events = (kept: Garden, at: CalendarDateTime) => {
+    const plan = gardenYearPlan(kept, ClimateZone.central, 2025);
+    const text = seasonCalendar(plan, at, possibleWorks(kept, ClimateZone.central, 2025));
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    return new Map(
+      calendar.getAllSubcomponents('vevent').map((vevent) => {
+        const event = new ICAL.Event(vevent);
+        return [event.uid, event] as const;
+      }),
+    );
+  };
+  const exportedAt = CalendarDateTime.utc(2025, 3, 1, 8);
+  const before = events(garden, exportedAt);
+  const after = events(fewer, exportedAt.plusDays(1));
+  const live = (event: ICAL.Event | undefined) =>
+    event !== undefined && event.component.getFirstPropertyValue('status') === null;
+
+  it('sends every repeat sowing it held again cancelled, with a higher sequence and no alarm', () => {
+    const repeats = [...before.keys()].filter(
+      (uid) => live(before.get(uid)) && /-repeat-\d+@/.test(uid),
+    );
+    expect(repeats).toContain('2025-radish-repeat-3@ru.gryadil.app');
+    for (const uid of repeats) {
+      const event = after.get(uid);
+      expect(event?.component.getFirstPropertyValue('status'), uid).toBe('CANCELLED');
+      expect(event!.sequence).toBeGreaterThan(before.get(uid)!.sequence);
+      expect(event!.component.getAllSubcomponents('valarm')).toEqual([]);
+    }
+  });
+
+  it("keeps the other works live under the same UIDs, the catalogue's stages as before", () => {
+    const kept = [...after.keys()].filter((uid) => live(after.get(uid)));
+    expect(kept).toContain('2025-tomato-indoor@ru.gryadil.app');
+    expect(kept).toContain('2025-radish-ground@ru.gryadil.app');
+    for (const uid of kept) expect(live(before.get(uid)), uid).toBe(true);
+    // Each of the two files names the same works, and every work once.
+    expect([...after.keys()].sort()).toEqual([...before.keys()].sort());
   });
 });
