@@ -219,6 +219,28 @@ describe('useReminders', () => {
     expect(service.schedule).toHaveBeenCalledTimes(3);
   });
 
+  it("reminds of a garden's own works as its export rings with them, the nearest 32 days", async () => {
+    const service = fakeService();
+    onPhone(service);
+    const garden: Garden = {
+      crops: new Set(['radish', 'winter-garlic']),
+      kinds: new Set(['repeat', 'summer', 'underWinter']),
+      reminders: true,
+    };
+    render(<Renewing garden={garden} zone={central} onDay={vi.fn()} />);
+    await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
+    const { gardenYearPlan } = await import('../../core/garden/gardenYear');
+    const openingDays = [2025, 2026]
+      .flatMap((year) => gardenYearPlan(garden, central, year).windows)
+      .map(({ windowStart: start }) => start)
+      .filter((start) => start.epochMilliseconds + 9 * 3600_000 > Date.now())
+      .map((start) => `${start.year}-${start.month}-${start.day}`);
+    expect(pendingDays(service)).toEqual([...new Set(openingDays)].slice(0, 32));
+    const bodies = service.pending.map((reminder) => reminder.body);
+    expect(bodies).toContain('Повторный посев: Редис (1-й)');
+    expect(bodies).toContain('Посадка под зиму: Чеснок озимый');
+  });
+
   it('opens the day of a tapped reminder while they are on, and listens no more once off', async () => {
     const service = fakeService();
     onPhone(service);
