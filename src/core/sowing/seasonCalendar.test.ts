@@ -9,6 +9,7 @@ import { GardenStage } from './gardenStages';
 import { seasonCalendar, seasonCalendarFileName } from './seasonCalendar';
 import { cropCatalog } from './crops';
 import { wholeCatalog, yearPlan, type GardenChoice } from './yearPlan';
+import { gardenPlanChoice } from '../garden/gardenYear';
 
 const exportedAt = CalendarDateTime.utc(2025, 4, 20, 9, 30, 15);
 
@@ -178,6 +179,11 @@ describe('seasonCalendar', () => {
       { crops: new Set(cropCatalog.slice(0, 8)), frostShiftDays: 7 },
       'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈03.05 (мой срок). ' +
         'Культуры: 8 из 36.',
+    ],
+    [
+      "a saved garden's year, of a catalogue with garlic",
+      gardenPlanChoice({ crops: new Set(['tomato', 'winter-garlic']) }, ClimateZone.central),
+      'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈26.04. Культуры: 2 из 38.',
     ],
   ])('names the calendar and describes %s', (_, garden, description) => {
     const { calendar } = parse(
