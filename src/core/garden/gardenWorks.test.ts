@@ -3,12 +3,12 @@ import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { ClimateZone, regionPresets } from '../geo/zones';
 import type { SowingItem } from '../sowing/sowingWindows';
 import { sowingWindows } from '../sowing/sowingWindows';
-import { yearPlan } from '../sowing/yearPlan';
+import { wholeCatalog, yearPlan } from '../sowing/yearPlan';
 import { autumnAnchor, autumnShiftRange } from './autumnAnchor';
 import { gardenChoice, type Garden, type WorkKind } from './garden';
 import { gardenCatalog } from './gardenCatalog';
 import { workKinds } from './gardenWorks';
-import { gardenYearPlan } from './gardenYear';
+import { gardenPlanChoice, gardenYearPlan } from './gardenYear';
 import { seriesMarginDays } from './yearWorkRules';
 
 const preset = (name: string) => regionPresets.find((region) => region.name === name)!;
@@ -364,6 +364,7 @@ describe('the garden’s year', () => {
       const before = yearPlan(zone, year, gardenChoice(garden, zone)).windows;
       expect(gardenYearPlan(garden, zone, year).windows).toEqual(before);
       expect(gardenYearPlan({}, zone, year).windows).toEqual(sowingWindows(zone, year));
+      expect(gardenPlanChoice({ kinds: new Set() }, zone)).toBe(wholeCatalog);
     },
   );
 
