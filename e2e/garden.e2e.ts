@@ -106,12 +106,12 @@ describe('my garden', () => {
       expect(
         new Set(events.map((event) => myCrops.find((name) => event.summary.includes(name)))),
       ).toEqual(new Set(myCrops));
-      // The other crops' windows, which an earlier export may have held, go out cancelled.
+      // The works the garden lacks (other crops', other kinds'), which an earlier export may have
+      // held, go out cancelled under UIDs of their own.
       const others = all.filter(cancelled);
       expect(others.some((event) => event.summary.startsWith('Отменено: Огурец'))).toBe(true);
-      expect(others.some((event) => myCrops.some((name) => event.summary.includes(name)))).toBe(
-        false,
-      );
+      const live = new Set(events.map((event) => event.uid));
+      expect(others.filter((event) => live.has(event.uid))).toEqual([]);
       expect(others.flatMap((event) => event.component.getAllSubcomponents('valarm'))).toEqual([]);
       // Carrots are sown 20 days before the frost date: on 6 April in the zone, a week later here.
       const carrot = events.find((event) => event.summary.includes('Морковь'));
