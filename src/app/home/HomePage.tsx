@@ -186,8 +186,8 @@ export const HomePage = memo(function HomePage({
     [region.zone, date.year, cropsAndFrost],
   );
 
-  const possibleWorks = useMemo(
-    () => parts && ((plan: YearPlan) => parts.possibleWorks(garden, plan.zone, plan.year)),
+  const gardenExport = useMemo(
+    () => parts && ((plan: YearPlan) => parts.gardenExport(garden, plan.zone, plan.year)),
     [parts, garden],
   );
 
@@ -316,7 +316,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
-          possibleWorks={possibleWorks}
+          gardenExport={gardenExport}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {

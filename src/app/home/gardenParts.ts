@@ -3,7 +3,7 @@ import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
 import type { Crop } from '../../core/sowing/crops';
-import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { GardenExport } from '../../core/sowing/seasonCalendar';
 import type { GardenChoice } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
 
@@ -14,8 +14,8 @@ import type { RegionState } from './region';
 export interface GardenParts {
   /** The crops and frost date the plans are made for. */
   gardenChoice(garden: Garden, zone: ClimateZone): GardenChoice;
-  /** Every window that an export of the garden's year may have held; none with nothing saved. */
-  possibleWorks(garden: Garden, zone: ClimateZone, year: number): readonly SowingItem[];
+  /** What the garden adds to the export of its year; none with nothing saved. */
+  gardenExport(garden: Garden, zone: ClimateZone, year: number): GardenExport | undefined;
   /** Where a saved place puts the timings. */
   gardenRegion(place: GardenPlace): RegionState;
   /** The location card's line for the garden's place, while the region on screen is that place. */

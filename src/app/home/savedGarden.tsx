@@ -4,7 +4,7 @@ import { gardenCatalog } from '../../core/garden/gardenCatalog';
 import { gardenCropTiming } from '../../core/garden/gardenTexts';
 import { gardenPlanChoice } from '../../core/garden/gardenYear';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
-import { possibleWorks } from '../../core/garden/possibleWorks';
+import { gardenExport } from '../../core/garden/possibleWorks';
 import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDate } from '../../core/words/dates';
@@ -92,8 +92,8 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 /** The home screen's parts for a saved garden. */
 export const gardenParts: GardenParts = Object.freeze({
   gardenChoice: gardenPlanChoice,
-  possibleWorks: (garden: Garden, zone: ClimateZone, year: number) =>
-    isEmptyGarden(garden) ? [] : possibleWorks(garden, zone, year),
+  gardenExport: (garden: Garden, zone: ClimateZone, year: number) =>
+    isEmptyGarden(garden) ? undefined : gardenExport(garden, zone, year),
   gardenRegion,
   sourceLine,
   frostLines: (frostDate: CalendarDateTime, shiftDays: number) =>

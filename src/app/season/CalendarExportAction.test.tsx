@@ -50,11 +50,11 @@ describe('CalendarExportAction', () => {
       crops: new Set(whole.windows.slice(0, 1).map((item) => item.crop)),
       frostShiftDays: 0,
     });
-    const possibleWorks = vi.fn(() => whole.windows);
-    render(<CalendarExportAction plan={plan} possibleWorks={possibleWorks} />);
+    const gardenExport = vi.fn(() => ({ possible: whole.windows, catalogueSize: 38 }));
+    render(<CalendarExportAction plan={plan} gardenExport={gardenExport} />);
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
     await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
-    expect(possibleWorks).toHaveBeenCalledWith(plan);
+    expect(gardenExport).toHaveBeenCalledWith(plan);
     const events = new ICAL.Component(ICAL.parse(share.mock.calls[0]![0].text))
       .getAllSubcomponents('vevent')
       .map((event) => event.getFirstPropertyValue('status'));

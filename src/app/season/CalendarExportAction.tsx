@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
-import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
-import type { SowingItem } from '../../core/sowing/sowingWindows';
+import {
+  seasonCalendar,
+  seasonCalendarFileName,
+  type GardenExport,
+} from '../../core/sowing/seasonCalendar';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { FileSharer, ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer, remindersAvailable } from '../../platform/services';
@@ -13,8 +16,8 @@ import { takeExportHint } from './exportHint';
 
 interface CalendarExportActionProps {
   plan: YearPlan;
-  /** The windows to cancel that the plan lacks; none with nothing saved. */
-  possibleWorks?: (plan: YearPlan) => readonly SowingItem[];
+  /** What a saved garden adds to the export; none with nothing saved. */
+  gardenExport?: (plan: YearPlan) => GardenExport | undefined;
 }
 
 const ACTION = 'В календарь';
@@ -34,9 +37,9 @@ function sharerOrNone(): Promise<FileSharer | undefined> {
 async function exportSeason(
   plan: YearPlan,
   sharer: FileSharer,
-  possible: readonly SowingItem[] | undefined,
+  garden: GardenExport | undefined,
 ): Promise<SeasonExport> {
-  const text = seasonCalendar(plan, CalendarDateTime.now(), possible);
+  const text = seasonCalendar(plan, CalendarDateTime.now(), garden);
   const name = seasonCalendarFileName(plan.zone, plan.year);
   const file = { name, mimeType: 'text/calendar', text };
   return {
@@ -58,7 +61,7 @@ function exportMessage({ outcome, fileName }: SeasonExport): string | undefined 
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
-export function CalendarExportAction({ plan, possibleWorks }: CalendarExportActionProps) {
+export function CalendarExportAction({ plan, gardenExport }: CalendarExportActionProps) {
   const [showSnackbar, snackbar] = useSnackbar();
   const [hint, setHint] = useState<string | undefined>(undefined);
 
@@ -76,7 +79,7 @@ export function CalendarExportAction({ plan, possibleWorks }: CalendarExportActi
       showSnackbar(notOpenedText(sharing));
       return;
     }
-    const message = exportMessage(await exportSeason(plan, sharer, possibleWorks?.(plan)));
+    const message = exportMessage(await exportSeason(plan, sharer, gardenExport?.(plan)));
     if (message === undefined) return;
     // The run's first file comes with a word on where it can go, which says what was done too.
     if (takeExportHint()) setHint(message);

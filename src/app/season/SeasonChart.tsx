@@ -2,6 +2,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/calendar';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { GardenExport } from '../../core/sowing/seasonCalendar';
 import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
 import { wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
 import { frostDateLine, frostLineLabel, ownFrostDateLine } from '../../core/words/frost';
@@ -27,14 +28,14 @@ export interface SeasonChartProps {
   /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
   onClose: () => void;
-  /** Every window that an export of the plan's year may have held; none with nothing saved. */
-  possibleWorks?: (plan: YearPlan) => readonly SowingItem[];
+  /** What a saved garden adds to the export of the plan's year; none with nothing saved. */
+  gardenExport?: (plan: YearPlan) => GardenExport | undefined;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, possibleWorks, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({ date, plan, gardenExport, onClose, onPick }: SeasonChartProps) {
   const { year, zone, frostDate } = plan;
   const days = daysInYear(year);
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
@@ -116,7 +117,7 @@ export function SeasonChart({ date, plan, possibleWorks, onClose, onPick }: Seas
     <FullScreenDialog
       title={`Сезон ${year}`}
       onClose={onClose}
-      actions={<CalendarExportAction plan={plan} possibleWorks={possibleWorks} />}
+      actions={<CalendarExportAction plan={plan} gardenExport={gardenExport} />}
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>

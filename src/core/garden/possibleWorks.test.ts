@@ -9,7 +9,7 @@ import { frostShiftRange, type Garden } from './garden';
 import { gardenCropKeys } from './gardenCatalog';
 import { greenhouseCropKeys, workKinds } from './gardenWorks';
 import { gardenYearPlan } from './gardenYear';
-import { possibleWorks } from './possibleWorks';
+import { gardenExport, possibleWorks } from './possibleWorks';
 
 /** A garden of three crops, a week late in spring, no kinds: as one saved before them. */
 const small: Garden = {
@@ -87,7 +87,7 @@ describe('the export of a garden that switches a kind off', () => {
   const fewer: Garden = { ...garden, kinds: new Set(['summer', 'underWinter'] as const) };
   const events = (kept: Garden, at: CalendarDateTime) => {
     const plan = gardenYearPlan(kept, ClimateZone.central, 2025);
-    const text = seasonCalendar(plan, at, possibleWorks(kept, ClimateZone.central, 2025));
+    const text = seasonCalendar(plan, at, gardenExport(kept, ClimateZone.central, 2025));
     const calendar = new ICAL.Component(ICAL.parse(text));
     return new Map(
       calendar.getAllSubcomponents('vevent').map((vevent) => {

@@ -3,11 +3,12 @@
  * cancel those its plan no longer has.
  */
 import { ClimateZone } from '../geo/zones';
+import type { GardenExport } from '../sowing/seasonCalendar';
 import type { SowingItem } from '../sowing/sowingWindows';
 import { workId } from '../sowing/workId';
 import { autumnShiftRange } from './autumnAnchor';
 import { frostShiftRange, type Garden } from './garden';
-import { gardenCropKeys } from './gardenCatalog';
+import { gardenCatalog, gardenCropKeys } from './gardenCatalog';
 import { greenhouseCropKeys, workKinds } from './gardenWorks';
 import { gardenYearPlan } from './gardenYear';
 
@@ -54,4 +55,9 @@ export function possibleWorks(garden: Garden, zone: ClimateZone, year: number): 
     if (!works.has(id)) works.set(id, item);
   }
   return [...works.values()];
+}
+
+/** What the garden adds to the export of its year in the zone. */
+export function gardenExport(garden: Garden, zone: ClimateZone, year: number): GardenExport {
+  return { possible: possibleWorks(garden, zone, year), catalogueSize: gardenCatalog.length };
 }

@@ -9,9 +9,13 @@ import { GardenStage } from './gardenStages';
 import { seasonCalendar, seasonCalendarFileName } from './seasonCalendar';
 import { cropCatalog } from './crops';
 import { wholeCatalog, yearPlan, type GardenChoice } from './yearPlan';
-import { gardenPlanChoice } from '../garden/gardenYear';
+import { gardenYearPlan } from '../garden/gardenYear';
+import { gardenExport } from '../garden/possibleWorks';
+import type { Garden } from '../garden/garden';
 
 const exportedAt = CalendarDateTime.utc(2025, 4, 20, 9, 30, 15);
+
+const savedGarden: Garden = { crops: new Set(['tomato', 'winter-garlic']) };
 
 function parse(text: string) {
   const calendar = new ICAL.Component(ICAL.parse(text));
@@ -171,24 +175,28 @@ describe('seasonCalendar', () => {
   it.each([
     [
       'the whole catalog on the zone date',
-      wholeCatalog,
+      yearPlan(ClimateZone.central, 2025),
+      undefined,
       'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈26.04. Культуры: все 36.',
     ],
     [
       "a garden's crops on its own date",
-      { crops: new Set(cropCatalog.slice(0, 8)), frostShiftDays: 7 },
+      yearPlan(ClimateZone.central, 2025, {
+        crops: new Set(cropCatalog.slice(0, 8)),
+        frostShiftDays: 7,
+      }),
+      undefined,
       'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈03.05 (мой срок). ' +
         'Культуры: 8 из 36.',
     ],
     [
       "a saved garden's year, of a catalogue with garlic",
-      gardenPlanChoice({ crops: new Set(['tomato', 'winter-garlic']) }, ClimateZone.central),
+      gardenYearPlan(savedGarden, ClimateZone.central, 2025),
+      gardenExport(savedGarden, ClimateZone.central, 2025),
       'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈26.04. Культуры: 2 из 38.',
     ],
-  ])('names the calendar and describes %s', (_, garden, description) => {
-    const { calendar } = parse(
-      seasonCalendar(yearPlan(ClimateZone.central, 2025, garden), exportedAt),
-    );
+  ])('names the calendar and describes %s', (_, plan, garden, description) => {
+    const { calendar } = parse(seasonCalendar(plan, exportedAt, garden));
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     expect(calendar.getFirstPropertyValue('calscale')).toBe('GREGORIAN');
     expect(calendar.getFirstPropertyValue('prodid')).toMatch(/Gryadil/);
@@ -207,7 +215,9 @@ describe('seasonCalendar', () => {
     const first = parse(seasonCalendar(garden(grown), exportedAt));
     const possible = garden(cropCatalog.map((crop) => crop.key)).windows;
     const later = exportedAt.plusDays(2);
-    const again = parse(seasonCalendar(garden(['cucumber', 'carrot']), later, possible));
+    const again = parse(
+      seasonCalendar(garden(['cucumber', 'carrot']), later, { possible, catalogueSize: 36 }),
+    );
     const byUid = (events: readonly ICAL.Event[]) => new Map(events.map((e) => [e.uid, e]));
     const before = byUid(first.events);
     const after = byUid(again.events);
@@ -272,8 +282,13 @@ describe('seasonCalendar', () => {
         }),
       ],
     });
-    const exportOf = (count: number, at: CalendarDateTime, possible?: readonly SowingItem[]) =>
-      parse(seasonCalendar(yearPlan(ClimateZone.central, 2025, series(count)), at, possible));
+    const exportOf = (count: number, at: CalendarDateTime, possible: readonly SowingItem[] = []) =>
+      parse(
+        seasonCalendar(yearPlan(ClimateZone.central, 2025, series(count)), at, {
+          possible,
+          catalogueSize: 36,
+        }),
+      );
     const status = (event: ICAL.Event) => event.component.getFirstPropertyValue('status');
     const first = exportOf(3, exportedAt);
     const possible = yearPlan(ClimateZone.central, 2025, series(3)).windows;

@@ -1,7 +1,6 @@
 import type { CalendarDateTime } from '../calendar';
 import type { ClimateZone } from '../geo/zones';
 import { dateValue, escapeText, icalendarText, utcDateTimeValue } from '../icalendar';
-import { gardenCatalog } from '../garden/gardenCatalog';
 import { cropCatalog, depthLabel } from './crops';
 import type { SowingItem } from './sowingWindows';
 import { formatDayMonth } from '../words/dates';
@@ -122,26 +121,35 @@ function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
   return alarms;
 }
 
-/**
- * The zone, its last frost and the garden's crops, as a calendar's description: of the garden's
- * catalogue, garlic too, once the plan is a saved garden's year.
- */
-function calendarDescription({ zone, year, garden, frostDate }: YearPlan): string {
+/** The zone, its last frost and the garden's crops of the `all` of its catalogue, as a calendar's description. */
+function calendarDescription({ zone, year, garden, frostDate }: YearPlan, all: number): string {
   const frost = `${formatDayMonth(frostDate)}${garden.frostShiftDays === 0 ? '' : ' (мой срок)'}`;
-  const all = (garden.works === undefined ? cropCatalog : gardenCatalog).length;
   const crops = garden.crops.size === all ? `все ${all}` : `${garden.crops.size} из ${all}`;
   return `Грядиль, ${year}. Зона: ${zone.label}. Последние заморозки: ≈${frost}. Культуры: ${crops}.`;
 }
 
+/** What a saved garden adds to the export of its year. It loads with the garden's code. */
+export interface GardenExport {
+  /** Every window that any export of the year may have held: those the plan lacks go cancelled. */
+  readonly possible: readonly SowingItem[];
+  /** The crops of the garden's catalogue, garlic too, that the calendar counts its crops of. */
+  readonly catalogueSize: number;
+}
+
+const catalogueOnly: GardenExport = Object.freeze({
+  possible: [],
+  catalogueSize: cropCatalog.length,
+});
+
 /**
  * Every sowing window of the plan as one all-day event; each day that windows open rings once,
- * at 09:00, naming all of that day's works. Each of the `possible` windows (those that any
- * export of the year may have held) that the plan lacks follows, cancelled.
+ * at 09:00, naming all of that day's works. With a saved garden's additions, each possible
+ * window that the plan lacks follows, cancelled.
  */
 export function seasonCalendar(
   plan: YearPlan,
   exportedAt: CalendarDateTime,
-  possible: readonly SowingItem[] = [],
+  { possible, catalogueSize }: GardenExport = catalogueOnly,
 ): string {
   const stamps = { stamp: utcDateTimeValue(exportedAt), sequence: sequence(exportedAt) };
   const alarms = dayAlarms(plan);
@@ -153,7 +161,7 @@ export function seasonCalendar(
     'PRODID:-//Gryadil//Sowing calendar//RU',
     'CALSCALE:GREGORIAN',
     'X-WR-CALNAME:Грядиль',
-    `X-WR-CALDESC:${escapeText(calendarDescription(plan))}`,
+    `X-WR-CALDESC:${escapeText(calendarDescription(plan, catalogueSize))}`,
     ...plan.windows.flatMap((item) =>
       eventLines(item, plan.year, stamps, summary(item), windowBody(item, alarms.get(item))),
     ),
