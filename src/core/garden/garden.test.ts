@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { ClimateZone, regionPresets } from '../geo/zones';
 import { cropCatalog } from '../sowing/crops';
 import { sowingWindows } from '../sowing/sowingWindows';
-import { frostShiftDays, frostShiftRange, growsCrop, sameGarden, type Garden } from './garden';
+import { wholeCatalog } from '../sowing/yearPlan';
+import {
+  frostShiftDays,
+  frostShiftRange,
+  gardenChoice,
+  growsCrop,
+  sameGarden,
+  type Garden,
+} from './garden';
 import { emptyGarden } from './emptyGarden';
 
 const { south, steppe, central, north, farNorth } = ClimateZone;
@@ -77,6 +85,21 @@ describe('a garden applied', () => {
     [frost, central, 0],
   ])('shifts the frost of %o in %s by %i days', (garden, zone, days) => {
     expect(frostShiftDays(garden, zone)).toBe(days);
+  });
+
+  it.each([
+    ['nothing chosen', emptyGarden, north, 36, 0],
+    ['a frost date of another zone', frost, central, 36, 0],
+    ['its own frost date', frost, north, 36, 9],
+    ['two crops', { crops: new Set(['tomato', 'bean', 'a-crop-to-come']) }, north, 2, 0],
+  ])('plans with %s', (_, garden: Garden, zone, crops, shift) => {
+    const choice = gardenChoice(garden, zone);
+    expect(choice.crops.size).toBe(crops);
+    expect(choice.frostShiftDays).toBe(shift);
+  });
+
+  it('leaves the plan of nothing chosen the whole catalog itself, which the plans share', () => {
+    expect(gardenChoice(frost, central)).toBe(wholeCatalog);
   });
 });
 

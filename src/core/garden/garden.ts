@@ -1,7 +1,7 @@
 import { CalendarDateTime, wholeDaysBetween } from '../calendar';
 import type { ClimateZone, RegionPreset } from '../geo/zones';
-import type { Crop } from '../sowing/crops';
-import { yearPlan } from '../sowing/yearPlan';
+import { cropCatalog, type Crop } from '../sowing/crops';
+import { wholeCatalog, yearPlan, type GardenChoice } from '../sowing/yearPlan';
 
 /**
  * The gardener's own date, whole days from the zone's, in that zone only: the last frost of
@@ -133,4 +133,18 @@ export function isEmptyGarden(garden: Garden): boolean {
     garden.kinds === undefined &&
     garden.greenhouse === undefined
   );
+}
+
+/** What the garden makes of a zone's plan; the whole catalog on the zone's date when it is empty. */
+export function gardenChoice(garden: Garden, zone: ClimateZone): GardenChoice {
+  const shift = frostShiftDays(garden, zone);
+  const { crops } = garden;
+  if (crops === undefined && shift === 0) return wholeCatalog;
+  return Object.freeze({
+    crops:
+      crops === undefined
+        ? wholeCatalog.crops
+        : new Set(cropCatalog.filter((crop) => crops.has(crop.key))),
+    frostShiftDays: shift,
+  });
 }

@@ -4,12 +4,12 @@ import { ClimateZone, regionPresets } from '../geo/zones';
 import { cropCatalog } from '../sowing/crops';
 import type { SowingItem } from '../sowing/sowingWindows';
 import { sowingWindows } from '../sowing/sowingWindows';
-import { wholeCatalog, yearPlan } from '../sowing/yearPlan';
+import { yearPlan } from '../sowing/yearPlan';
 import { autumnAnchor, autumnShiftRange } from './autumnAnchor';
 import type { Garden, WorkKind } from './garden';
 import { gardenCatalog } from './gardenCatalog';
 import { workKinds } from './gardenWorks';
-import { gardenPlanChoice, gardenYearPlan } from './gardenYear';
+import { gardenYearPlan } from './gardenYear';
 import { seriesMarginDays } from './yearWorkRules';
 
 const preset = (name: string) => regionPresets.find((region) => region.name === name)!;
@@ -366,8 +366,7 @@ describe('the garden’s year', () => {
       const before = yearPlan(zone, year, { crops, frostShiftDays: 3 }).windows;
       expect(gardenYearPlan(garden, zone, year).windows).toEqual(before);
       expect(gardenYearPlan({}, zone, year).windows).toEqual(sowingWindows(zone, year));
-      expect(gardenPlanChoice({ kinds: new Set() }, zone)).toBe(wholeCatalog);
-    },
+      },
   );
 
   // The earliest and latest shifts of both anchors that the record accepts.

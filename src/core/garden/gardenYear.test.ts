@@ -11,9 +11,7 @@ const frost: Garden = { frost: { zone: north, shiftDays: 9 } };
 describe('gardenPlanChoice', () => {
   it.each<[string, Garden, ClimateZone, number, number, boolean]>([
     ['nothing chosen', emptyGarden, north, 36, 0, false],
-    ['a frost date of another zone', frost, central, 36, 0, false],
     ['its own frost date', frost, north, 36, 9, false],
-    ['two crops', { crops: new Set(['tomato', 'bean', 'a-crop-to-come']) }, north, 2, 0, false],
     ['every kind turned off', { kinds: new Set() }, north, 36, 0, false],
     ['garlic', { crops: new Set(['tomato', 'winter-garlic']) }, north, 2, 0, true],
     ['a kind of work', { kinds: new Set(['repeat'] as const) }, north, 36, 0, true],
@@ -26,7 +24,7 @@ describe('gardenPlanChoice', () => {
   });
 
   it('leaves the plan of nothing chosen the whole catalog itself, which the plans share', () => {
-    expect(gardenPlanChoice(frost, central)).toBe(wholeCatalog);
+    expect(gardenPlanChoice({ kinds: new Set() }, central)).toBe(wholeCatalog);
   });
 
   it('keeps the garden’s crops in the catalogue’s order, garlic among the onions', () => {

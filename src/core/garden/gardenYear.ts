@@ -2,7 +2,7 @@
 import type { ClimateZone } from '../geo/zones';
 import type { SowingItem } from '../sowing/sowingWindows';
 import { wholeCatalog, yearPlan, type GardenChoice, type YearPlan } from '../sowing/yearPlan';
-import { frostShiftDays, type Garden } from './garden';
+import { frostShiftDays, gardenChoice, type Garden } from './garden';
 import { gardenCatalog } from './gardenCatalog';
 import { gardenWorks } from './gardenWorks';
 
@@ -13,20 +13,17 @@ import { gardenWorks } from './gardenWorks';
  */
 export function gardenPlanChoice(garden: Garden, zone: ClimateZone): GardenChoice {
   const chosen = garden.crops;
-  const shift = frostShiftDays(garden, zone);
   const ownWorks = Boolean(garden.kinds?.size || garden.greenhouse?.size);
-  // The whole catalog on the zone's date, the plan of nothing chosen, which the plans share.
-  if (chosen === undefined && shift === 0 && !ownWorks) return wholeCatalog;
+  // Without works of its own (nor garlic, which only they plant), the catalogue's plan as before.
+  if (!ownWorks && ![...(chosen ?? [])].some((key) => garlicKeys.has(key)))
+    return gardenChoice(garden, zone);
   const crops =
     chosen === undefined
       ? wholeCatalog.crops
       : new Set(gardenCatalog.filter((crop) => chosen.has(crop.key)));
-  // Without works of its own (nor garlic, which only they plant), the catalogue's windows alone.
-  if (!ownWorks && ![...crops].some((crop) => garlicKeys.has(crop.key)))
-    return Object.freeze({ crops, frostShiftDays: shift });
   return Object.freeze({
     crops,
-    frostShiftDays: shift,
+    frostShiftDays: frostShiftDays(garden, zone),
     works: (planZone: ClimateZone, year: number, windows: readonly SowingItem[]) =>
       gardenWorks(garden, crops, planZone, year, windows),
   });
