@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { CalendarDay, CalendarDateTime } from '../calendar';
+import { ClimateZone } from '../geo/zones';
+import { cropCatalog, type Crop } from '../sowing/crops';
+import { SowingStage } from '../sowing/stages';
+import { SowingItem } from '../sowing/sowingWindows';
+import { yearPlan } from '../sowing/yearPlan';
+import { harvestText } from '../words/harvest';
+import { cropNamed } from '../../test/crops';
+import { harvestSpan } from './harvest';
+import { maturityByCrop } from './maturity';
+
+const day = (year: number, month: number, d: number) => CalendarDay.of(year, month, d);
+
+/** The crop's work of that stage in the central zone's plan of 2025, its frost on 26 April. */
+function work(name: string, stage: SowingStage, frostShiftDays = 0): SowingItem {
+  const crop = cropNamed(name);
+  const plan = yearPlan(ClimateZone.central, 2025, { crops: new Set([crop]), frostShiftDays });
+  const item = plan.windows.find((w) => w.stage === stage);
+  if (!item) throw new Error(`no ${stage.name} work of ${name}`);
+  return item;
+}
+
+const words = (item: SowingItem, done?: CalendarDay) => {
+  const span = harvestSpan(item, done);
+  return span && harvestText(span, 2025);
+};
+
+const { indoor, ground } = SowingStage;
+
+describe('harvestSpan', () => {
+  // Tomato: seedlings 20.02–02.03, planted 01.05–11.05, 60–85 days from planting. Cucumber: 17.03–
+  // 27.03 indoors, 01.05–11.05 outdoors, 50–84 days from sowing. Radish sown 01.04–11.04, 22–35.
+  it.each([
+    ['Томат', 'planted, by its window', ground, undefined, 'Урожай ≈ 30 июня – 4 августа'],
+    ['Томат', 'planted on 20 May', ground, day(2025, 5, 20), 'Урожай ≈ 19 июля – 13 августа'],
+    // Seedlings sown early wait for the window in open ground.
+    ['Томат', 'sown on 20 February', indoor, day(2025, 2, 20), 'Урожай ≈ 30 июня – 4 августа'],
+    [
+      'Томат',
+      'sown for seedlings, by the window',
+      indoor,
+      undefined,
+      'Урожай ≈ 30 июня – 4 августа',
+    ],
+    // Sown late, the seedlings go out at their age: 65 days after sowing.
+    ['Томат', 'sown on 20 March', indoor, day(2025, 3, 20), 'Урожай ≈ 23 июля – 17 августа'],
+    ['Огурец', 'sown indoors, by the window', indoor, undefined, 'Урожай ≈ 20 июня – 3 августа'],
+    ['Огурец', 'sown outdoors on 1 June', ground, day(2025, 6, 1), 'Урожай ≈ 21 июля – 24 августа'],
+    ['Редис', 'sown, by its window', ground, undefined, 'Урожай ≈ 23 апреля – 16 мая'],
+    ['Редис', 'sown on 5 April', ground, day(2025, 4, 5), 'Урожай ≈ 27 апреля – 10 мая'],
+    ['Картофель', 'planted on 10 May', ground, day(2025, 5, 10), 'Урожай ≈ 9 июля – 7 сентября'],
+    [
+      'Капуста белокочанная',
+      'sown on 1 March',
+      indoor,
+      day(2025, 3, 1),
+      'Урожай ≈ 25 июня – 13 сентября',
+    ],
+    // Sown on 1 October, the latest carrots come in the next year.
+    [
+      'Морковь',
+      'sown on 1 October',
+      ground,
+      day(2025, 10, 1),
+      'Урожай ≈ 30 ноября 2025 – 28 февраля 2026',
+    ],
+  ])('%s %s: %s', (name, _, stage, done, expected) => {
+    expect(words(work(name, stage), done)).toBe(expected);
+  });
+
+  it('counts from the garden’s own frost date: its window in open ground moves with it', () => {
+    const late = work('Томат', indoor, 10);
+    expect(words(late, day(2025, 2, 20))).toBe('Урожай ≈ 10 июля – 14 августа');
+  });
+
+  it('counts winter garlic over the winter, into the next year', () => {
+    const garlic: Crop = {
+      ...cropNamed('Лук-севок (репка)'),
+      key: 'winter-garlic',
+      name: 'Чеснок озимый',
+    };
+    const frost = CalendarDateTime.local(2025, 4, 26);
+    const item = new SowingItem(
+      garlic,
+      ground,
+      frost.plusDays(160),
+      frost.plusDays(179),
+      frost,
+      160,
+    );
+    expect(words(item, day(2025, 10, 10))).toBe('Урожай ≈ 27 июля – 6 августа 2026');
+  });
+
+  it('has a figure, from sowing or from planting, for every crop of the catalogue and both garlics', () => {
+    const keys = [...cropCatalog.map((crop) => crop.key), 'winter-garlic', 'spring-garlic'];
+    const missing = keys.filter((key) => !maturityByCrop.has(key));
+    expect(missing).toEqual([]);
+    for (const m of maturityByCrop.values()) expect(m.minDays).toBeLessThanOrEqual(m.maxDays);
+  });
+
+  it('has none for a crop without a figure', () => {
+    const unknown: Crop = { ...cropNamed('Томат'), key: 'unknown' };
+    const item = work('Томат', ground);
+    const odd = new SowingItem(
+      unknown,
+      ground,
+      item.windowStart,
+      item.windowEnd,
+      item.frostDate,
+      5,
+    );
+    expect(harvestSpan(odd)).toBeUndefined();
+  });
+});
+
+describe('harvestText', () => {
+  it.each([
+    ['days of one month', day(2025, 7, 10), day(2025, 7, 25), 'Урожай ≈ 10–25 июля'],
+    ['across a month', day(2025, 7, 28), day(2025, 8, 5), 'Урожай ≈ 28 июля – 5 августа'],
+    ['one day', day(2025, 7, 10), day(2025, 7, 10), 'Урожай ≈ 10 июля'],
+    ['in the next year', day(2026, 7, 10), day(2026, 7, 25), 'Урожай ≈ 10–25 июля 2026'],
+    [
+      'across a year end',
+      day(2025, 12, 20),
+      day(2026, 1, 10),
+      'Урожай ≈ 20 декабря 2025 – 10 января 2026',
+    ],
+  ])('%s', (_, first, last, expected) => {
+    expect(harvestText({ first, last }, 2025)).toBe(expected);
+  });
+});
