@@ -4,6 +4,7 @@ import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
+import type { Crop } from '../../core/sowing/crops';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
@@ -192,6 +193,11 @@ export const HomePage = memo(function HomePage({
     [parts, garden, onSaveGarden],
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
+  const harvestOfWork = parts?.harvestLine;
+  const harvestOfCrop = useMemo(
+    () => parts && ((crop: Crop) => parts.cropHarvestLine(planOfYear, crop)),
+    [parts, planOfYear],
+  );
   const frostDate = planOfYear.frostDate;
   const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
@@ -268,14 +274,14 @@ export const HomePage = memo(function HomePage({
           />
         )}
         {plan.current.length > 0 ? (
-          <WorkCards items={works.current} date={date} upcoming={false} />
+          <WorkCards items={works.current} date={date} upcoming={false} harvestOf={harvestOfWork} />
         ) : (
           <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={works.upcoming} date={date} upcoming />
+            <WorkCards items={works.upcoming} date={date} upcoming harvestOf={harvestOfWork} />
           </>
         )}
         {wholePage && (
@@ -295,6 +301,7 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
+              harvestOf={harvestOfCrop}
             />
             <p className="home__note text-body-small">
               <TypesetText
@@ -309,6 +316,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
+          harvestOf={parts?.harvestSpan}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {

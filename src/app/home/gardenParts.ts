@@ -2,8 +2,10 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
+import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
-import type { GardenChoice } from '../../core/sowing/yearPlan';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { GardenChoice, YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
 
 /**
@@ -31,6 +33,12 @@ export interface GardenParts {
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
   }>;
+  /** The expected harvest of a work, from the day it was done or else from its window. */
+  harvestSpan(item: SowingItem, done?: CalendarDay): HarvestSpan | undefined;
+  /** A work card's «Урожай ≈ 10–25 июля». */
+  harvestLine(item: SowingItem, done?: CalendarDay): string | undefined;
+  /** The reference's «Урожай ≈ …» of a crop, from its work in open ground in the plan. */
+  cropHarvestLine(plan: YearPlan, crop: Crop): string | undefined;
   /** The reference's way to add a crop to the garden or take it out; none with nothing saved. */
   cropAction(
     garden: Garden,

@@ -1,4 +1,4 @@
-import type { CalendarDateTime } from '../../core/calendar';
+import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import {
   gardenChoice,
   isEmptyGarden,
@@ -7,9 +7,14 @@ import {
 } from '../../core/garden/garden';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import { zoneForLatitude } from '../../core/geo/zones';
+import { harvestSpan } from '../../core/harvest/harvest';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
+import { SowingStage } from '../../core/sowing/stages';
+import type { YearPlan } from '../../core/sowing/yearPlan';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
+import { harvestText } from '../../core/words/harvest';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
@@ -25,6 +30,18 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
   if (crops.has(crop.key)) crops.delete(crop.key);
   else crops.add(crop.key);
   return { ...garden, crops: crops.size === allCropKeys.size ? undefined : crops };
+}
+
+/** «Урожай ≈ 10–25 июля», its year said where it is not the work's. */
+function harvestLine(item: SowingItem, done?: CalendarDay): string | undefined {
+  const span = harvestSpan(item, done);
+  return span && harvestText(span, item.windowStart.year);
+}
+
+/** A crop's harvest from its work in open ground, which an indoor sowing leads to as well. */
+function cropHarvestLine(plan: YearPlan, crop: Crop): string | undefined {
+  const ground = plan.windowsByCrop.get(crop)?.find((item) => item.stage === SowingStage.ground);
+  return ground && harvestLine(ground);
 }
 
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */
@@ -99,6 +116,9 @@ export const gardenParts: GardenParts = Object.freeze({
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
   Reminders,
+  harvestSpan,
+  harvestLine,
+  cropHarvestLine,
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)
       ? undefined

@@ -22,12 +22,17 @@ export const stageLegendEntry = (stage: SowingStage) =>
   `${stageWork(stage)} (${lookWords[stage.look]})`;
 
 /** What the chart's outlines, fills, colours, marks and frost line stand for. */
-export function LegendDialog(props: { frostLine: string; close: boolean; onDismiss: () => void }) {
+export function LegendDialog(props: {
+  frostLine: string;
+  close: boolean;
+  harvest: boolean;
+  onDismiss: () => void;
+}) {
   return (
     <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
       <div className="season-legend-dialog">
         <h2 className="text-headline-small">{LEGEND}</h2>
-        <Legend frostLine={props.frostLine} close={props.close} />
+        <Legend frostLine={props.frostLine} close={props.close} harvest={props.harvest} />
       </div>
       <div className="export-hint__actions">
         <TextButton label="Понятно" onClick={props.onDismiss} />
@@ -36,7 +41,7 @@ export function LegendDialog(props: { frostLine: string; close: boolean; onDismi
   );
 }
 
-function Legend(props: { frostLine: string; close: boolean }) {
+function Legend(props: { frostLine: string; close: boolean; harvest: boolean }) {
   return (
     <ul className="season-legend text-body-medium">
       {SowingStage.values.map((stage) => (
@@ -45,6 +50,12 @@ function Legend(props: { frostLine: string; close: boolean }) {
           {stageLegendEntry(stage)}
         </li>
       ))}
+      {props.harvest && (
+        <li>
+          <span className="season-swatch season-swatch--harvest" />
+          Ожидаемый урожай (светлая полоса)
+        </li>
+      )}
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
           <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />
