@@ -38,10 +38,17 @@ function harvestLine(item: SowingItem, done?: CalendarDay): string | undefined {
   return span && harvestText(span, item.windowStart.year);
 }
 
-/** A crop's harvest from its work in open ground, which an indoor sowing leads to as well. */
+/**
+ * A crop's harvest from its first work in the ground or a greenhouse, which an indoor sowing
+ * leads to as well.
+ */
 function cropHarvestLine(plan: YearPlan, crop: Crop): string | undefined {
-  const ground = plan.windowsByCrop.get(crop)?.find((item) => item.stage === SowingStage.ground);
-  return ground && harvestLine(ground);
+  const works = plan.windowsByCrop.get(crop) ?? [];
+  for (const item of works) {
+    const line = item.stage === SowingStage.indoor ? undefined : harvestLine(item);
+    if (line !== undefined) return line;
+  }
+  return undefined;
 }
 
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDay, CalendarDateTime } from '../calendar';
 import { ClimateZone } from '../geo/zones';
-import { cropCatalog, type Crop } from '../sowing/crops';
+import { gardenCatalog } from '../garden/gardenCatalog';
+import type { Crop } from '../sowing/crops';
+import { GardenStage } from '../sowing/gardenStages';
 import { SowingStage } from '../sowing/stages';
 import { SowingItem } from '../sowing/sowingWindows';
 import { yearPlan } from '../sowing/yearPlan';
@@ -9,6 +11,12 @@ import { harvestText } from '../words/harvest';
 import { cropNamed } from '../../test/crops';
 import { harvestSpan } from './harvest';
 import { maturityByCrop } from './maturity';
+
+function gardenCrop(key: string): Crop {
+  const found = gardenCatalog.find((crop) => crop.key === key);
+  if (!found) throw new Error(`no crop ${key}`);
+  return found;
+}
 
 const day = (year: number, month: number, d: number) => CalendarDay.of(year, month, d);
 
@@ -74,27 +82,41 @@ describe('harvestSpan', () => {
     expect(words(late, day(2025, 2, 20))).toBe('Урожай ≈ 10 июля – 14 августа');
   });
 
-  it('counts winter garlic over the winter, into the next year', () => {
-    const garlic: Crop = {
-      ...cropNamed('Лук-севок (репка)'),
-      key: 'winter-garlic',
-      name: 'Чеснок озимый',
-    };
+  describe('of a work in autumn', () => {
     const frost = CalendarDateTime.local(2025, 4, 26);
+    const autumnWork = (crop: Crop, stage: SowingStage) =>
+      new SowingItem(crop, stage, frost.plusDays(160), frost.plusDays(179), frost, 160);
+
+    it('counts winter garlic over the winter, into the next year', () => {
+      const garlic = autumnWork(gardenCrop('winter-garlic'), GardenStage.autumn);
+      expect(words(garlic)).toBe('Урожай ≈ 20 июля – 18 августа 2026');
+      expect(words(garlic, day(2025, 10, 10))).toBe('Урожай ≈ 27 июля – 6 августа 2026');
+    });
+
+    it.each([
+      ['onion sets planted', 'onion-set', GardenStage.autumn],
+      ['carrots sown under winter', 'carrot', GardenStage.underWinter],
+    ])('has none for %s, which count from spring', (_, key, stage) => {
+      expect(harvestSpan(autumnWork(gardenCrop(key), stage))).toBeUndefined();
+    });
+  });
+
+  it('counts spring garlic from its planting', () => {
+    const frost = CalendarDateTime.local(2025, 4, 26);
+    const garlic = gardenCrop('spring-garlic');
     const item = new SowingItem(
       garlic,
       ground,
-      frost.plusDays(160),
-      frost.plusDays(179),
+      frost.minusDays(25),
+      frost.minusDays(10),
       frost,
-      160,
+      -20,
     );
-    expect(words(item, day(2025, 10, 10))).toBe('Урожай ≈ 27 июля – 6 августа 2026');
+    expect(words(item)).toBe('Урожай ≈ 4 августа – 3 сентября');
   });
 
-  it('has a figure, from sowing or from planting, for every crop of the catalogue and both garlics', () => {
-    const keys = [...cropCatalog.map((crop) => crop.key), 'winter-garlic', 'spring-garlic'];
-    const missing = keys.filter((key) => !maturityByCrop.has(key));
+  it('has a figure, from sowing or from planting, for every crop a garden can grow', () => {
+    const missing = gardenCatalog.filter((crop) => !maturityByCrop.has(crop.key));
     expect(missing).toEqual([]);
     for (const m of maturityByCrop.values()) expect(m.minDays).toBeLessThanOrEqual(m.maxDays);
   });

@@ -10,9 +10,10 @@ export interface HarvestSpan {
   readonly last: CalendarDay;
 }
 
-// An autumn sowing lies dormant until spring, so days from it tell nothing; only a crop whose
-// figure counts over the winter (winter garlic) has a harvest from an autumn work.
-const autumnStages: ReadonlySet<string> = new Set(['underWinter']);
+// A work of the autumn lies dormant until spring, so days from it tell nothing; only a crop whose
+// figure counts over the winter (winter garlic) has a harvest from one. Named, not imported: the
+// garden's stages load with the garden's code.
+const autumnStages: ReadonlySet<string> = new Set(['autumn', 'underWinter']);
 
 /**
  * The work in open ground that an indoor sowing leads to: the seedlings go out at the age the plan
