@@ -226,9 +226,17 @@ describe('HomePage', () => {
       expect(screen.getAllByText(tomatoHarvest)).toHaveLength(2);
     });
 
-    it('is nowhere with nothing saved', async () => {
-      const user = await showHomeAt(2025, 2, 25, 12);
+    it.each([
+      ['with nothing stored', undefined],
+      ['with a stored record read as no garden', gardenParts],
+    ])('is nowhere %s', async (_, parts) => {
+      vi.setSystemTime(new Date(2025, 1, 25, 12));
+      refusingLocationService();
+      render(<HomePage onToggleTheme={() => undefined} garden={{}} gardenParts={parts} />);
+      await settle();
+      await paintFrame();
       expect(screen.getByRole('article', { name: 'Томат Рассада' })).toBeInTheDocument();
+      const user = userEvent.setup();
       await user.click(button('Плодовые и бахчевые (8)'));
       await user.click(button('Томат'));
       expect(screen.queryByText(/Урожай/)).toBeNull();

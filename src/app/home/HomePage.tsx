@@ -4,7 +4,6 @@ import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
-import type { Crop } from '../../core/sowing/crops';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
@@ -193,11 +192,9 @@ export const HomePage = memo(function HomePage({
     [parts, garden, onSaveGarden],
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
-  const harvestOfWork = parts?.harvestLine;
-  const harvestOfCrop = useMemo(
-    () => parts && ((crop: Crop) => parts.cropHarvestLine(planOfYear, crop)),
-    [parts, planOfYear],
-  );
+  const harvest = useMemo(() => parts?.harvest(garden), [parts, garden]);
+  const harvestOfCrop = useMemo(() => harvest?.cropLines(planOfYear), [harvest, planOfYear]);
+
   const frostDate = planOfYear.frostDate;
   const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
@@ -274,14 +271,14 @@ export const HomePage = memo(function HomePage({
           />
         )}
         {plan.current.length > 0 ? (
-          <WorkCards items={works.current} date={date} upcoming={false} harvestOf={harvestOfWork} />
+          <WorkCards items={works.current} date={date} upcoming={false} harvestOf={harvest?.line} />
         ) : (
           <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={works.upcoming} date={date} upcoming harvestOf={harvestOfWork} />
+            <WorkCards items={works.upcoming} date={date} upcoming harvestOf={harvest?.line} />
           </>
         )}
         {wholePage && (
@@ -316,7 +313,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
-          harvestOf={parts?.harvestSpan}
+          harvestOf={harvest?.span}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {

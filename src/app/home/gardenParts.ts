@@ -8,6 +8,16 @@ import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { GardenChoice, YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
 
+/** The expected harvests of a saved garden's works. */
+export interface GardenHarvest {
+  /** A work's, from the day it was done or else from its window. */
+  span(item: SowingItem, done?: CalendarDay): HarvestSpan | undefined;
+  /** A work card's «Урожай ≈ 10–25 июля». */
+  line(item: SowingItem, done?: CalendarDay): string | undefined;
+  /** The reference's «Урожай ≈ …» of each crop, from its first work in the ground in the plan. */
+  cropLines(plan: YearPlan): (crop: Crop) => string | undefined;
+}
+
 /**
  * What the home screen shows of a saved garden. Kept out of start-up: a run with nothing saved
  * never needs it, and one with a garden loads it with the garden's store.
@@ -33,12 +43,8 @@ export interface GardenParts {
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
   }>;
-  /** The expected harvest of a work, from the day it was done or else from its window. */
-  harvestSpan(item: SowingItem, done?: CalendarDay): HarvestSpan | undefined;
-  /** A work card's «Урожай ≈ 10–25 июля». */
-  harvestLine(item: SowingItem, done?: CalendarDay): string | undefined;
-  /** The reference's «Урожай ≈ …» of a crop, from its work in open ground in the plan. */
-  cropHarvestLine(plan: YearPlan, crop: Crop): string | undefined;
+  /** What tells the garden's expected harvests; none with nothing saved. */
+  harvest(garden: Garden): GardenHarvest | undefined;
   /** The reference's way to add a crop to the garden or take it out; none with nothing saved. */
   cropAction(
     garden: Garden,

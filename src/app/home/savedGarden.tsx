@@ -18,7 +18,7 @@ import { harvestText } from '../../core/words/harvest';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
-import type { GardenParts } from './gardenParts';
+import type { GardenHarvest, GardenParts } from './gardenParts';
 import type { RegionState } from './region';
 import './savedGarden.css';
 
@@ -50,6 +50,12 @@ function cropHarvestLine(plan: YearPlan, crop: Crop): string | undefined {
   }
   return undefined;
 }
+
+const gardenHarvest: GardenHarvest = Object.freeze({
+  span: harvestSpan,
+  line: harvestLine,
+  cropLines: (plan: YearPlan) => (crop: Crop) => cropHarvestLine(plan, crop),
+});
 
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */
 function gardenRegion({ region, position }: GardenPlace): RegionState {
@@ -123,9 +129,7 @@ export const gardenParts: GardenParts = Object.freeze({
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
   Reminders,
-  harvestSpan,
-  harvestLine,
-  cropHarvestLine,
+  harvest: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenHarvest),
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)
       ? undefined
