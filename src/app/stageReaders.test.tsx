@@ -10,6 +10,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../core/calendar';
 import { ClimateZone } from '../core/geo/zones';
+import { harvestSpan } from '../core/harvest/harvest';
+import { maturityByCrop } from '../core/harvest/maturity';
 import { escapeText } from '../core/icalendar';
 import { MoonAdvice } from '../core/sowing/moonAdvice';
 import { dayWorksText, openingOf, reminderSchedule } from '../core/sowing/reminders';
@@ -68,6 +70,13 @@ const readers: Record<string, Check> = {
     expect(dayWorksText([opening])).toBe(`${stage.label}: ${item.crop.name}`);
     const [reminder] = reminderSchedule([opening], item.windowStart.minusDays(1));
     expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}`);
+  },
+  'core/harvest/harvest.ts': (_, item) => {
+    const span = harvestSpan(plan, item);
+    const minDays = maturityByCrop.get(item.crop.key)?.minDays ?? NaN;
+    expect(span && item.windowStart.toCalendarDay().daysUntil(span.first)).toBeGreaterThanOrEqual(
+      minDays,
+    );
   },
   'core/sowing/seasonCalendar.ts': (stage, item) => {
     const file = seasonCalendar(plan, date);

@@ -192,8 +192,7 @@ export const HomePage = memo(function HomePage({
     [parts, garden, onSaveGarden],
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
-  const harvest = useMemo(() => parts?.harvest(garden), [parts, garden]);
-  const harvestOfCrop = useMemo(() => harvest?.cropLines(planOfYear), [harvest, planOfYear]);
+  const harvest = useMemo(() => parts?.harvest(garden, planOfYear), [parts, garden, planOfYear]);
 
   const frostDate = planOfYear.frostDate;
   const shiftDays = cropsAndFrost.frostShiftDays;
@@ -271,14 +270,14 @@ export const HomePage = memo(function HomePage({
           />
         )}
         {plan.current.length > 0 ? (
-          <WorkCards items={works.current} date={date} upcoming={false} harvestOf={harvest?.line} />
+          <WorkCards items={works.current} date={date} upcoming={false} harvestOf={harvest?.work} />
         ) : (
           <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={works.upcoming} date={date} upcoming harvestOf={harvest?.line} />
+            <WorkCards items={works.upcoming} date={date} upcoming harvestOf={harvest?.work} />
           </>
         )}
         {wholePage && (
@@ -298,7 +297,7 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
-              harvestOf={harvestOfCrop}
+              harvestOf={harvest?.crop}
             />
             <p className="home__note text-body-small">
               <TypesetText

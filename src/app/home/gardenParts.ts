@@ -8,14 +8,14 @@ import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { GardenChoice, YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
 
-/** The expected harvests of a saved garden's works. */
+/** The expected harvests of a saved garden's works in a year's plan. */
 export interface GardenHarvest {
-  /** A work's, from the day it was done or else from its window. */
-  span(item: SowingItem, done?: CalendarDay): HarvestSpan | undefined;
-  /** A work card's «Урожай ≈ 10–25 июля». */
-  line(item: SowingItem, done?: CalendarDay): string | undefined;
-  /** The reference's «Урожай ≈ …» of each crop, from its first work in the ground in the plan. */
-  cropLines(plan: YearPlan): (crop: Crop) => string | undefined;
+  /** A work card's «Урожай ≈ 10–25 июля», from its window. */
+  work(item: SowingItem): string | undefined;
+  /** The reference's «Урожай ≈ …» of a crop, from its first work in the ground. */
+  crop(crop: Crop): string | undefined;
+  /** A work's in the plan given, as the season chart draws it. */
+  span(plan: YearPlan, item: SowingItem): HarvestSpan | undefined;
 }
 
 /**
@@ -43,8 +43,8 @@ export interface GardenParts {
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
   }>;
-  /** What tells the garden's expected harvests; none with nothing saved. */
-  harvest(garden: Garden): GardenHarvest | undefined;
+  /** What tells the garden's expected harvests in the plan; none with nothing saved. */
+  harvest(garden: Garden, plan: YearPlan): GardenHarvest | undefined;
   /** The reference's way to add a crop to the garden or take it out; none with nothing saved. */
   cropAction(
     garden: Garden,

@@ -1,4 +1,4 @@
-import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
+import type { CalendarDateTime } from '../../core/calendar';
 import {
   gardenChoice,
   isEmptyGarden,
@@ -7,10 +7,9 @@ import {
 } from '../../core/garden/garden';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import { zoneForLatitude } from '../../core/geo/zones';
-import { harvestSpan } from '../../core/harvest/harvest';
+import { harvestSpan, harvestWorks } from '../../core/harvest/harvest';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
-import { SowingStage } from '../../core/sowing/stages';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
@@ -33,29 +32,23 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
 }
 
 /** «Урожай ≈ 10–25 июля», its year said where it is not the work's. */
-function harvestLine(item: SowingItem, done?: CalendarDay): string | undefined {
-  const span = harvestSpan(item, done);
+function harvestLine(plan: YearPlan, item: SowingItem): string | undefined {
+  const span = harvestSpan(plan, item);
   return span && harvestText(span, item.windowStart.year);
 }
 
-/**
- * A crop's harvest from its first work in the ground or a greenhouse, which an indoor sowing
- * leads to as well.
- */
-function cropHarvestLine(plan: YearPlan, crop: Crop): string | undefined {
-  const works = plan.windowsByCrop.get(crop) ?? [];
-  for (const item of works) {
-    const line = item.stage === SowingStage.indoor ? undefined : harvestLine(item);
-    if (line !== undefined) return line;
-  }
-  return undefined;
+/** The harvests of the plan's works: a crop's from its first work that has one. */
+function gardenHarvest(plan: YearPlan): GardenHarvest {
+  return Object.freeze({
+    work: (item: SowingItem) => harvestLine(plan, item),
+    crop: (crop: Crop) =>
+      harvestWorks(plan, crop).reduce<string | undefined>(
+        (line, item) => line ?? harvestLine(plan, item),
+        undefined,
+      ),
+    span: harvestSpan,
+  });
 }
-
-const gardenHarvest: GardenHarvest = Object.freeze({
-  span: harvestSpan,
-  line: harvestLine,
-  cropLines: (plan: YearPlan) => (crop: Crop) => cropHarvestLine(plan, crop),
-});
 
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */
 function gardenRegion({ region, position }: GardenPlace): RegionState {
@@ -129,7 +122,8 @@ export const gardenParts: GardenParts = Object.freeze({
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
   Reminders,
-  harvest: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenHarvest),
+  harvest: (garden: Garden, plan: YearPlan) =>
+    isEmptyGarden(garden) ? undefined : gardenHarvest(plan),
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)
       ? undefined

@@ -47,7 +47,8 @@ describe('SeasonChart', () => {
       const { user } = await showChart(
         CalendarDateTime.local(2025, 4, 20, 12),
         ClimateZone.central,
-        gardenParts.harvest({ crops: new Set(['tomato', 'carrot']) })?.span,
+        gardenParts.harvest({ crops: new Set(['tomato']) }, yearPlan(ClimateZone.central, 2025))
+          ?.span,
       );
       // Planted 01.05–11.05, 60–85 days: from the 180th day of the year, 36 days long.
       const tomato = harvestBar('Томат, урожай ≈ 30 июня – 4 августа');

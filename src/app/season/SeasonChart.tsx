@@ -28,7 +28,7 @@ export interface SeasonChartProps {
   /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
   /** A work's expected harvest, drawn after its window once a garden is saved. */
-  harvestOf?: (item: SowingItem) => HarvestSpan | undefined;
+  harvestOf?: (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
   onClose: () => void;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;

@@ -1,10 +1,9 @@
 import { Fragment, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { calendarDayIndex } from '../../core/calendar';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
-import type { HarvestSpan } from '../../core/harvest/harvest';
+import { harvestWorks, type HarvestSpan } from '../../core/harvest/harvest';
 import { harvestBars, type HarvestBar } from '../../core/harvest/harvestBars';
 import type { Crop } from '../../core/sowing/crops';
-import { SowingStage } from '../../core/sowing/stages';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
 import { windowBarName, windowDayName } from '../../core/sowing/windowBars';
@@ -45,7 +44,7 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
   );
 }
 
-type HarvestOf = (item: SowingItem) => HarvestSpan | undefined;
+type HarvestOf = (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
 
 /** A run of expected harvest days: a light bar under the windows, which a tap passes through. */
 function harvestBar(crop: Crop, bar: HarvestBar) {
@@ -60,12 +59,10 @@ function harvestBar(crop: Crop, bar: HarvestBar) {
   );
 }
 
-/** The expected harvests of a crop's works in open ground, an indoor sowing's being theirs too. */
-function harvestsOf(windows: readonly SowingItem[], harvestOf: HarvestOf, year: number) {
-  const spans = windows
-    .filter((item) => item.stage !== SowingStage.indoor)
-    .flatMap((item) => harvestOf(item) ?? []);
-  return harvestBars(spans, year);
+/** The expected harvests of a crop's works, seedlings' being their planting's. */
+function harvestsOf(plan: YearPlan, crop: Crop, harvestOf: HarvestOf) {
+  const spans = harvestWorks(plan, crop).flatMap((item) => harvestOf(plan, item) ?? []);
+  return harvestBars(spans, plan.year);
 }
 
 /**
@@ -181,7 +178,7 @@ export function SeasonRows(props: {
               crop={crop}
               windows={windows}
               windowDays={plan.windowDays}
-              harvests={props.harvestOf ? harvestsOf(windows, props.harvestOf, plan.year) : []}
+              harvests={props.harvestOf ? harvestsOf(plan, crop, props.harvestOf) : []}
               onPickCrop={props.onPickCrop}
               onPickDay={props.onPickDay}
             />

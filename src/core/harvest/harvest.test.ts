@@ -6,7 +6,7 @@ import type { Crop } from '../sowing/crops';
 import { GardenStage } from '../sowing/gardenStages';
 import { SowingStage } from '../sowing/stages';
 import { SowingItem } from '../sowing/sowingWindows';
-import { yearPlan } from '../sowing/yearPlan';
+import { yearPlan, type GardenWorks, type YearPlan } from '../sowing/yearPlan';
 import { harvestText } from '../words/harvest';
 import { cropNamed } from '../../test/crops';
 import { harvestSpan } from './harvest';
@@ -20,19 +20,28 @@ function gardenCrop(key: string): Crop {
 
 const day = (year: number, month: number, d: number) => CalendarDay.of(year, month, d);
 
-/** The crop's work of that stage in the central zone's plan of 2025, its frost on 26 April. */
-function work(name: string, stage: SowingStage, frostShiftDays = 0): SowingItem {
-  const crop = cropNamed(name);
-  const plan = yearPlan(ClimateZone.central, 2025, { crops: new Set([crop]), frostShiftDays });
+/** The central zone's plan of 2025, its frost on 26 April, for the crop alone. */
+const planOf = (crop: Crop, frostShiftDays = 0, works?: GardenWorks) =>
+  yearPlan(ClimateZone.central, 2025, { crops: new Set([crop]), frostShiftDays, works });
+
+/** The crop's work of that stage in the plan, and the words of its harvest. */
+function harvestOf(plan: YearPlan, stage: SowingStage, done?: CalendarDay) {
   const item = plan.windows.find((w) => w.stage === stage);
-  if (!item) throw new Error(`no ${stage.name} work of ${name}`);
-  return item;
+  if (!item) throw new Error(`no ${stage.name} work`);
+  const span = harvestSpan(plan, item, done);
+  return span && harvestText(span, 2025);
 }
 
 const words = (item: SowingItem, done?: CalendarDay) => {
-  const span = harvestSpan(item, done);
+  const span = harvestSpan(planOf(item.crop), item, done);
   return span && harvestText(span, 2025);
 };
+
+/** The garden's works with each of the catalogue's ground works made another by `change`. */
+const groundWorks =
+  (change: (item: SowingItem) => SowingItem[]): GardenWorks =>
+  (_zone, _year, windows) =>
+    windows.flatMap((item) => (item.stage === SowingStage.ground ? change(item) : [item]));
 
 const { indoor, ground } = SowingStage;
 
@@ -74,12 +83,47 @@ describe('harvestSpan', () => {
       'Урожай ≈ 30 ноября 2025 – 28 февраля 2026',
     ],
   ])('%s %s: %s', (name, _, stage, done, expected) => {
-    expect(words(work(name, stage), done)).toBe(expected);
+    expect(harvestOf(planOf(cropNamed(name)), stage, done)).toBe(expected);
   });
 
-  it('counts from the garden’s own frost date: its window in open ground moves with it', () => {
-    const late = work('Томат', indoor, 10);
-    expect(words(late, day(2025, 2, 20))).toBe('Урожай ≈ 10 июля – 14 августа');
+  describe('of seedlings, through their planting', () => {
+    const tomato = cropNamed('Томат');
+
+    it('on the garden’s own frost date: its window in open ground moves with it', () => {
+      expect(harvestOf(planOf(tomato, 10), indoor, day(2025, 2, 20))).toBe(
+        'Урожай ≈ 10 июля – 14 августа',
+      );
+    });
+
+    it('into a greenhouse two weeks before the open ground, where the garden has one', () => {
+      const greenhouse = groundWorks((item) => [
+        new SowingItem(
+          item.crop,
+          GardenStage.greenhouse,
+          item.windowStart.minusDays(14),
+          item.windowEnd.minusDays(14),
+          item.frostDate,
+          item.relativeDays - 14,
+        ),
+      ]);
+      // Planted 17.04–27.04, at 51 days old.
+      const plan = planOf(tomato, 0, greenhouse);
+      expect(harvestOf(plan, indoor, day(2025, 2, 20))).toBe('Урожай ≈ 16 июня – 21 июля');
+      expect(harvestOf(plan, indoor, day(2025, 3, 10))).toBe('Урожай ≈ 29 июня – 24 июля');
+    });
+
+    it('has none with no planting in the plan', () => {
+      expect(
+        harvestOf(
+          planOf(
+            tomato,
+            0,
+            groundWorks(() => []),
+          ),
+          indoor,
+        ),
+      ).toBeUndefined();
+    });
   });
 
   describe('of a work in autumn', () => {
@@ -97,7 +141,8 @@ describe('harvestSpan', () => {
       ['onion sets planted', 'onion-set', GardenStage.autumn],
       ['carrots sown under winter', 'carrot', GardenStage.underWinter],
     ])('has none for %s, which count from spring', (_, key, stage) => {
-      expect(harvestSpan(autumnWork(gardenCrop(key), stage))).toBeUndefined();
+      const item = autumnWork(gardenCrop(key), stage);
+      expect(harvestSpan(planOf(item.crop), item)).toBeUndefined();
     });
   });
 
@@ -123,16 +168,12 @@ describe('harvestSpan', () => {
 
   it('has none for a crop without a figure', () => {
     const unknown: Crop = { ...cropNamed('Томат'), key: 'unknown' };
-    const item = work('Томат', ground);
-    const odd = new SowingItem(
-      unknown,
-      ground,
-      item.windowStart,
-      item.windowEnd,
-      item.frostDate,
-      5,
+    const plan = planOf(cropNamed('Томат'));
+    const unknownWorks = plan.windows.map(
+      (item) =>
+        new SowingItem(unknown, item.stage, item.windowStart, item.windowEnd, item.frostDate, 5),
     );
-    expect(harvestSpan(odd)).toBeUndefined();
+    expect(unknownWorks.map((item) => harvestSpan(plan, item))).toEqual([undefined, undefined]);
   });
 });
 

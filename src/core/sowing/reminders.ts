@@ -3,7 +3,7 @@
  */
 import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
-import { harvestSpan } from '../harvest/harvest';
+import { harvestSpan, harvestWorks } from '../harvest/harvest';
 import { cropCatalog, type Crop } from './crops';
 import type { SowingItem } from './sowingWindows';
 import { SowingStage } from './stages';
@@ -14,9 +14,9 @@ import { countText, type CountedNoun } from '../words/counts';
 /** What a reminder names a work by, after the stages of sowing in their order: or the harvest. */
 export type RemindedWork = Pick<SowingStage, 'index' | 'label'>;
 
-/** The first day of an expected harvest, named in a reminder after the day's sowing works. */
+/** The first day of an expected harvest, named in a reminder after the day's works of every stage. */
 export const harvestWork: RemindedWork = Object.freeze({
-  index: SowingStage.values.length,
+  index: Infinity,
   label: 'Пора собирать',
 });
 
@@ -71,9 +71,8 @@ export function openingOf(item: SowingItem): WindowOpening {
  */
 export function harvestOpenings(plans: readonly YearPlan[]): WindowOpening[] {
   const firstHarvest = (crop: Crop, plan: YearPlan) =>
-    (plan.windowsByCrop.get(crop) ?? [])
-      .filter((item) => item.stage !== SowingStage.indoor)
-      .flatMap((item) => harvestSpan(item)?.first ?? [])
+    harvestWorks(plan, crop)
+      .flatMap((item) => harvestSpan(plan, item)?.first ?? [])
       .reduce<CalendarDay | undefined>(
         (earliest, day) => (earliest && earliest.daysUntil(day) >= 0 ? earliest : day),
         undefined,
