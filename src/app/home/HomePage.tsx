@@ -298,6 +298,8 @@ export const HomePage = memo(function HomePage({
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
               harvestOf={harvest?.crop}
+              catalog={parts?.referenceCatalog(garden)}
+              timing={parts?.referenceTiming}
             />
             <p className="home__note text-body-small">
               <TypesetText

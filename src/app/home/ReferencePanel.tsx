@@ -19,6 +19,10 @@ interface ReferencePanelProps {
   cropAction?: (crop: Crop) => ReactNode;
   /** An open crop's «Урожай ≈ …», once a garden is saved. */
   harvestOf?: (crop: Crop) => string | undefined;
+  /** The crops listed: the catalogue's, or a saved garden's catalogue with garlic. */
+  catalog?: readonly Crop[];
+  /** A crop's timings under its name. */
+  timing?: (crop: Crop, frostDate: CalendarDateTime) => string;
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -78,17 +82,19 @@ const CropGroupCard = memo(function CropGroupCard({
   frostDate,
   cropAction,
   harvestOf,
+  timing,
 }: {
   group: CropGroup;
   crops: readonly Crop[];
   frostDate: CalendarDateTime;
   cropAction: ReferencePanelProps['cropAction'];
   harvestOf: ReferencePanelProps['harvestOf'];
+  timing: NonNullable<ReferencePanelProps['timing']>;
 }) {
   return (
     <ExpandableTile title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}>
       {crops.map((crop) => (
-        <ExpandableTile key={crop.name} title={crop.name} subtitle={windowText(crop, frostDate)}>
+        <ExpandableTile key={crop.name} title={crop.name} subtitle={timing(crop, frostDate)}>
           <CropDetails crop={crop} action={cropAction?.(crop)} harvest={harvestOf?.(crop)} />
         </ExpandableTile>
       ))}
@@ -105,15 +111,17 @@ export const ReferencePanel = memo(function ReferencePanel({
   collapseGeneration,
   cropAction,
   harvestOf,
+  catalog,
+  timing = windowText,
 }: ReferencePanelProps) {
   return (
     <div className="reference">
-      {[...cropsByGroup()].map(([group, crops]) => (
+      {[...cropsByGroup(catalog)].map(([group, crops]) => (
         <ListCard
           key={`${group.index}-${collapseGeneration}`}
           className="reference__group"
           view={CropGroupCard}
-          value={{ group, crops, frostDate, cropAction, harvestOf }}
+          value={{ group, crops, frostDate, cropAction, harvestOf, timing }}
         />
       ))}
     </div>

@@ -1,10 +1,8 @@
 import type { CalendarDateTime } from '../../core/calendar';
-import {
-  gardenChoice,
-  isEmptyGarden,
-  type Garden,
-  type GardenPlace,
-} from '../../core/garden/garden';
+import { isEmptyGarden, sameCrops, type Garden, type GardenPlace } from '../../core/garden/garden';
+import { gardenCatalog } from '../../core/garden/gardenCatalog';
+import { gardenCropTiming } from '../../core/garden/gardenTexts';
+import { gardenPlanChoice } from '../../core/garden/gardenYear';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import { zoneForLatitude } from '../../core/geo/zones';
 import { harvestSpan, harvestWorks } from '../../core/harvest/harvest';
@@ -28,7 +26,7 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
   const crops = new Set(garden.crops ?? allCropKeys);
   if (crops.has(crop.key)) crops.delete(crop.key);
   else crops.add(crop.key);
-  return { ...garden, crops: crops.size === allCropKeys.size ? undefined : crops };
+  return { ...garden, crops: sameCrops(crops, allCropKeys) ? undefined : crops };
 }
 
 /** «Урожай ≈ 10–25 июля», its year said where it is not the work's. */
@@ -115,7 +113,7 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 
 /** The home screen's parts for a saved garden. */
 export const gardenParts: GardenParts = Object.freeze({
-  gardenChoice,
+  gardenChoice: gardenPlanChoice,
   gardenRegion,
   sourceLine,
   frostLines: (frostDate: CalendarDateTime, shiftDays: number) =>
@@ -124,6 +122,8 @@ export const gardenParts: GardenParts = Object.freeze({
   Reminders,
   harvest: (garden: Garden, plan: YearPlan) =>
     isEmptyGarden(garden) ? undefined : gardenHarvest(plan),
+  referenceCatalog: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenCatalog),
+  referenceTiming: gardenCropTiming,
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)
       ? undefined

@@ -155,6 +155,7 @@ export function SeasonChart({ date, plan, harvestOf, onClose, onPick }: SeasonCh
           frostLine={frostLine}
           close={close}
           harvest={harvestOf !== undefined}
+          plan={shown}
           onDismiss={() => setLegendOpen(false)}
         />
       )}

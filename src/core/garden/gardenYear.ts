@@ -2,7 +2,7 @@
 import type { ClimateZone } from '../geo/zones';
 import type { SowingItem } from '../sowing/sowingWindows';
 import { yearPlan, type GardenChoice, type YearPlan } from '../sowing/yearPlan';
-import { frostShiftDays, type Garden } from './garden';
+import { frostShiftDays, gardenChoice, type Garden } from './garden';
 import { gardenCatalog } from './gardenCatalog';
 import { gardenWorks } from './gardenWorks';
 
@@ -11,16 +11,20 @@ import { gardenWorks } from './gardenWorks';
  * names none), its frost date, and the works of its kinds, greenhouse and autumn anchor.
  */
 export function gardenPlanChoice(garden: Garden, zone: ClimateZone): GardenChoice {
-  const { crops } = garden;
+  const chosen = garden.crops;
+  // A garden of the 36 with no works of its own is the catalogue's plan, as it was before.
+  if (chosen === undefined && !garden.kinds?.size && !garden.greenhouse?.size)
+    return gardenChoice(garden, zone);
+  const crops = new Set(
+    chosen === undefined
+      ? gardenCatalog.filter((crop) => !garlicKeys.has(crop.key))
+      : gardenCatalog.filter((crop) => chosen.has(crop.key)),
+  );
   return Object.freeze({
-    crops: new Set(
-      crops === undefined
-        ? gardenCatalog.filter((crop) => !garlicKeys.has(crop.key))
-        : gardenCatalog.filter((crop) => crops.has(crop.key)),
-    ),
+    crops,
     frostShiftDays: frostShiftDays(garden, zone),
     works: (planZone: ClimateZone, year: number, windows: readonly SowingItem[]) =>
-      gardenWorks(garden, planZone, year, windows),
+      gardenWorks(garden, crops, planZone, year, windows),
   });
 }
 

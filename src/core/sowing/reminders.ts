@@ -4,7 +4,7 @@
 import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
 import { harvestSpan, harvestWorks } from '../harvest/harvest';
-import { cropCatalog, type Crop } from './crops';
+import type { Crop } from './crops';
 import type { SowingItem } from './sowingWindows';
 import { SowingStage } from './stages';
 import type { ClimateZone } from '../geo/zones';
@@ -47,12 +47,12 @@ const MAX_REMINDERS = 32;
 const MAX_BODY_CHARS = 140;
 
 /**
- * The first day of each window of the plans, crop by crop in the catalogue's order, a crop's
- * windows by start.
+ * The first day of each window of the plans, crop by crop in the catalogue's order (the plan's
+ * crops keep it), a crop's windows by start.
  */
 export function windowOpenings(plans: readonly YearPlan[]): WindowOpening[] {
   return plans.flatMap((plan) =>
-    cropCatalog.flatMap((crop) => (plan.windowsByCrop.get(crop) ?? []).map(openingOf)),
+    [...plan.garden.crops].flatMap((crop) => (plan.windowsByCrop.get(crop) ?? []).map(openingOf)),
   );
 }
 
@@ -78,7 +78,7 @@ export function harvestOpenings(plans: readonly YearPlan[]): WindowOpening[] {
         undefined,
       );
   return plans.flatMap((plan) =>
-    cropCatalog.flatMap((crop) => {
+    [...plan.garden.crops].flatMap((crop) => {
       const firstDay = firstHarvest(crop, plan);
       return firstDay
         ? [Object.freeze({ cropName: crop.name, cropKey: crop.key, stage: harvestWork, firstDay })]
