@@ -31,7 +31,7 @@ try {
     const context = await browser.newContext(phoneContextOptions);
     const page = await context.newPage();
     await page.goto(harness.url);
-    await page.evaluate(storeDiary, entries);
+    await page.evaluate(storeDiary, { entries });
     // A new page on the stored diary, as after a start of the app.
     await page.reload();
     await page.waitForFunction(() => 'diaryStore' in window);

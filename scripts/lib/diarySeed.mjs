@@ -27,9 +27,10 @@ export function yearOfEntries(count, year = 2025) {
 
 /**
  * Stores `entries` in the page's diary database (the layout of src/platform/web/webDiaryStorage.ts)
- * in one transaction; for page.evaluate on a page of the app's origin, before the diary opens.
+ * in one transaction, as `version` of the app wrote them; for page.evaluate on a page of the
+ * app's origin, before the diary opens.
  */
-export function storeDiary(entries) {
+export function storeDiary({ entries, version = 1 }) {
   return new Promise((stored, failed) => {
     const request = indexedDB.open('gryadil-diary', 1);
     request.onupgradeneeded = () => {
@@ -41,7 +42,7 @@ export function storeDiary(entries) {
       const database = request.result;
       const transaction = database.transaction(['records', 'facts'], 'readwrite');
       for (const entry of entries) transaction.objectStore('records').put(entry);
-      transaction.objectStore('facts').put(1, 'version');
+      transaction.objectStore('facts').put(version, 'version');
       transaction.oncomplete = () => {
         database.close();
         stored();
