@@ -193,7 +193,6 @@ export const HomePage = memo(function HomePage({
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const harvest = useMemo(() => parts?.harvest(garden, planOfYear), [parts, garden, planOfYear]);
-
   const frostDate = planOfYear.frostDate;
   const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
