@@ -37,7 +37,8 @@ describe('the expected harvest', () => {
         bar.boundingBox(),
       ]);
       expect(harvest!.x).toBeGreaterThan(window!.x + window!.width);
-      expect(Number(await bar.evaluate((node) => getComputedStyle(node).opacity))).toBeLessThan(1);
+      const fill = await bar.evaluate((node) => getComputedStyle(node, '::before').opacity);
+      expect(Number(fill)).toBeLessThan(1);
     });
   });
 
