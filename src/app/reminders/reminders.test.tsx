@@ -185,18 +185,21 @@ describe('useReminders', () => {
     await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
     // The rest of 2025 and all of 2026, nearest first: none of a day already past.
     expect(pendingDays(service)[0]).toBe('2025-4-5');
-    // Of the 16 days a year that windows open, 9 are still to come in 2025.
-    expect(service.pending).toHaveLength(9 + 16);
-    expect(pendingDays(service).at(-1)).toMatch(/^2026-/);
+    // Of the 16 days a year that windows open, 9 are still to come in 2025; with the first days of
+    // the crops' harvests, more than the 32 nearest that are kept.
 
     rerender(<Renewing garden={frostLater()} zone={central} onDay={onDay} />);
     await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledTimes(2));
     expect(pendingDays(service)).toEqual([
       '2025-5-8',
       '2025-5-10',
+      '2025-6-27',
+      '2025-6-29',
       '2026-3-24',
       '2026-5-8',
       '2026-5-10',
+      '2026-6-27',
+      '2026-6-29',
     ]);
 
     // In another zone the garden's own frost date does not hold.
@@ -209,7 +212,12 @@ describe('useReminders', () => {
           someCrops.crops!.has(crop.key) && windowStart.epochMilliseconds > Date.now(),
       )
       .map(({ windowStart: start }) => `${start.year}-${start.month}-${start.day}`);
-    expect(pendingDays(service).filter((day) => day.startsWith('2025-'))).toEqual(northDays);
+    const sowing = service.pending.filter(({ body }) => !body.startsWith('Пора собирать'));
+    expect(
+      sowing
+        .map(({ day }) => `${day.year}-${day.month}-${day.day}`)
+        .filter((day) => day.startsWith('2025-')),
+    ).toEqual(northDays);
 
     rerender(
       <Renewing garden={{ ...frostLater(), reminders: false }} zone={central} onDay={onDay} />,
@@ -219,7 +227,7 @@ describe('useReminders', () => {
     expect(service.schedule).toHaveBeenCalledTimes(3);
   });
 
-  it("reminds of a garden's own works as its export rings with them, the nearest 32 days", async () => {
+  it("reminds of a garden's own year: the works of its kinds and garlic too, in their words", async () => {
     const service = fakeService();
     onPhone(service);
     const garden: Garden = {
@@ -229,13 +237,17 @@ describe('useReminders', () => {
     };
     render(<Renewing garden={garden} zone={central} onDay={vi.fn()} />);
     await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
-    const { gardenYearPlan } = await import('../../core/garden/gardenYear');
-    const openingDays = [2025, 2026]
-      .flatMap((year) => gardenYearPlan(garden, central, year).windows)
-      .map(({ windowStart: start }) => start)
-      .filter((start) => start.epochMilliseconds + 9 * 3600_000 > Date.now())
-      .map((start) => `${start.year}-${start.month}-${start.day}`);
-    expect(pendingDays(service)).toEqual([...new Set(openingDays)].slice(0, 32));
+    const [{ gardenPlanChoice }, { gardenReminders }, { CalendarDateTime }] = await Promise.all([
+      import('../../core/garden/gardenYear'),
+      import('../../core/sowing/reminders'),
+      import('../../core/calendar'),
+    ]);
+    const year = gardenReminders(
+      central,
+      gardenPlanChoice(garden, central),
+      CalendarDateTime.now(),
+    );
+    expect(service.pending).toEqual(year);
     const bodies = service.pending.map((reminder) => reminder.body);
     expect(bodies).toContain('Повторный посев: Редис (1-й)');
     expect(bodies).toContain('Посадка под зиму: Чеснок озимый');

@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/calendar';
+import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { GardenExport } from '../../core/sowing/seasonCalendar';
@@ -27,6 +28,8 @@ export interface SeasonChartProps {
   date: CalendarDateTime;
   /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
+  /** A work's expected harvest, drawn after its window once a garden is saved. */
+  harvestOf?: (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
   onClose: () => void;
   /** What a saved garden adds to the export of the plan's year; none with nothing saved. */
   gardenExport?: (plan: YearPlan) => GardenExport | undefined;
@@ -35,7 +38,14 @@ export interface SeasonChartProps {
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, gardenExport, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({
+  date,
+  plan,
+  harvestOf,
+  gardenExport,
+  onClose,
+  onPick,
+}: SeasonChartProps) {
   const { year, zone, frostDate } = plan;
   const days = daysInYear(year);
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
@@ -74,9 +84,15 @@ export function SeasonChart({ date, plan, gardenExport, onClose, onPick }: Seaso
   const wholeChart = useAfterFirstPaint(true, false);
   const rows = useMemo(
     () => (
-      <SeasonRows plan={shown} firstFrame={!wholeChart} onPickCrop={pickCrop} onPickDay={pickDay} />
+      <SeasonRows
+        plan={shown}
+        firstFrame={!wholeChart}
+        harvestOf={harvestOf}
+        onPickCrop={pickCrop}
+        onPickDay={pickDay}
+      />
     ),
-    [wholeChart, shown, pickCrop, pickDay],
+    [wholeChart, shown, harvestOf, pickCrop, pickDay],
   );
   const rovingRows = useRovingRows();
 
@@ -148,6 +164,7 @@ export function SeasonChart({ date, plan, gardenExport, onClose, onPick }: Seaso
         <LegendDialog
           frostLine={frostLine}
           close={close}
+          harvest={harvestOf !== undefined}
           plan={shown}
           onDismiss={() => setLegendOpen(false)}
         />

@@ -7,7 +7,15 @@ import { GardenStage } from './gardenStages';
 import { sowingWindows } from './sowingWindows';
 import ICAL from 'ical.js';
 import { cropCatalog } from './crops';
-import { dayWorksText, gardenReminders, reminderSchedule, type WindowOpening } from './reminders';
+import {
+  dayWorksText,
+  gardenReminders,
+  reminderSchedule,
+  harvestWork,
+  windowOpenings,
+  type RemindedWork,
+  type WindowOpening,
+} from './reminders';
 import { seasonCalendar } from './seasonCalendar';
 import { wholeCatalog, yearPlan, type GardenChoice } from './yearPlan';
 import type { Garden } from '../garden/garden';
@@ -26,7 +34,7 @@ const local = CalendarDateTime.local;
 
 function opening(
   cropName: string,
-  stage: SowingStage,
+  stage: RemindedWork,
   [year, month, day]: readonly [number, number, number],
   number?: number,
 ): WindowOpening {
@@ -288,7 +296,7 @@ describe('gardenReminders', () => {
       [zone, "a garden's year", gardenPlanChoice(everything, zone)],
     ]),
   )(
-    '%s, %s: ring on the days, and name the works, that the exported file rings with',
+    '%s, %s: ring for the windows on the days, and name the works, that the exported file rings with',
     (zone, _, garden: GardenChoice) => {
       const plan = yearPlan(zone, 2025, garden);
       const { events } = parseCalendar(seasonCalendar(plan, CalendarDateTime.utc(2025, 1, 1)));
@@ -300,7 +308,8 @@ describe('gardenReminders', () => {
             String(alarm.getFirstPropertyValue('description')),
           ]),
       );
-      const reminders = gardenReminders(zone, garden, local(2024, 12, 31));
+      const plans = [yearPlan(zone, 2025, garden), yearPlan(zone, 2026, garden)];
+      const reminders = reminderSchedule(windowOpenings(plans), local(2024, 12, 31));
       const thisYear = reminders.filter(({ day }) => day.year === 2025);
       // The nearest 32 days, as many as the phone keeps.
       const shown = alarms.slice(0, 32);
@@ -320,12 +329,35 @@ describe('gardenReminders', () => {
       { crops, frostShiftDays: 7 },
       local(2025, 4, 1),
     );
+    // Each harvest once a year, on its first day: sown from 8 and 10 May, 50 days to the first.
     expect(reminders.map(({ day, body }) => `${day.toString()} ${body}`)).toEqual([
       '2025-05-08 Высадка / посев в грунт: Огурец',
       '2025-05-10 Высадка / посев в грунт: Фасоль',
+      '2025-06-27 Пора собирать: Огурец',
+      '2025-06-29 Пора собирать: Фасоль',
       '2026-03-24 Посев на рассаду: Огурец',
       '2026-05-08 Высадка / посев в грунт: Огурец',
       '2026-05-10 Высадка / посев в грунт: Фасоль',
+      '2026-06-27 Пора собирать: Огурец',
+      '2026-06-29 Пора собирать: Фасоль',
+    ]);
+  });
+
+  it('names a harvest after the day’s sowing works, and titles a day of harvest alone so', () => {
+    const reminders = reminderSchedule(
+      [
+        opening('Редис', harvestWork, [2025, 5, 1]),
+        opening('Огурец', ground, [2025, 5, 1]),
+        opening('Горох', harvestWork, [2025, 7, 1]),
+      ],
+      local(2025, 4, 1),
+    );
+    expect(reminders.map(({ title, body }) => [title, body])).toEqual([
+      [
+        'Грядиль: сегодня начинаются работы',
+        'Высадка / посев в грунт: Огурец. Пора собирать: Редис',
+      ],
+      ['Грядиль: пора собирать урожай', 'Пора собирать: Горох'],
     ]);
   });
 });
