@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { DiaryEntry } from '../diary/diary';
+import { csvCell, diaryCsv, diaryCsvFileName } from './diaryCsv';
+
+describe('csvCell', () => {
+  it.each([
+    ['Томат', 'Томат'],
+    ['2; 3 ряда', '"2; 3 ряда"'],
+    ['сорт "Бычье сердце"', '"сорт ""Бычье сердце"""'],
+    ['полив\nи мульча', '"полив\nи мульча"'],
+    ['строка\r\n', '"строка\r\n"'],
+    ['=1+1', "'=1+1"],
+    ['-2 °C ночью', "'-2 °C ночью"],
+    ['+5', "'+5"],
+    ['@home', "'@home"],
+    ['=A1;"x"', `"'=A1;""x"""`],
+    ['', ''],
+    ['12, примерно', '12, примерно'],
+  ])('writes %j as %j', (text, cell) => {
+    expect(csvCell(text)).toBe(cell);
+  });
+});
+
+describe('diaryCsv', () => {
+  const entries: DiaryEntry[] = [
+    { id: 'n', kind: 'note', day: '2025-03-01', text: 'Снег сошёл', at: 3 },
+    {
+      id: 's2',
+      kind: 'done',
+      year: 2025,
+      work: 'radish-ground-2',
+      crop: 'radish',
+      stage: 'ground',
+      number: 2,
+      day: '2025-05-10',
+      at: 5,
+    },
+    {
+      id: 's1',
+      kind: 'done',
+      year: 2025,
+      work: 'tomato-indoor',
+      crop: 'tomato',
+      stage: 'indoor',
+      day: '2025-02-20',
+      amount: '12 ячеек',
+      note: 'сорт "Бычье сердце"',
+      at: 1,
+    },
+  ];
+
+  it('writes a row per entry, oldest first, after a byte order mark and a header', () => {
+    expect(diaryCsv(entries)).toBe(
+      '\uFEFFДата;Культура;Работа;Количество;Заметка\r\n' +
+        '20.02.2025;Томат;Посев на рассаду;12 ячеек;"сорт ""Бычье сердце"""\r\n' +
+        '01.03.2025;;Заметка;;Снег сошёл\r\n' +
+        '10.05.2025;Редис;Высадка / посев в грунт, 2-й;;\r\n',
+    );
+  });
+
+  it('writes a header alone for an empty diary', () => {
+    expect(diaryCsv([])).toBe('\uFEFFДата;Культура;Работа;Количество;Заметка\r\n');
+  });
+
+  it('names the table like the copy', () => {
+    expect(diaryCsvFileName('gryadil-2025-12-01.json')).toBe('gryadil-diary-2025-12-01.csv');
+  });
+});
