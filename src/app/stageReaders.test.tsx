@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { diaryCsv } from '../core/backup/diaryCsv';
 import { CalendarDateTime } from '../core/calendar';
 import { ClimateZone } from '../core/geo/zones';
 import { escapeText } from '../core/icalendar';
@@ -79,6 +80,21 @@ const readers: Record<string, Check> = {
       new RegExp(
         `^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}.* с .+; благоприятно по луне: `,
       ),
+    );
+  },
+  'core/backup/diaryCsv.ts': (stage, item) => {
+    const done = {
+      id: 'a',
+      kind: 'done',
+      year: 2025,
+      work: `${item.crop.key}-${stage.name}`,
+      crop: item.crop.key,
+      stage: stage.name,
+      day: '2025-04-20',
+      at: 1,
+    } as const;
+    expect(diaryCsv([done]).split('\r\n')[1]).toBe(
+      `20.04.2025;${item.crop.name};${stage.label};;`,
     );
   },
   'app/season/seasonTexts.ts': (stage, item) => {

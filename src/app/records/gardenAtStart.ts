@@ -101,9 +101,7 @@ export type SaveGarden = (
  * another tab stores; and the last save that was not kept. A save writes the fields in which it
  * differs from the garden on screen; one that fails stays on screen.
  */
-export function useGarden(
-  start: GardenStart,
-): [GardenState, SaveGarden, NotSaved | undefined] {
+export function useGarden(start: GardenStart): [GardenState, SaveGarden, NotSaved | undefined] {
   const [notSaved, setNotSaved] = useState<NotSaved>();
   const [state, setState] = useState<GardenState>(() => ({
     garden: start.garden,
@@ -144,7 +142,8 @@ export function useGarden(
         },
       )
       .then((failure) => {
-        if (failure) setNotSaved({ failure, retry: () => void storeWaiting(), serial: ++notSavedCount });
+        if (failure)
+          setNotSaved({ failure, retry: () => void storeWaiting(), serial: ++notSavedCount });
         return failure;
       });
   }, []);

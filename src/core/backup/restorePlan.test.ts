@@ -19,6 +19,8 @@ const note = (id: string, text: string, at: number): DiaryEntry => ({
   at,
 });
 
+const textOf = (entry: DiaryEntry) => (entry.kind === 'note' ? entry.text : entry.note);
+
 const late = { zone: ClimateZone.central, shiftDays: 7 };
 const early = { zone: ClimateZone.central, shiftDays: -5 };
 
@@ -71,7 +73,7 @@ describe('restorePlan', () => {
   it('sorts the diary entries into new, changed and removed, and leaves the newer ones here', () => {
     expect({
       added: plan.added.map((entry) => entry.id),
-      changed: plan.changed.map(({ current, copy }) => [current.text, copy.text]),
+      changed: plan.changed.map(({ current, copy }) => [textOf(current), textOf(copy)]),
       removed: plan.removed.map(({ current }) => current.id),
       removals: plan.removals.map((removal) => removal.id),
     }).toEqual({

@@ -1,0 +1,73 @@
+import type { Garden } from '../garden/garden';
+import type { GardenField } from '../garden/gardenChange';
+import { frostShiftText } from '../garden/gardenTexts';
+import { countText, type CountedNoun } from '../words/counts';
+import { fmtDate } from '../words/dates';
+import type { BackupTheme } from './backup';
+
+/** What the restore's dialog says of a copy and of what it would change. */
+
+const cropNoun: CountedNoun = Object.freeze({ one: 'культура', few: 'культуры', many: 'культур' });
+const entryNoun: CountedNoun = Object.freeze({ one: 'запись', few: 'записи', many: 'записей' });
+
+export const entriesText = (count: number) => countText(count, entryNoun);
+
+interface FieldWords {
+  readonly label: string;
+  readonly value: (garden: Garden) => string;
+}
+
+const fieldWords: Partial<Record<GardenField, FieldWords>> = {
+  crops: {
+    label: 'Культуры',
+    value: ({ crops }) => (crops ? countText(crops.size, cropNoun) : 'все'),
+  },
+  frost: {
+    label: 'Срок заморозков',
+    value: ({ frost }) =>
+      frost ? `«${frost.zone.label}», ${frostShiftText(frost.shiftDays)}` : 'как в зоне',
+  },
+  place: {
+    label: 'Место',
+    value: ({ place }) => (place ? place.region.name : 'не запомнено'),
+  },
+  reminders: {
+    label: 'Напоминания',
+    value: ({ reminders }) => (reminders ? 'включены' : 'выключены'),
+  },
+};
+
+/** A field of the garden a later part of the app added and this dialog has no words for. */
+const otherField: FieldWords = { label: 'Другие настройки огорода', value: () => 'свои' };
+
+/** «Срок заморозков: «Средняя полоса», на 7 дней позже среднего срока в зоне». */
+export function gardenFieldText(field: GardenField, garden: Garden): string {
+  const words = fieldWords[field] ?? otherField;
+  return `${words.label}: ${words.value(garden)}`;
+}
+
+/** «Срок заморозков: сейчас как в зоне, в копии «Средняя полоса», на 7 дней позже …». */
+export function gardenChangeText(field: GardenField, current: Garden, copy: Garden): string {
+  const words = fieldWords[field] ?? otherField;
+  if (words === otherField) return `${words.label}: как в копии`;
+  return `${words.label}: сейчас ${words.value(current)}, в копии ${words.value(copy)}`;
+}
+
+const themeNames: Readonly<Record<BackupTheme, string>> = { light: 'светлая', dark: 'тёмная' };
+
+export function themeChangeText(current: BackupTheme, copy: BackupTheme): string {
+  return `Тема: сейчас ${themeNames[current]}, в копии ${themeNames[copy]}`;
+}
+
+export const themeText = (theme: BackupTheme) => `Тема: ${themeNames[theme]}`;
+
+/** «Копия от 1 декабря 2025», by the local day it was made on. */
+export function savedAtText(savedAt: number): string {
+  const date = new Date(savedAt);
+  return `Копия от ${fmtDate({
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    weekday: ((date.getDay() + 6) % 7) + 1,
+  })}`;
+}
