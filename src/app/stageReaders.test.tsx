@@ -93,9 +93,7 @@ const readers: Record<string, Check> = {
       day: '2025-04-20',
       at: 1,
     } as const;
-    expect(diaryCsv([done]).split('\r\n')[1]).toBe(
-      `20.04.2025;${item.crop.name};${stage.label};;`,
-    );
+    expect(diaryCsv([done]).split('\r\n')[1]).toBe(`20.04.2025;${item.crop.name};${stage.label};;`);
   },
   'app/season/seasonTexts.ts': (stage, item) => {
     expect(cropRowName(item.crop, [item])).toBe(

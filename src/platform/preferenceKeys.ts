@@ -13,4 +13,8 @@ export const gardenKey = 'garden';
 export const beforeRestoreKey = 'before_restore';
 
 /** Every key above: the phone's store loads them ahead, since it reads only what it loaded. */
-export const preferenceKeys: readonly string[] = Object.freeze([lightThemeKey, gardenKey, beforeRestoreKey]);
+export const preferenceKeys: readonly string[] = Object.freeze([
+  lightThemeKey,
+  gardenKey,
+  beforeRestoreKey,
+]);

@@ -3,6 +3,7 @@ import { mergeDiary, type DiaryRecord } from '../diary/diary';
 import type { Garden } from '../garden/garden';
 import { readGarden } from '../garden/gardenRecord';
 import { ClimateZone, regionPresets } from '../geo/zones';
+import { snowNote, sownTomatoes } from '../../test/diaryEntries';
 import { backupFileName, readBackup, writeBackup, type BackupSource } from './backup';
 import { initialChoice, restoredDiary, restoredGarden, restorePlan } from './restorePlan';
 
@@ -15,19 +16,8 @@ const garden: Garden = {
 };
 
 const diary: DiaryRecord[] = [
-  {
-    id: 'a',
-    kind: 'done',
-    year: 2025,
-    work: 'tomato-indoor',
-    crop: 'tomato',
-    stage: 'indoor',
-    day: '2025-02-20',
-    amount: '12 ячеек',
-    note: 'сорт «Бычье сердце»',
-    at: 1_740_000_000_000,
-  },
-  { id: 'b', kind: 'note', day: '2025-03-01', text: 'Снег сошёл', at: 1_740_900_000_000 },
+  sownTomatoes,
+  snowNote,
   { id: 'c', removed: true, at: 1_741_000_000_000 },
 ];
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DiaryEntry } from '../diary/diary';
+import { snowNote, sownTomatoes } from '../../test/diaryEntries';
 import { csvCell, diaryCsv, diaryCsvFileName } from './diaryCsv';
 
 describe('csvCell', () => {
@@ -23,7 +24,7 @@ describe('csvCell', () => {
 
 describe('diaryCsv', () => {
   const entries: DiaryEntry[] = [
-    { id: 'n', kind: 'note', day: '2025-03-01', text: 'Снег сошёл', at: 3 },
+    snowNote,
     {
       id: 's2',
       kind: 'done',
@@ -33,20 +34,9 @@ describe('diaryCsv', () => {
       stage: 'ground',
       number: 2,
       day: '2025-05-10',
-      at: 5,
+      at: 1_746_000_000_000,
     },
-    {
-      id: 's1',
-      kind: 'done',
-      year: 2025,
-      work: 'tomato-indoor',
-      crop: 'tomato',
-      stage: 'indoor',
-      day: '2025-02-20',
-      amount: '12 ячеек',
-      note: 'сорт "Бычье сердце"',
-      at: 1,
-    },
+    sownTomatoes,
   ];
 
   it('writes a row per entry, oldest first, after a byte order mark and a header', () => {

@@ -1,7 +1,6 @@
 import type { Garden } from '../garden/garden';
 import type { GardenField } from '../garden/gardenChange';
-import { frostShiftText } from '../garden/gardenTexts';
-import { countText, type CountedNoun } from '../words/counts';
+import { countText, daysText, type CountedNoun } from '../words/counts';
 import { fmtDate } from '../words/dates';
 import type { BackupTheme } from './backup';
 
@@ -25,7 +24,9 @@ const fieldWords: Partial<Record<GardenField, FieldWords>> = {
   frost: {
     label: 'Срок заморозков',
     value: ({ frost }) =>
-      frost ? `«${frost.zone.label}», ${frostShiftText(frost.shiftDays)}` : 'как в зоне',
+      frost
+        ? `на ${daysText(Math.abs(frost.shiftDays))} ${frost.shiftDays > 0 ? 'позже' : 'раньше'}, чем в зоне «${frost.zone.label}»`
+        : 'как в зоне',
   },
   place: {
     label: 'Место',
@@ -40,13 +41,13 @@ const fieldWords: Partial<Record<GardenField, FieldWords>> = {
 /** A field of the garden a later part of the app added and this dialog has no words for. */
 const otherField: FieldWords = { label: 'Другие настройки огорода', value: () => 'свои' };
 
-/** «Срок заморозков: «Средняя полоса», на 7 дней позже среднего срока в зоне». */
+/** «Срок заморозков: на 7 дней позже, чем в зоне «Центральная Россия»». */
 export function gardenFieldText(field: GardenField, garden: Garden): string {
   const words = fieldWords[field] ?? otherField;
   return `${words.label}: ${words.value(garden)}`;
 }
 
-/** «Срок заморозков: сейчас как в зоне, в копии «Средняя полоса», на 7 дней позже …». */
+/** «Срок заморозков: сейчас как в зоне, в копии на 7 дней позже, чем в зоне …». */
 export function gardenChangeText(field: GardenField, current: Garden, copy: Garden): string {
   const words = fieldWords[field] ?? otherField;
   if (words === otherField) return `${words.label}: как в копии`;
