@@ -1,6 +1,6 @@
 import type { BrowserContext, Download, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { snowNote, sownTomatoes } from '../src/test/diaryEntries';
+import { snowNote, sownTomatoesNoted } from '../src/test/copiedDiary';
 import { openAppAt } from './support/app';
 import { chromiumPhones } from './support/browser';
 
@@ -14,7 +14,7 @@ const garden = {
   place: { region: 'Смоленск' },
 };
 
-const diary = [sownTomatoes, snowNote];
+const diary = [sownTomatoesNoted, snowNote];
 
 /** A copy that holds the diary alone: what the test restores first, to have a diary at all. */
 const diaryCopy = { format: 'gryadil-backup', version: 1, savedAt: '2025-04-01T09:00:00Z', diary };

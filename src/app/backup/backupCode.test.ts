@@ -7,13 +7,13 @@ import type { SharedFile } from '../../platform/fileShare';
 import { memoryDiaryStorage } from '../../platform/memory/memoryDiaryStorage';
 import { webPreferenceStoreProvider } from '../../platform/web/webPreferenceStore';
 import type { SaveFailure } from '../records/saving';
-import { snowNote, sownTomatoes } from '../../test/diaryEntries';
+import { snowNote, sownTomatoesNoted } from '../../test/copiedDiary';
 
 const gardenText =
   '{"version":1,"crops":["tomato","pea"],"frost":{"zone":"central","shiftDays":7}}';
 
 const diary: DiaryRecord[] = [
-  sownTomatoes,
+  sownTomatoesNoted,
   snowNote,
   { id: 'c', removed: true, at: 1_741_000_000_000 },
 ];

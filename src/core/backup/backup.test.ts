@@ -3,7 +3,7 @@ import { mergeDiary, type DiaryRecord } from '../diary/diary';
 import type { Garden } from '../garden/garden';
 import { readGarden } from '../garden/gardenRecord';
 import { ClimateZone, regionPresets } from '../geo/zones';
-import { snowNote, sownTomatoes } from '../../test/diaryEntries';
+import { snowNote, sownTomatoesNoted } from '../../test/copiedDiary';
 import { backupFileName, readBackup, writeBackup, type BackupSource } from './backup';
 import { initialChoice, restoredDiary, restoredGarden, restorePlan } from './restorePlan';
 
@@ -16,7 +16,7 @@ const garden: Garden = {
 };
 
 const diary: DiaryRecord[] = [
-  sownTomatoes,
+  sownTomatoesNoted,
   snowNote,
   { id: 'c', removed: true, at: 1_741_000_000_000 },
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DiaryEntry } from '../diary/diary';
-import { snowNote, sownTomatoes } from '../../test/diaryEntries';
+import { snowNote, sownTomatoesNoted } from '../../test/copiedDiary';
 import { csvCell, diaryCsv, diaryCsvFileName } from './diaryCsv';
 
 describe('csvCell', () => {
@@ -36,7 +36,7 @@ describe('diaryCsv', () => {
       day: '2025-05-10',
       at: 1_746_000_000_000,
     },
-    sownTomatoes,
+    sownTomatoesNoted,
   ];
 
   it('writes a row per entry, oldest first, after a byte order mark and a header', () => {
