@@ -10,6 +10,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diaryCsv } from '../core/backup/diaryCsv';
 import { CalendarDateTime } from '../core/calendar';
+import { readDiaryRecord } from '../core/diary/diary';
 import { ClimateZone } from '../core/geo/zones';
 import { escapeText } from '../core/icalendar';
 import { MoonAdvice } from '../core/sowing/moonAdvice';
@@ -44,6 +45,20 @@ async function showChart() {
   render(<SeasonChart date={date} plan={plan} onClose={vi.fn()} onPick={vi.fn()} />);
   await paintFrame();
   return screen.getByRole('dialog');
+}
+
+/** The diary's record of the window's work done on 20 April. */
+function doneEntryOf(stage: SowingStage, item: SowingItem) {
+  return {
+    id: 'a',
+    kind: 'done',
+    year: 2025,
+    work: `${item.crop.key}-${stage.name}`,
+    crop: item.crop.key,
+    stage: stage.name,
+    day: '2025-04-20',
+    at: 1,
+  } as const;
 }
 
 type Check = (stage: SowingStage, item: SowingItem) => void | Promise<void>;
@@ -82,18 +97,14 @@ const readers: Record<string, Check> = {
       ),
     );
   },
+  'core/diary/diary.ts': (stage, item) => {
+    const done = doneEntryOf(stage, item);
+    expect(readDiaryRecord(done, [])).toEqual(done);
+  },
   'core/backup/diaryCsv.ts': (stage, item) => {
-    const done = {
-      id: 'a',
-      kind: 'done',
-      year: 2025,
-      work: `${item.crop.key}-${stage.name}`,
-      crop: item.crop.key,
-      stage: stage.name,
-      day: '2025-04-20',
-      at: 1,
-    } as const;
-    expect(diaryCsv([done]).split('\r\n')[1]).toBe(`20.04.2025;${item.crop.name};${stage.label};;`);
+    expect(diaryCsv([doneEntryOf(stage, item)]).split('\r\n')[1]).toBe(
+      `20.04.2025;${item.crop.name};${stage.label};;`,
+    );
   },
   'app/season/seasonTexts.ts': (stage, item) => {
     expect(cropRowName(item.crop, [item])).toBe(
