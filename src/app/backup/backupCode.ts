@@ -21,6 +21,7 @@ import { beforeRestoreKey, gardenKey, lightThemeKey } from '../../platform/prefe
 import type { PreferenceStore } from '../../platform/preferences';
 import { obtainFileSharer, obtainPreferenceStore } from '../../platform/services';
 import type { DiaryCode } from '../records/diaryCode';
+import { loadDiary } from '../records/diaryLoad';
 import type { SaveGarden } from '../records/gardenAtStart';
 import { readGuarded } from '../records/storedRecords';
 import { reportUncaught } from '../reportUncaught';
@@ -38,18 +39,8 @@ export interface SharedCopy {
   readonly fileName: string;
 }
 
-let diary: Promise<DiaryCode> | undefined;
-
-/** The run's one diary, opened at the first copy; the next use opens it again where that failed. */
-function openDiary(): Promise<DiaryCode> {
-  diary ??= import('../records/diaryCode')
-    .then((module) => module.openDiaryCode())
-    .catch((error: unknown) => {
-      diary = undefined;
-      throw error;
-    });
-  return diary;
-}
+/** The run's one diary, which the screens that show it follow too. */
+const openDiary = (): Promise<DiaryCode> => loadDiary().then(({ code }) => code);
 
 const themeOf = (isLight: boolean): BackupTheme => (isLight ? 'light' : 'dark');
 
