@@ -44,7 +44,7 @@ interface HomePageProps {
   onSaveGarden?: SaveGarden;
 }
 
-const ignoreGarden = () => Promise.resolve(undefined);
+const ignoreGarden = async () => undefined;
 
 // The first frame draws only the cards that can begin inside the window: above them lie at least
 // the app bar, the location, day and tip cards and a section title, as they are at the widest

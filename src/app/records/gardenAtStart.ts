@@ -142,8 +142,7 @@ export function useGarden(start: GardenStart): [GardenState, SaveGarden, NotSave
         },
       )
       .then((failure) => {
-        if (failure)
-          setNotSaved({ failure, retry: () => void storeWaiting(), serial: ++notSavedCount });
+        if (failure) setNotSaved({ failure, retry: storeWaiting, serial: ++notSavedCount });
         return failure;
       });
   }, []);
