@@ -59,10 +59,14 @@ export function BackupSection({ garden, onRestore, onToggleTheme, tell }: Backup
 
   useEffect(() => {
     let mounted = true;
-    obtainPreferenceStore().then((store) => {
-      const text = readGuarded(() => store.readString(beforeRestoreKey), undefined);
-      if (mounted) setKept(text);
-    }, reportUncaught);
+    // A store that cannot be obtained was reported at start, and holds nothing kept.
+    obtainPreferenceStore().then(
+      (store) => {
+        const text = readGuarded(() => store.readString(beforeRestoreKey), undefined);
+        if (mounted) setKept(text);
+      },
+      () => undefined,
+    );
     return () => {
       mounted = false;
     };
