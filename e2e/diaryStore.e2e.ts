@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveDiaryHarness } from '../scripts/lib/diaryHarness.mjs';
+import { storeDiary } from '../scripts/lib/diarySeed.mjs';
 import { rainNote, sownTomatoes } from '../src/test/diaryEntries';
 import { openApp } from './support/app';
 import { chromiumPhones } from './support/browser';
@@ -168,28 +169,19 @@ describe('the diary in Chromium', () => {
 
   it('reads a later version’s diary and writes nothing over it', async () => {
     await withPhone({}, async (page) => {
+      await page.goto(harnessUrl());
+      const photo = { id: 'p', kind: 'photo', day: '2025-03-02', at: 1 };
+      await page.evaluate(storeDiary, { entries: [sown, photo], version: 2 });
       await openHarness(page);
-      await page.evaluate(async (entry) => {
-        await (await window.diaryStore.open()).add(entry as never);
-        // A later app marks the diary as its own.
-        await new Promise<void>((done, failed) => {
-          const request = indexedDB.open('gryadil-diary');
-          request.onerror = () => failed(request.error);
-          request.onsuccess = () => {
-            const transaction = request.result.transaction('facts', 'readwrite');
-            transaction.objectStore('facts').put(2, 'version');
-            transaction.oncomplete = () => {
-              request.result.close();
-              done();
-            };
-          };
-        });
-      }, sown);
       const written = await page.evaluate(async (entry) => {
         const diary = await window.diaryStore.open();
-        return { failure: await diary.add(entry as never), ids: diary.entries().map((e) => e.id) };
+        const before = diary.entries().map((shown) => shown.id);
+        return { before, refused: diary.cannotWrite(), failure: await diary.add(entry as never) };
       }, note);
-      expect(written).toMatchObject({ failure: { canRetry: false }, ids: ['n', 'a'] });
+      expect(written).toMatchObject({ before: ['a'], failure: written.refused });
+      expect(written.refused).toMatchObject({ canRetry: false });
+      await page.reload();
+      await page.waitForFunction(() => 'diaryStore' in window);
       expect(await idsIn(page)).toEqual(['a']);
     });
   });

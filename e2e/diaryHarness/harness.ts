@@ -1,12 +1,10 @@
 import { openDiaryCode } from '../../src/app/records/diaryCode';
-import { yearOfEntries } from '../../src/test/diaryEntries';
 
 // A page that holds the diary's store and nothing else, for the store's tests in each engine and
 // for timing its load: the browser tests and the benchmark reach it as `window.diaryStore`.
 
 const harness = {
   open: openDiaryCode,
-  yearOfEntries,
   /** Opens the diary and lists it, as the diary's screen does first: the milliseconds it took. */
   async timeLoad(): Promise<{ ms: number; entries: number }> {
     const start = performance.now();

@@ -21,7 +21,6 @@ import { beforeRestoreKey, gardenKey, lightThemeKey } from '../../platform/prefe
 import type { PreferenceStore } from '../../platform/preferences';
 import { obtainFileSharer, obtainPreferenceStore } from '../../platform/services';
 import type { DiaryCode } from '../records/diaryCode';
-import { loadDiary } from '../records/diaryLoad';
 import type { SaveGarden } from '../records/gardenAtStart';
 import { readGuarded } from '../records/storedRecords';
 import { reportUncaught } from '../reportUncaught';
@@ -40,7 +39,8 @@ export interface SharedCopy {
 }
 
 /** The run's one diary, which the screens that show it follow too. */
-const openDiary = (): Promise<DiaryCode> => loadDiary().then(({ code }) => code);
+const openDiary = (): Promise<DiaryCode> =>
+  import('../records/diaryCode').then((module) => module.openDiaryCode());
 
 const themeOf = (isLight: boolean): BackupTheme => (isLight ? 'light' : 'dark');
 

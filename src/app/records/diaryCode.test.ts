@@ -89,6 +89,13 @@ describe('openDiaryCode', () => {
     expect(diary.entries()).toEqual([{ ...sown, amount: '5 семян', at: Date.now() + 86_400_001 }]);
   });
 
+  it('gives every caller of a run the one diary, so that each sees the others’ changes', async () => {
+    opened();
+    const [screen, card] = await Promise.all([openDiaryCode(), openDiaryCode()]);
+    await card.add(sown);
+    expect(screen.entries()).toEqual([{ ...sown, at: Date.now() }]);
+  });
+
   it('tells the listeners of each change until they stop following', async () => {
     opened();
     const diary = await openDiaryCode();
