@@ -16,7 +16,7 @@ import {
   type RestorePlan,
 } from '../../core/backup/restorePlan';
 import type { Garden } from '../../core/garden/garden';
-import type { ShareOutcome } from '../../platform/fileShare';
+import type { SharedFile, ShareOutcome } from '../../platform/fileShare';
 import { beforeRestoreKey, gardenKey, lightThemeKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { obtainFileSharer, obtainPreferenceStore } from '../../platform/services';
@@ -67,31 +67,34 @@ function copyText(shown: ShownRecords, gardenText: string | undefined, current: 
   });
 }
 
-async function share(name: string, mimeType: string, text: string): Promise<SharedCopy> {
+async function share(file: SharedFile, sheetTitle = 'Грядиль: копия'): Promise<SharedCopy> {
   const sharer = await obtainFileSharer();
   return {
-    outcome: await sharer.share({ name, mimeType, text }, 'Грядиль: копия'),
-    fileName: name,
+    outcome: await sharer.share(file, sheetTitle),
+    fileName: file.name,
   };
 }
 
 /** «Сохранить копию»: the garden, the diary and the theme as one file, shared or downloaded. */
 export async function saveCopy(shown: ShownRecords): Promise<SharedCopy> {
   const { gardenText, current } = await currentRecords(shown);
-  return share(
-    backupFileName(Date.now()),
-    'application/json',
-    copyText(shown, gardenText, current),
-  );
+  return share({
+    name: backupFileName(Date.now()),
+    mimeType: 'application/json',
+    text: copyText(shown, gardenText, current),
+  });
 }
 
 /** The diary as a table for a spreadsheet. */
 export async function exportDiary(): Promise<SharedCopy> {
   const diaryCode = await openDiary();
   return share(
-    diaryCsvFileName(backupFileName(Date.now())),
-    'text/csv',
-    diaryCsv(diaryCode.entries()),
+    {
+      name: diaryCsvFileName(backupFileName(Date.now())),
+      mimeType: 'text/csv',
+      text: diaryCsv(diaryCode.entries()),
+    },
+    'Грядиль: дневник',
   );
 }
 
@@ -102,11 +105,11 @@ export function beforeRestore(preferences: PreferenceStore): string | undefined 
 
 /** Shares the records kept before an unfinished restore, as a copy to restore from. */
 export async function saveBeforeRestore(text: string): Promise<SharedCopy> {
-  return share(
-    backupFileName(Date.now()).replace(/^gryadil-/, 'gryadil-before-restore-'),
-    'application/json',
+  return share({
+    name: backupFileName(Date.now()).replace(/^gryadil-/, 'gryadil-before-restore-'),
+    mimeType: 'application/json',
     text,
-  );
+  });
 }
 
 /** A file read as a copy: what it would change, or why it is refused. */
