@@ -128,7 +128,7 @@ export function BackupSection({ garden, onRestore, onToggleTheme, tell }: Backup
         Огород, дневник и тема в одном файле: чтобы перенести их на другой телефон или вернуть после
         очистки браузера.
       </p>
-      <div className="garden-row">
+      <div className="garden-actions">
         <TextButton
           label="Сохранить копию"
           onClick={() => share((code) => code.saveCopy(shown), 'Копия передана')}
@@ -148,16 +148,18 @@ export function BackupSection({ garden, onRestore, onToggleTheme, tell }: Backup
         onChange={picked}
       />
       {kept !== undefined && (
-        <div className="garden-row">
-          <span className="text-body-medium">
+        <>
+          <p className="text-body-medium">
             Прошлое восстановление не завершилось. Данные, какими они были до него, сохранены.
-          </span>
-          <TextButton
-            label="Сохранить их в файл"
-            onClick={() => share((code) => code.saveBeforeRestore(kept), 'Файл передан')}
-          />
-          <TextButton label="Забыть" name="Забыть данные до восстановления" onClick={forget} />
-        </div>
+          </p>
+          <div className="garden-actions">
+            <TextButton
+              label="Сохранить их в файл"
+              onClick={() => share((code) => code.saveBeforeRestore(kept), 'Файл передан')}
+            />
+            <TextButton label="Забыть" name="Забыть данные до восстановления" onClick={forget} />
+          </div>
+        </>
       )}
       {reading && (
         <restoreDialogView.View
