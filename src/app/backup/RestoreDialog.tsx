@@ -53,8 +53,9 @@ export function RestoreDialog({ reading, shown, targets, onClose }: RestoreDialo
   const [choice, setChoice] = useState<RestoreChoice>(() => initialChoice(plan));
   const [restoring, setRestoring] = useState(false);
   const entries = copy.diary.filter((record) => !isRemoval(record)).length;
-  const holds = (Object.keys(copy.garden) as GardenField[]).map((field) =>
-    gardenFieldText(field, copy.garden),
+  const copied = copy.garden ?? {};
+  const holds = (Object.keys(copied) as GardenField[]).map((field) =>
+    gardenFieldText(field, copied),
   );
   const anything =
     plan.garden.length > 0 ||
@@ -88,7 +89,7 @@ export function RestoreDialog({ reading, shown, targets, onClose }: RestoreDialo
         )}
         <h3 className="text-title-small">В копии</h3>
         <ul className="restore-dialog__list text-body-medium">
-          {holds.length === 0 && <li>Огород: ничего не выбрано</li>}
+          {copy.garden && holds.length === 0 && <li>Огород: ничего не выбрано</li>}
           {holds.map((text) => (
             <li key={text}>{text}</li>
           ))}
@@ -105,7 +106,7 @@ export function RestoreDialog({ reading, shown, targets, onClose }: RestoreDialo
         {plan.garden.map(({ field }) => (
           <Tick
             key={field}
-            label={gardenChangeText(field, current.garden, copy.garden)}
+            label={gardenChangeText(field, current.garden, copied)}
             checked={choice.fields.has(field)}
             onChange={(on) => tickField(field, on)}
           />

@@ -182,7 +182,7 @@ export async function restoreCopy(
   const diaryFailure = await diaryCode.mergeIn(restoredDiary(reading.plan, choice));
   if (diaryFailure) return notFinished(diaryFailure.text);
   if (choice.fields.size > 0) {
-    const { garden, cleared } = restoredGarden(shown.garden, reading.copy.garden, choice);
+    const { garden, cleared } = restoredGarden(shown.garden, reading.copy.garden ?? {}, choice);
     const gardenFailure = await targets.saveGarden(garden, cleared);
     if (gardenFailure) return notFinished(gardenFailure.text);
   }

@@ -39,7 +39,7 @@ describe('a copy in a file', () => {
     const cleared = { garden: {}, diary: [] };
     const plan = restorePlan(cleared, reading.contents);
     const choice = initialChoice(plan);
-    const restored = restoredGarden(cleared.garden, reading.contents.garden, choice);
+    const restored = restoredGarden(cleared.garden, reading.contents.garden ?? {}, choice);
     expect(restored.garden).toEqual(garden);
     expect(mergeDiary(cleared.diary, restoredDiary(plan, choice))).toEqual(diary);
     expect(choice.theme && plan.theme?.theme).toBe('light');

@@ -17,7 +17,8 @@ export const backupVersion = 1;
 export type BackupTheme = 'light' | 'dark';
 
 export interface BackupContents {
-  readonly garden: Garden;
+  /** Absent where the copy holds none, as a copy of the diary alone. */
+  readonly garden?: Garden;
   readonly diary: readonly DiaryRecord[];
   /** Absent where the copy holds none. */
   readonly theme?: BackupTheme;
@@ -113,7 +114,7 @@ export function readBackup(text: string): BackupReading {
   const diary = readDiaryRecords(Array.isArray(value.diary) ? value.diary : [], faults);
   const savedAt = savedAtOf(value.savedAt, faults);
   const contents: BackupContents = Object.freeze({
-    garden: gardenReading.garden,
+    ...(value.garden === undefined ? {} : { garden: gardenReading.garden }),
     diary: Object.freeze(diary),
     ...(value.theme === undefined ? {} : { theme: value.theme as BackupTheme }),
     ...(savedAt === undefined ? {} : { savedAt }),

@@ -52,6 +52,11 @@ describe('restorePlan', () => {
     );
   });
 
+  it('leaves the garden alone where the copy holds none', () => {
+    const garden: Garden = { crops: new Set(['pea']), frost: early };
+    expect(restorePlan({ garden, diary: [] }, { diary: [] }).garden).toEqual([]);
+  });
+
   const here: DiaryRecord[] = [
     note('kept', 'как в копии', 10),
     note('edited', 'старый текст', 10),

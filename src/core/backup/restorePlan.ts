@@ -71,8 +71,9 @@ function sameEntry(a: DiaryEntry, b: DiaryEntry): boolean {
 }
 
 export function restorePlan(current: CurrentRecords, copy: BackupContents): RestorePlan {
-  const garden = (Object.keys(changeBetween(current.garden, copy.garden)) as GardenField[]).map(
-    (field) => Object.freeze({ field, replaces: current.garden[field] !== undefined }),
+  const gardenChange = copy.garden ? changeBetween(current.garden, copy.garden) : {};
+  const garden = (Object.keys(gardenChange) as GardenField[]).map((field) =>
+    Object.freeze({ field, replaces: current.garden[field] !== undefined }),
   );
   const theme =
     copy.theme !== undefined && copy.theme !== current.theme
