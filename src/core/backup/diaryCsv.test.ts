@@ -29,14 +29,24 @@ describe('diaryCsv', () => {
       id: 's2',
       kind: 'done',
       year: 2025,
-      work: 'radish-ground-2',
+      work: 'radish-repeat-2',
       crop: 'radish',
-      stage: 'ground',
+      stage: 'repeat',
       number: 2,
       day: '2025-05-10',
       at: 1_746_000_000_000,
     },
     sownTomatoesNoted,
+    {
+      id: 'g',
+      kind: 'done',
+      year: 2025,
+      work: 'winter-garlic-autumn',
+      crop: 'winter-garlic',
+      stage: 'autumn',
+      day: '2025-10-05',
+      at: 1_759_000_000_000,
+    },
   ];
 
   it('writes a row per entry, oldest first, after a byte order mark and a header', () => {
@@ -44,7 +54,8 @@ describe('diaryCsv', () => {
       '\uFEFFДата;Культура;Работа;Количество;Заметка\r\n' +
         '20.02.2025;Томат;Посев на рассаду;12 ячеек;"сорт ""Бычье сердце"""\r\n' +
         '01.03.2025;;Заметка;;Снег сошёл\r\n' +
-        '10.05.2025;Редис;Высадка / посев в грунт, 2-й;;\r\n',
+        '10.05.2025;Редис;Повторный посев 2;;\r\n' +
+        '05.10.2025;Чеснок озимый;Посадка под зиму;;\r\n',
     );
   });
 

@@ -1,6 +1,6 @@
 import type { DiaryEntry } from '../diary/diary';
-import { cropCatalog } from '../sowing/crops';
-import { SowingStage } from '../sowing/stages';
+import { gardenCatalog } from '../garden/gardenCatalog';
+import { allStages } from '../sowing/gardenStages';
 
 /**
  * The diary as a table for a spreadsheet: one row per entry, oldest first, the columns date, crop,
@@ -31,11 +31,12 @@ function dayText(day: string): string {
   return `${date}.${month}.${year}`;
 }
 
-const cropName = (key: string) => cropCatalog.find((crop) => crop.key === key)?.name ?? key;
+const cropName = (key: string) => gardenCatalog.find((crop) => crop.key === key)?.name ?? key;
 
+/** As a work card names it: «Повторный посев 3». */
 function workName(stage: string, number: number | undefined): string {
-  const label = SowingStage.values.find((member) => member.name === stage)?.label ?? stage;
-  return number === undefined ? label : `${label}, ${number}-й`;
+  const label = allStages.find((member) => member.name === stage)?.label ?? stage;
+  return number === undefined ? label : `${label} ${number}`;
 }
 
 function cellsOf(entry: DiaryEntry): string[] {

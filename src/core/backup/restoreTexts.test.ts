@@ -19,6 +19,18 @@ describe('the words of a restore', () => {
     ['frost', {}, 'Срок заморозков: как в зоне'],
     ['place', { place: { region: sochi } }, 'Место: Сочи'],
     ['reminders', { reminders: true }, 'Напоминания: включены'],
+    [
+      'autumn',
+      { autumn: { zone: ClimateZone.central, shiftDays: 10 } },
+      `Осенний срок: на 10 дней позже, чем в зоне «${ClimateZone.central.label}»`,
+    ],
+    [
+      'kinds',
+      { kinds: new Set(['repeat', 'underWinter'] as const) },
+      'Дополнительные работы: повторные посевы, посадки и посевы под зиму',
+    ],
+    ['kinds', {}, 'Дополнительные работы: нет'],
+    ['greenhouse', { greenhouse: new Set(['tomato', 'cucumber']) }, 'В теплице: 2 культуры'],
   ])('writes %s of %o', (field, garden, text) => {
     expect(gardenFieldText(field, garden)).toBe(text);
   });

@@ -1,4 +1,4 @@
-import type { Garden } from '../garden/garden';
+import type { Garden, GardenFrost, WorkKind } from '../garden/garden';
 import type { GardenField } from '../garden/gardenChange';
 import { countText, daysText, type CountedNoun } from '../words/counts';
 import { fmtDate } from '../words/dates';
@@ -11,22 +11,45 @@ const entryNoun: CountedNoun = Object.freeze({ one: 'запись', few: 'зап
 
 export const entriesText = (count: number) => countText(count, entryNoun);
 
+/** «на 7 дней позже, чем в зоне «Центральная Россия»», or the words for none. */
+const shiftText = (shift: GardenFrost | undefined, none: string) =>
+  shift
+    ? `на ${daysText(Math.abs(shift.shiftDays))} ${shift.shiftDays > 0 ? 'позже' : 'раньше'}, чем в зоне «${shift.zone.label}»`
+    : none;
+
+const kindNames: Readonly<Record<WorkKind, string>> = {
+  repeat: 'повторные посевы',
+  summer: 'летние посевы',
+  underWinter: 'посадки и посевы под зиму',
+};
+
 interface FieldWords {
   readonly label: string;
   readonly value: (garden: Garden) => string;
 }
 
-const fieldWords: Partial<Record<GardenField, FieldWords>> = {
+const fieldWords: Record<GardenField, FieldWords> = {
   crops: {
     label: 'Культуры',
     value: ({ crops }) => (crops ? countText(crops.size, cropNoun) : 'все'),
   },
   frost: {
     label: 'Срок заморозков',
-    value: ({ frost }) =>
-      frost
-        ? `на ${daysText(Math.abs(frost.shiftDays))} ${frost.shiftDays > 0 ? 'позже' : 'раньше'}, чем в зоне «${frost.zone.label}»`
-        : 'как в зоне',
+    value: ({ frost }) => shiftText(frost, 'как в зоне'),
+  },
+  autumn: {
+    label: 'Осенний срок',
+    value: ({ autumn }) => shiftText(autumn, 'как в зоне'),
+  },
+  kinds: {
+    label: 'Дополнительные работы',
+    value: ({ kinds }) =>
+      kinds && kinds.size > 0 ? [...kinds].map((kind) => kindNames[kind]).join(', ') : 'нет',
+  },
+  greenhouse: {
+    label: 'В теплице',
+    value: ({ greenhouse }) =>
+      greenhouse && greenhouse.size > 0 ? countText(greenhouse.size, cropNoun) : 'ничего',
   },
   place: {
     label: 'Место',
@@ -38,19 +61,15 @@ const fieldWords: Partial<Record<GardenField, FieldWords>> = {
   },
 };
 
-/** A field of the garden a later part of the app added and this dialog has no words for. */
-const otherField: FieldWords = { label: 'Другие настройки огорода', value: () => 'свои' };
-
 /** «Срок заморозков: на 7 дней позже, чем в зоне «Центральная Россия»». */
 export function gardenFieldText(field: GardenField, garden: Garden): string {
-  const words = fieldWords[field] ?? otherField;
+  const words = fieldWords[field];
   return `${words.label}: ${words.value(garden)}`;
 }
 
 /** «Срок заморозков: сейчас как в зоне, в копии на 7 дней позже, чем в зоне …». */
 export function gardenChangeText(field: GardenField, current: Garden, copy: Garden): string {
-  const words = fieldWords[field] ?? otherField;
-  if (words === otherField) return `${words.label}: как в копии`;
+  const words = fieldWords[field];
   return `${words.label}: сейчас ${words.value(current)}, в копии ${words.value(copy)}`;
 }
 
