@@ -1,7 +1,8 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
-import { emptyGarden, type Garden } from '../../core/garden/garden';
+import { emptyGarden } from '../../core/garden/emptyGarden';
+import type { Garden } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
@@ -192,6 +193,7 @@ export const HomePage = memo(function HomePage({
     [parts, garden, onSaveGarden],
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
+  const harvest = useMemo(() => parts?.harvest(garden, planOfYear), [parts, garden, planOfYear]);
   const frostDate = planOfYear.frostDate;
   const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
@@ -268,14 +270,14 @@ export const HomePage = memo(function HomePage({
           />
         )}
         {plan.current.length > 0 ? (
-          <WorkCards items={works.current} date={date} upcoming={false} />
+          <WorkCards items={works.current} date={date} upcoming={false} harvestOf={harvest?.work} />
         ) : (
           <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={works.upcoming} date={date} upcoming />
+            <WorkCards items={works.upcoming} date={date} upcoming harvestOf={harvest?.work} />
           </>
         )}
         {wholePage && (
@@ -295,6 +297,9 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
+              harvestOf={harvest?.crop}
+              catalog={parts?.referenceCatalog(garden)}
+              timing={parts?.referenceTiming}
             />
             <p className="home__note text-body-small">
               <TypesetText
@@ -309,6 +314,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
+          harvestOf={harvest?.span}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {
