@@ -27,6 +27,8 @@ interface DayHeaderProps {
   onSeason: () => void;
   /** Opens the date picker. */
   onPickDate: () => void;
+  /** Opens the garden's diary; none with nothing saved. */
+  onDiary?: (() => void) | undefined;
 }
 
 const moonText = (label: string, percent: number) => `${label} · освещённость ${percent}%`;
@@ -90,6 +92,7 @@ export function DayHeader({
   onToday,
   onSeason,
   onPickDate,
+  onDiary,
 }: DayHeaderProps) {
   const percent = roundHalfAwayFromZero(illumination * 100);
   const year = date.year;
@@ -132,6 +135,7 @@ export function DayHeader({
       </div>
       <div className="day-header__actions">
         <TextButton icon="calendar_month" iconSize={18} label="Сезон" onClick={onSeason} />
+        {onDiary && <TextButton label="Дневник" onClick={onDiary} />}
         <TextButton icon="today" iconSize={18} label="Сегодня" onClick={onToday} />
       </div>
     </Card>

@@ -7,7 +7,7 @@ import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
-import type { GardenParts } from './gardenParts';
+import type { DiaryShown, GardenParts } from './gardenParts';
 import { initialRegion, presetRegion, type RegionState } from './region';
 import { fmtDateSeenFrom } from '../../core/words/dates';
 import { DayHeader } from './DayHeader';
@@ -62,7 +62,7 @@ function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming
   return { current, upcoming };
 }
 
-function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
+export function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
   return (
     <div className="section-title">
       <h2 className="section-title__heading text-title-large text-bold">{heading}</h2>
@@ -167,6 +167,7 @@ export const HomePage = memo(function HomePage({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [diary, setDiary] = useState<DiaryShown>();
   const [date, setDate, toToday] = useShownDate();
   const [collapseGeneration, setCollapseGeneration] = useState(0);
   const notOpened = useNotOpened(useScreenSnackbar());
@@ -200,7 +201,10 @@ export const HomePage = memo(function HomePage({
   );
   const dayLength = dayLengthOnDate(date, region.lat);
   const wholePage = useAfterFirstPaint(true, false);
-  const works = useMemo(() => (wholePage ? plan : firstFrameWorks(plan)), [wholePage, plan]);
+  // A work done leaves the day's lists for the list of those done.
+  const split = useMemo(() => diary?.split(plan) ?? { plan, done: [] }, [diary, plan]);
+  const open = split.plan;
+  const works = useMemo(() => (wholePage ? open : firstFrameWorks(open)), [wholePage, open]);
 
   // Open also while a request runs; a dismissed sheet changes nothing.
   const pickRegion = useCallback(() => setSheetOpen(true), []);
@@ -231,6 +235,7 @@ export const HomePage = memo(function HomePage({
         onPickRegion={pickRegion}
       />
       {parts && <parts.Reminders garden={garden} zone={region.zone} onDay={pickDay} />}
+      {parts && <parts.Diary year={planOfYear.year} date={date} onShown={setDiary} />}
       <main className="home">
         <LocationCard
           zone={region.zone}
@@ -254,11 +259,12 @@ export const HomePage = memo(function HomePage({
           onToday={toToday}
           onSeason={() => setSeasonOpen(true)}
           onPickDate={() => setPickerOpen(true)}
+          onDiary={diary?.open}
         />
         <TipCard date={date} />
         <SectionTitle
           heading="Сеять сейчас"
-          trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
+          trailing={<span className="nowrap">{`${open.current.length} работ`}</span>}
         />
         {parts && garden.crops !== undefined && (
           <parts.MyCropsLine
@@ -267,17 +273,18 @@ export const HomePage = memo(function HomePage({
             onShowAll={setAllCropsShown}
           />
         )}
-        {plan.current.length > 0 ? (
-          <WorkCards items={works.current} date={date} upcoming={false} />
+        {open.current.length > 0 ? (
+          <WorkCards items={works.current} date={date} upcoming={false} diary={diary} />
         ) : (
           <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={works.upcoming} date={date} upcoming />
+            <WorkCards items={works.upcoming} date={date} upcoming diary={diary} />
           </>
         )}
+        {wholePage && diary && <diary.Done items={split.done} date={date} diary={diary} />}
         {wholePage && (
           <>
             <SectionTitle
@@ -309,6 +316,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
+          marked={diary?.days}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {
@@ -333,6 +341,7 @@ export const HomePage = memo(function HomePage({
       {pickerOpen && (
         <datePickerView.View
           day={date.toCalendarDay()}
+          marked={diary?.days}
           onPick={pickDay}
           onDismiss={() => setPickerOpen(false)}
           onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}

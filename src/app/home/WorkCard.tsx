@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
 import { depthLabel, type Crop } from '../../core/sowing/crops';
 import { MoonAdvice, moonAdviceForCrop } from '../../core/sowing/moonAdvice';
@@ -8,6 +8,7 @@ import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { ListCard, type ListCardViewProps } from '../ui/render/ListCard';
 import { TypesetText } from '../ui/TypesetText';
+import type { DiaryShown, WorkFooterProps } from './gardenParts';
 import './home.css';
 
 interface WorkCardsProps {
@@ -16,6 +17,8 @@ interface WorkCardsProps {
   date: CalendarDateTime;
   /** Items of the next 14 days, whose cards also tell when their windows open. */
   upcoming: boolean;
+  /** The garden's diary, whose foot each card shows. */
+  diary?: DiaryShown | undefined;
 }
 
 /** What a work card shows of an item on a date. */
@@ -27,10 +30,19 @@ interface WorkCardValue {
   advice: MoonAdvice;
   /** For an upcoming work only. */
   daysToStart: number | undefined;
+  Footer?: ComponentType<WorkFooterProps> | undefined;
+  item?: SowingItem;
+  entry?: WorkFooterProps['entry'];
 }
 
-function workCardValue(item: SowingItem, date: CalendarDateTime, upcoming: boolean): WorkCardValue {
+function workCardValue(
+  item: SowingItem,
+  date: CalendarDateTime,
+  upcoming: boolean,
+  diary: DiaryShown | undefined,
+): WorkCardValue {
   return {
+    ...(diary && { Footer: diary.Footer, item, entry: diary.entryOf(item) }),
     crop: item.crop,
     stage: item.stage,
     windowLabel: item.windowLabel,
@@ -44,7 +56,7 @@ function workCardValue(item: SowingItem, date: CalendarDateTime, upcoming: boole
 const cardNames = Object.freeze(['crop', 'stage']);
 
 /** The cards of a date's works. Kept as they are at a theme change, which touches none of them. */
-export const WorkCards = memo(function WorkCards({ items, date, upcoming }: WorkCardsProps) {
+export const WorkCards = memo(function WorkCards({ items, date, upcoming, diary }: WorkCardsProps) {
   return items.map((item) => (
     <ListCard
       key={`${item.crop.name}-${item.stage.name}`}
@@ -52,7 +64,7 @@ export const WorkCards = memo(function WorkCards({ items, date, upcoming }: Work
       className="work-card"
       labelledBy={cardNames}
       view={WorkCard}
-      value={workCardValue(item, date, upcoming)}
+      value={workCardValue(item, date, upcoming, diary)}
     />
   ));
 });
@@ -67,6 +79,9 @@ const WorkCard = memo(function WorkCard({
   explanation,
   advice,
   daysToStart,
+  Footer,
+  item,
+  entry,
 }: WorkCardValue & ListCardViewProps) {
   return (
     <>
@@ -86,6 +101,7 @@ const WorkCard = memo(function WorkCard({
         </span>
       </div>
       <WorkCardTexts crop={crop} explanation={explanation} />
+      {Footer && item && <Footer item={item} entry={entry} />}
     </>
   );
 });

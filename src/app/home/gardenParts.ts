@@ -3,8 +3,37 @@ import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
 import type { Crop } from '../../core/sowing/crops';
+import type { DoneEntry } from '../../core/diary/diary';
+import type { SowingDay, SowingItem } from '../../core/sowing/sowingWindows';
 import type { GardenChoice } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
+
+/** What a work card of the garden's crops shows at its foot: «Сделано», or when it was done. */
+export interface WorkFooterProps {
+  readonly item: SowingItem;
+  readonly entry: DoneEntry | undefined;
+}
+
+export interface DoneSectionProps {
+  readonly items: readonly SowingItem[];
+  readonly date: CalendarDateTime;
+  readonly diary: DiaryShown;
+}
+
+/** What the home screen shows of the garden's diary, once it has been read. */
+export interface DiaryShown {
+  readonly Footer: ComponentType<WorkFooterProps>;
+  /** The entry of the item's work in the plan's year, where it is done. */
+  entryOf(item: SowingItem): DoneEntry | undefined;
+  /** The day's plan without the works done, and those done; `plan` itself where none is. */
+  split(plan: SowingDay): { plan: SowingDay; done: readonly SowingItem[] };
+  /** The days that hold an entry, as 2025-02-20. */
+  readonly days: ReadonlySet<string>;
+  /** The section of the works done, under the day's lists; nothing where none is. */
+  readonly Done: ComponentType<DoneSectionProps>;
+  /** Opens the diary's screen. */
+  readonly open: () => void;
+}
 
 /**
  * What the home screen shows of a saved garden. Kept out of start-up: a run with nothing saved
@@ -30,6 +59,15 @@ export interface GardenParts {
     garden: Garden;
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
+  }>;
+  /**
+   * The garden's diary: read once drawn and told through `onShown` at each change; it draws the
+   * dialog of a work done and the diary's screen.
+   */
+  Diary: ComponentType<{
+    year: number;
+    date: CalendarDateTime;
+    onShown: (diary: DiaryShown) => void;
   }>;
   /** The reference's way to add a crop to the garden or take it out; none with nothing saved. */
   cropAction(

@@ -39,6 +39,7 @@ export function SeasonAxis(props: {
   frostLabel: string;
   dateDay: number;
   dateLabel: string;
+  marked?: ReadonlySet<string> | undefined;
 }) {
   const days = props.moon.length;
   const starts = monthStarts(props.year);
@@ -62,7 +63,14 @@ export function SeasonAxis(props: {
             );
           })}
         </div>
-        <div className="season-axis__ticks" />
+        <div className="season-axis__ticks">
+          {props.marked &&
+            props.moon.map(({ day }, k) =>
+              props.marked?.has(day.toString()) ? (
+                <span key={k} className="season-entry" style={{ left: dayCentreAlongTrack(k) }} />
+              ) : null,
+            )}
+        </div>
         <div
           className="season-axis__moon"
           style={{ '--season-moon-light': moonLight } as CSSProperties}

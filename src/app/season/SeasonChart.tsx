@@ -27,12 +27,14 @@ export interface SeasonChartProps {
   /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
   onClose: () => void;
+  /** Days with entries of the garden's diary, as 2025-02-20, marked on the axis. */
+  marked?: ReadonlySet<string> | undefined;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({ date, plan, marked, onClose, onPick }: SeasonChartProps) {
   const { year, zone, frostDate } = plan;
   const days = daysInYear(year);
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
@@ -89,9 +91,10 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         frostLabel={frostLabel}
         dateDay={dateDay}
         dateLabel={dateLabel}
+        marked={marked}
       />
     ),
-    [year, plan.moon, frostDay, frostLabel, dateDay, dateLabel],
+    [year, plan.moon, frostDay, frostLabel, dateDay, dateLabel, marked],
   );
   const lines = useMemo(
     () => <SeasonLines year={year} frostDay={frostDay} dateDay={dateDay} />,

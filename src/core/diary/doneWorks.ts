@@ -1,6 +1,8 @@
 /** Which of a year's works the diary holds as done, and what a done work's card says. */
 import { CalendarDay } from '../calendar';
+import type { Crop } from '../sowing/crops';
 import type { SowingItem } from '../sowing/sowingWindows';
+import type { SowingStage } from '../sowing/stages';
 import { workId } from '../sowing/workId';
 import { fmtDateSeenFrom } from '../words/dates';
 import type { DiaryEntry, DoneEntry } from './diary';
@@ -89,9 +91,28 @@ export function doneEntry(
   };
 }
 
+/** Crops that go into the ground as tubers or bulbs, not as seeds or seedlings. */
+const plantedKeys: ReadonlySet<string> = new Set([
+  'potato',
+  'onion-set',
+  'winter-garlic',
+  'spring-garlic',
+]);
+
+/**
+ * The word that opens a done work's line: seeds for seedlings are sown; a work in the ground
+ * plants seedlings out, plants tubers and bulbs, and sows the rest. Kept here rather than on the
+ * stage, whose module loads at start, where no garden needs it.
+ */
+export function doneWord(stage: SowingStage, crop: Crop): string {
+  if (stage.name === 'indoor') return 'Посеяно';
+  if (crop.seedlingDays !== undefined) return 'Высажено';
+  return plantedKeys.has(crop.key) ? 'Посажено' : 'Посеяно';
+}
+
 /** A done work's line on its card: «Посеяно 20 февраля», with the year where it is another. */
 export function doneLine(item: SowingItem, entry: DoneEntry, year: number): string {
   const day = entryDay(entry.day);
-  const word = item.stage.doneWord(item.crop);
+  const word = doneWord(item.stage, item.crop);
   return day ? `${word} ${fmtDateSeenFrom(day, year)}` : word;
 }

@@ -15,23 +15,6 @@ export type StageLook = 'indoor' | 'ground';
 /** Signed days from the last frost to a crop's day of the work; none for a crop without it. */
 type DaysFromFrost = (crop: Crop) => number | undefined;
 
-/** The word that opens a done work's line, «Посеяно 20 февраля», for a crop. */
-type DoneWord = (crop: Crop) => string;
-
-const sown: DoneWord = () => 'Посеяно';
-
-/** Crops that go into the ground as tubers or bulbs, not as seeds or seedlings. */
-const plantedKeys: ReadonlySet<string> = new Set([
-  'potato',
-  'onion-set',
-  'winter-garlic',
-  'spring-garlic',
-]);
-
-/** Seedlings are planted out, tubers and bulbs planted, the rest sown. */
-const intoGround: DoneWord = (crop) =>
-  crop.seedlingDays !== undefined ? 'Высажено' : plantedKeys.has(crop.key) ? 'Посажено' : 'Посеяно';
-
 /**
  * Indoor sowing for seedlings, or planting out / direct sowing into open ground. The `label`
  * opens a work's explanation and names the stage in an exported event's title and in a
@@ -59,7 +42,6 @@ export class SowingStage extends LabelledEnumMember {
     (crop) => crop.groundOffsetDays,
     0,
     10,
-    intoGround,
   );
 
   static readonly values: readonly SowingStage[] = enumValues([
@@ -75,7 +57,6 @@ export class SowingStage extends LabelledEnumMember {
   /** The first and the last day of a window, in days from the crop's day of the work. */
   declare readonly windowFrom: number;
   declare readonly windowTo: number;
-  declare readonly doneWord: DoneWord;
 
   private constructor(
     name: string,
@@ -86,7 +67,6 @@ export class SowingStage extends LabelledEnumMember {
     daysFromFrost: DaysFromFrost,
     windowFrom: number,
     windowTo: number,
-    doneWord: DoneWord = sown,
   ) {
     super('SowingStage', name, index, label);
     this.shortName = shortName;
@@ -94,6 +74,5 @@ export class SowingStage extends LabelledEnumMember {
     this.daysFromFrost = daysFromFrost;
     this.windowFrom = windowFrom;
     this.windowTo = windowTo;
-    this.doneWord = doneWord;
   }
 }
