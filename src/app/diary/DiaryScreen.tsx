@@ -8,7 +8,6 @@ import { dayMonth } from '../../core/words/dates';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { TextButton } from '../ui/TextButton';
 import { NoteDialog } from './NoteDialog';
-import { newEntryId } from './entryIds';
 import './diary.css';
 
 export interface DiaryScreenProps {
@@ -16,7 +15,7 @@ export interface DiaryScreenProps {
   entries: readonly DiaryEntry[];
   /** The selected day, which a new note is written on unless the gardener picks another. */
   day: CalendarDay;
-  onAdd: (entry: DiaryEntry) => void;
+  onNote: (day: CalendarDay, text: string) => void;
   onRemove: (id: string) => void;
   onClose: () => void;
 }
@@ -68,7 +67,7 @@ const Group = memo(function Group(props: { group: DiaryGroup; onRemove: (id: str
 });
 
 /** What was done and noted, the latest season first, by crop; and a note written on any day. */
-export function DiaryScreen({ entries, day, onAdd, onRemove, onClose }: DiaryScreenProps) {
+export function DiaryScreen({ entries, day, onNote, onRemove, onClose }: DiaryScreenProps) {
   const [writing, setWriting] = useState(false);
   const seasons = useMemo(() => diarySeasons(entries), [entries]);
   const marked = useMemo(() => daysWithEntries(entries), [entries]);
@@ -106,7 +105,7 @@ export function DiaryScreen({ entries, day, onAdd, onRemove, onClose }: DiaryScr
           marked={marked}
           onSave={(picked, text) => {
             setWriting(false);
-            onAdd({ id: newEntryId(), kind: 'note', day: picked.toString(), text, at: Date.now() });
+            onNote(picked, text);
           }}
           onDismiss={() => setWriting(false)}
         />

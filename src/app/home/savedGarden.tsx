@@ -10,7 +10,7 @@ import { zoneForLatitude } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
-import { GardenDiary } from '../diary/GardenDiary';
+import { GardenDiary } from './GardenDiary';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import type { CalendarDateTime } from '../../core/calendar';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { DiaryEntry, DoneEntry } from '../../core/diary/diary';
 import { daysWithEntries } from '../../core/diary/diaryList';
 import {
@@ -11,9 +11,9 @@ import {
   type DoneFields,
 } from '../../core/diary/doneWorks';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
-import type { DiaryShown, DoneSectionProps, WorkFooterProps } from '../home/gardenParts';
-import { SectionTitle } from '../home/HomePage';
-import { WorkCards } from '../home/WorkCard';
+import type { DiaryShown, DoneSectionProps, WorkFooterProps } from './gardenParts';
+import { SectionTitle } from './HomePage';
+import { WorkCards } from './WorkCard';
 import type { DiaryCode } from '../records/diaryCode';
 import type { SaveFailure } from '../records/saving';
 import { reportUncaught } from '../reportUncaught';
@@ -22,9 +22,8 @@ import { prefetchWhenIdle } from '../ui/lazyView';
 import { useScreenSnackbar } from '../ui/snackbarHost';
 import { useNotOpened } from '../ui/useNotOpened';
 import { useStableHandler } from '../ui/useStableHandler';
-import { diaryScreenView, doneDialogView } from './diaryViews';
-import { loadDiaryCode } from './diaryLoad';
-import { newEntryId } from './entryIds';
+import { diaryScreenView, doneDialogView } from '../diaryViews';
+import { loadDiary } from '../records/diaryLoad';
 import './workDone.css';
 
 /** The code that stores could not be fetched. */
@@ -34,10 +33,13 @@ const offline: SaveFailure = { text: 'Не удалось сохранить: н
 function withCode(
   write: (code: DiaryCode) => Promise<SaveFailure | undefined>,
 ): Promise<SaveFailure | undefined> {
-  return loadDiaryCode().then(write, (error: unknown) => {
-    reportUncaught(error);
-    return offline;
-  });
+  return loadDiary().then(
+    ({ code }) => write(code),
+    (error: unknown) => {
+      reportUncaught(error);
+      return offline;
+    },
+  );
 }
 
 /** What a card's foot can ask of the diary. */
@@ -47,7 +49,7 @@ interface FooterActions {
 }
 
 /** The foot of a card: «Сделано», or the day it was done with «Отменить». */
-function footerOf(actions: FooterActions, year: () => number) {
+function footerOf(actions: FooterActions) {
   return memo(function WorkFooter({ item, entry }: WorkFooterProps) {
     if (!entry)
       return (
@@ -62,7 +64,7 @@ function footerOf(actions: FooterActions, year: () => number) {
     return (
       <div className="work-done work-done--done">
         <p className="work-done__line text-body-medium text-bold">
-          {doneLine(item, entry, year())}
+          {doneLine(item, entry, entry.year)}
           {entry.amount && <span className="text-body-small">{` · ${entry.amount}`}</span>}
         </p>
         <TextButton
@@ -108,10 +110,10 @@ export function GardenDiary(props: {
   useEffect(() => {
     let unfollow: (() => void) | undefined;
     let mounted = true;
-    loadDiaryCode().then((code) => {
+    loadDiary().then(({ code }) => {
       if (!mounted) return;
       setEntries(code.entries());
-      unfollow = code.follow(() => setEntries(code.entries()));
+      unfollow = code.follow(setEntries);
     }, reportUncaught);
     // The dialog of a work done comes in before the first press on «Сделано».
     prefetchWhenIdle([doneDialogView]);
@@ -121,44 +123,29 @@ export function GardenDiary(props: {
     };
   }, []);
 
-  // Shown at once, stored after; a write that fails says why, and its retry stores it again.
-  const write = useStableHandler(
-    (shown: (last: readonly DiaryEntry[]) => readonly DiaryEntry[], store: () => void) => {
-      setEntries(shown);
-      store();
-    },
-  );
-  const told = useStableHandler(
-    (stored: Promise<SaveFailure | undefined>, retry: () => void) =>
-      void stored.then((failure) => {
+  // The store shows a change at once, and keeps one it could not store for its next write; a
+  // failure says why, and its retry stores it again.
+  const store = useCallback(
+    function store(write: (code: DiaryCode) => Promise<SaveFailure | undefined>): void {
+      void withCode(write).then((failure) => {
         if (failure)
-          tell(failure.text, failure.canRetry ? { label: 'Повторить', onClick: retry } : undefined);
-      }, reportUncaught),
+          tell(
+            failure.text,
+            failure.canRetry ? { label: 'Повторить', onClick: () => store(write) } : undefined,
+          );
+      });
+    },
+    [tell],
   );
-  const add = useStableHandler((entry: DiaryEntry) => {
-    const store = () =>
-      told(
-        withCode((code) => code.add(entry)),
-        store,
-      );
-    write((last) => [entry, ...last.filter((held) => held.id !== entry.id)], store);
-  });
-  const remove = useStableHandler((id: string) => {
-    const store = () =>
-      told(
-        withCode((code) => code.remove(id)),
-        store,
-      );
-    write((last) => last.filter((held) => held.id !== id), store);
-  });
+  const add = useStableHandler((entry: DiaryEntry) => store((code) => code.add(entry)));
+  const remove = useStableHandler((id: string) => store((code) => code.remove(id)));
 
   const undo = useStableHandler((entry: DoneEntry) => {
     remove(entry.id);
     tell('Отметка снята', { label: 'Вернуть', onClick: () => add(entry) });
   });
-  const yearNow = useStableHandler(() => year);
   const openDiary = useStableHandler(() => setOpen(true));
-  const [Footer] = useState(() => footerOf({ done: setDoing, undo }, yearNow));
+  const [Footer] = useState(() => footerOf({ done: setDoing, undo }));
 
   const done = useMemo(() => doneWorks(entries), [entries]);
   const days = useMemo(() => daysWithEntries(entries), [entries]);
@@ -180,17 +167,35 @@ export function GardenDiary(props: {
       Done: DoneSection,
       open: openDiary,
     });
-  }, [Footer, done, days, year, onShown]);
+  }, [Footer, done, days, year, onShown, openDiary]);
 
+  // Named once the store's code is in, which it is by the time a dialog could be filled in.
+  const named = (build: (id: string) => DiaryEntry, told: (entry: DiaryEntry) => void) =>
+    void loadDiary().then(
+      ({ newId }) => {
+        const entry = build(newId());
+        add(entry);
+        told(entry);
+      },
+      () => tell(offline.text, { label: 'Повторить', onClick: () => named(build, told) }),
+    );
   const record = (item: SowingItem, fields: DoneFields) => {
     setDoing(undefined);
-    const entry = doneEntry(item, year, fields, newEntryId(), Date.now());
-    add(entry);
-    tell(`${doneLine(item, entry, year)}: ${item.crop.name}`, {
-      label: 'Отменить',
-      onClick: () => remove(entry.id),
-    });
+    named(
+      (id) => doneEntry(item, year, fields, id, Date.now()),
+      (entry) =>
+        entry.kind === 'done' &&
+        tell(`${doneLine(item, entry, year)}: ${item.crop.name}`, {
+          label: 'Отменить',
+          onClick: () => remove(entry.id),
+        }),
+    );
   };
+  const note = (day: CalendarDay, text: string) =>
+    named(
+      (id) => ({ id, kind: 'note', day: day.toString(), text, at: Date.now() }),
+      () => tell('Заметка сохранена'),
+    );
 
   return (
     <>
@@ -207,7 +212,7 @@ export function GardenDiary(props: {
         <diaryScreenView.View
           entries={entries}
           day={date.toCalendarDay()}
-          onAdd={add}
+          onNote={note}
           onRemove={remove}
           onClose={onClose}
           onUnavailable={notOpened(diaryScreenView, onClose)}
