@@ -108,7 +108,7 @@ describe('the diary', () => {
       await markDone(page, 'Горох');
       await card(page, 'Горох').getByText('Посеяно 20 апреля').waitFor();
 
-      await page.getByRole('button', { name: 'Дневник' }).click();
+      await page.getByRole('button', { name: 'Дневник', exact: true }).click();
       const diary = page.getByRole('dialog', { name: 'Дневник' });
       await diary.getByRole('button', { name: 'Новая заметка' }).click();
       const note = page.getByRole('dialog', { name: 'Заметка' });
@@ -130,7 +130,7 @@ describe('the diary', () => {
       }
 
       await page.reload();
-      await page.getByRole('button', { name: 'Дневник' }).click();
+      await page.getByRole('button', { name: 'Дневник', exact: true }).click();
       await page
         .getByRole('dialog', { name: 'Дневник' })
         .getByText('Первые всходы редиса')

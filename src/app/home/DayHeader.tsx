@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { MoonPhaseName } from '../../core/astronomy/moon';
 import { CalendarDateTime } from '../../core/calendar';
 import { fixedText, roundHalfAwayFromZero } from '../../core/numberText';
@@ -27,8 +27,8 @@ interface DayHeaderProps {
   onSeason: () => void;
   /** Opens the date picker. */
   onPickDate: () => void;
-  /** Opens the garden's diary; none with nothing saved. */
-  onDiary?: (() => void) | undefined;
+  /** Between the two actions: the way into the garden's diary, none with nothing saved. */
+  diaryButton?: ReactNode;
 }
 
 const moonText = (label: string, percent: number) => `${label} · освещённость ${percent}%`;
@@ -92,7 +92,7 @@ export function DayHeader({
   onToday,
   onSeason,
   onPickDate,
-  onDiary,
+  diaryButton,
 }: DayHeaderProps) {
   const percent = roundHalfAwayFromZero(illumination * 100);
   const year = date.year;
@@ -135,7 +135,7 @@ export function DayHeader({
       </div>
       <div className="day-header__actions">
         <TextButton icon="calendar_month" iconSize={18} label="Сезон" onClick={onSeason} />
-        {onDiary && <TextButton label="Дневник" onClick={onDiary} />}
+        {diaryButton}
         <TextButton icon="today" iconSize={18} label="Сегодня" onClick={onToday} />
       </div>
     </Card>

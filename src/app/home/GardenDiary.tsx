@@ -42,6 +42,40 @@ function withCode(
   );
 }
 
+// The diary's icon, Material's filled `menu_book`, drawn here rather than taken into the icons
+// every start loads: only a garden's runs show it.
+const bookPaths = [
+  'M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5z',
+  'M17.5 10.5c.88 0 1.73.09 2.5.26V9.24c-.79-.15-1.64-.24-2.5-.24-1.7 0-3.24.29-4.5.83v1.66c1.13-.64 2.7-.99 4.5-.99zM13 12.49v1.66c1.13-.64 2.7-.99 4.5-.99.88 0 1.73.09 2.5.26V11.9c-.79-.15-1.64-.24-2.5-.24-1.7 0-3.24.3-4.5.83zm4.5 1.84c-1.7 0-3.24.29-4.5.83v1.66c1.13-.64 2.7-.99 4.5-.99.88 0 1.73.09 2.5.26v-1.52c-.79-.16-1.64-.24-2.5-.24z',
+];
+
+/** The day header's way into the diary, an icon button as narrow as the row needs. */
+function openerOf(open: () => void) {
+  return function DiaryButton() {
+    return (
+      <button
+        type="button"
+        className="icon-button state-layer"
+        aria-label="Дневник"
+        title="Дневник"
+        onClick={open}
+      >
+        <svg
+          className="icon"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          focusable="false"
+          style={{ width: '24px', height: '24px', fill: 'var(--app-accent)' }}
+        >
+          {bookPaths.map((d) => (
+            <path key={d} d={d} />
+          ))}
+        </svg>
+      </button>
+    );
+  };
+}
+
 /** What a card's foot can ask of the diary. */
 interface FooterActions {
   done(item: SowingItem): void;
@@ -144,7 +178,7 @@ export function GardenDiary(props: {
     remove(entry.id);
     tell('Отметка снята', { label: 'Вернуть', onClick: () => add(entry) });
   });
-  const openDiary = useStableHandler(() => setOpen(true));
+  const [OpenButton] = useState(() => openerOf(() => setOpen(true)));
   const [Footer] = useState(() => footerOf({ done: setDoing, undo }));
 
   const done = useMemo(() => doneWorks(entries), [entries]);
@@ -165,9 +199,9 @@ export function GardenDiary(props: {
       },
       days,
       Done: DoneSection,
-      open: openDiary,
+      OpenButton,
     });
-  }, [Footer, done, days, year, onShown, openDiary]);
+  }, [Footer, done, days, year, onShown, OpenButton]);
 
   // Named once the store's code is in, which it is by the time a dialog could be filled in.
   const named = (build: (id: string) => DiaryEntry, told: (entry: DiaryEntry) => void) =>

@@ -259,7 +259,7 @@ export const HomePage = memo(function HomePage({
           onToday={toToday}
           onSeason={() => setSeasonOpen(true)}
           onPickDate={() => setPickerOpen(true)}
-          onDiary={diary?.open}
+          diaryButton={diary && <diary.OpenButton />}
         />
         <TipCard date={date} />
         <SectionTitle

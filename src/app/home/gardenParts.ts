@@ -31,8 +31,8 @@ export interface DiaryShown {
   readonly days: ReadonlySet<string>;
   /** The section of the works done, under the day's lists; nothing where none is. */
   readonly Done: ComponentType<DoneSectionProps>;
-  /** Opens the diary's screen. */
-  readonly open: () => void;
+  /** The day header's button that opens the diary's screen. */
+  readonly OpenButton: ComponentType;
 }
 
 /**

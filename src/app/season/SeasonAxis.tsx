@@ -63,7 +63,11 @@ export function SeasonAxis(props: {
             );
           })}
         </div>
-        <div className="season-axis__ticks">
+        <div
+          className={
+            props.marked ? 'season-axis__ticks season-axis__ticks--marked' : 'season-axis__ticks'
+          }
+        >
           {props.marked &&
             props.moon.map(({ day }, k) =>
               props.marked?.has(day.toString()) ? (
