@@ -302,6 +302,8 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
+              catalog={parts?.referenceCatalog(garden)}
+              timing={parts?.referenceTiming}
             />
             <p className="home__note text-body-small">
               <TypesetText

@@ -145,7 +145,12 @@ export function SeasonChart({ date, plan, marked, onClose, onPick }: SeasonChart
         </div>
       </div>
       {legendOpen && (
-        <LegendDialog frostLine={frostLine} close={close} onDismiss={() => setLegendOpen(false)} />
+        <LegendDialog
+          frostLine={frostLine}
+          close={close}
+          plan={shown}
+          onDismiss={() => setLegendOpen(false)}
+        />
       )}
     </FullScreenDialog>
   );

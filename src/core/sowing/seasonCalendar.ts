@@ -7,10 +7,11 @@ import { formatDayMonth } from '../words/dates';
 import { groupBy } from '../grouping';
 import { dayWorksText, openingOf } from './reminders';
 import type { YearPlan } from './yearPlan';
+import { workId } from './workId';
 
 /** The title of a window's event: "Томат — Посев на рассаду". */
 function summary(item: SowingItem): string {
-  return `${item.crop.name} — ${item.stage.label}`;
+  return `${item.crop.name} — ${item.workName}`;
 }
 
 /** What the work card says under its window row, one line each. */
@@ -26,7 +27,7 @@ function description(item: SowingItem): string {
  * that a calendar importing the file again updates its events rather than adding them twice.
  */
 function uid(item: SowingItem, year: number): string {
-  return `${year}-${item.crop.key}-${item.stage.name}@ru.gryadil.app`;
+  return `${year}-${workId(item)}@ru.gryadil.app`;
 }
 
 // SEQUENCE counts minutes from here: each later export carries a higher one with nothing kept
@@ -84,11 +85,12 @@ function eventLines(
  */
 function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
   const alarms = new Map<SowingItem, string>();
+  // The plan's crops are in the catalogue's order, garlic among the onions in a garden's.
+  const order = new Map([...plan.garden.crops].map((crop, index) => [crop, index]));
   const days = groupBy(plan.windows, (item) => item.windowStart.toCalendarDay().toString());
   for (const works of days.values()) {
     const ordered = works.sort(
-      (a, b) =>
-        cropCatalog.indexOf(a.crop) - cropCatalog.indexOf(b.crop) || a.stage.index - b.stage.index,
+      (a, b) => order.get(a.crop)! - order.get(b.crop)! || a.stage.index - b.stage.index,
     );
     const [first] = ordered;
     if (first) alarms.set(first, dayWorksText(ordered.map(openingOf)));

@@ -1,6 +1,10 @@
 import type { SowingItem } from './sowingWindows';
 
-/** Stand-in until the year's works land: a work's name across runs and exports. */
+/**
+ * Names one work of a year across exports and records: the crop's key and the stage's name,
+ * with the sowing's number in a series ("radish-repeat-3"); "tomato-indoor" as before series.
+ */
 export function workId(item: SowingItem): string {
-  return `${item.crop.key}-${item.stage.name}`;
+  const work = `${item.crop.key}-${item.stage.name}`;
+  return item.number === undefined ? work : `${work}-${item.number}`;
 }
