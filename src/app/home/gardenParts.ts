@@ -60,7 +60,6 @@ export interface GardenParts {
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
   }>;
-<<<<<<< HEAD
   /**
    * The garden's diary: read once drawn and told through `onShown` at each change; it draws the
    * dialog of a work done and the diary's screen.
@@ -70,12 +69,10 @@ export interface GardenParts {
     date: CalendarDateTime;
     onShown: (diary: DiaryShown) => void;
   }>;
-=======
   /** The reference's crops: the garden's catalogue with garlic; none (the 36) with nothing saved. */
   referenceCatalog(garden: Garden): readonly Crop[] | undefined;
   /** A crop's timings under its name in the reference, garlic's under winter among them. */
   referenceTiming(crop: Crop, frostDate: CalendarDateTime): string;
->>>>>>> year
   /** The reference's way to add a crop to the garden or take it out; none with nothing saved. */
   cropAction(
     garden: Garden,

@@ -98,12 +98,9 @@ export const gardenParts: GardenParts = Object.freeze({
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
   Reminders,
-<<<<<<< HEAD
   Diary: GardenDiary,
-=======
   referenceCatalog: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenCatalog),
   referenceTiming: gardenCropTiming,
->>>>>>> year
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)
       ? undefined
