@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { DiaryEntry, DoneEntry } from '../../core/diary/diary';
+import { isEmptyGarden, type Garden } from '../../core/garden/garden';
 import { daysWithEntries } from '../../core/diary/diaryList';
 import {
   doneEntry,
@@ -10,7 +11,8 @@ import {
   splitDone,
   type DoneFields,
 } from '../../core/diary/doneWorks';
-import type { SowingItem } from '../../core/sowing/sowingWindows';
+import { sowingDayAmong, type SowingItem } from '../../core/sowing/sowingWindows';
+import { seriesFromDone } from '../../core/diary/seriesFromDone';
 import type { DiaryShown, DoneSectionProps, WorkFooterProps } from './gardenParts';
 import { SectionTitle } from './HomePage';
 import { WorkCards } from './WorkCard';
@@ -123,16 +125,28 @@ function DoneSection(props: DoneSectionProps) {
   );
 }
 
+interface DiaryProps {
+  year: number;
+  date: CalendarDateTime;
+  onShown: (diary: DiaryShown | undefined) => void;
+}
+
+function NoDiary({ onShown }: Pick<DiaryProps, 'onShown'>) {
+  useEffect(() => onShown(undefined), [onShown]);
+  return null;
+}
+
+/** The diary of a saved garden; none for a garden with nothing in it, as with nothing saved. */
+export function DiaryOfGarden({ garden, ...props }: DiaryProps & { garden: Garden }) {
+  return isEmptyGarden(garden) ? <NoDiary onShown={props.onShown} /> : <GardenDiary {...props} />;
+}
+
 /**
  * The garden's diary on the home screen: read from its store once drawn, and kept shown as the
  * gardener records works, undoes them and writes notes; a write shows at once and says so where
  * it could not be kept.
  */
-export function GardenDiary(props: {
-  year: number;
-  date: CalendarDateTime;
-  onShown: (diary: DiaryShown) => void;
-}) {
+function GardenDiary(props: DiaryProps) {
   const { year, date, onShown } = props;
   const [open, setOpen] = useState(false);
   const onClose = () => setOpen(false);
@@ -187,7 +201,13 @@ export function GardenDiary(props: {
     onShown({
       Footer,
       entryOf: (item) => doneOf(done, year, item),
-      split: (plan) => {
+      split: (plan, planOfYear, date) => {
+        const works = seriesFromDone(planOfYear.windows, year, done);
+        if (works !== planOfYear.windows)
+          plan = sowingDayAmong(works, date, {
+            phase: plan.moonPhase,
+            illumination: plan.illumination,
+          });
         const current = splitDone(plan.current, year, done);
         const upcoming = splitDone(plan.upcoming, year, done);
         return current.done.length + upcoming.done.length === 0

@@ -202,7 +202,10 @@ export const HomePage = memo(function HomePage({
   const dayLength = dayLengthOnDate(date, region.lat);
   const wholePage = useAfterFirstPaint(true, false);
   // A work done leaves the day's lists for the list of those done.
-  const split = useMemo(() => diary?.split(plan) ?? { plan, done: [] }, [diary, plan]);
+  const split = useMemo(
+    () => diary?.split(plan, planOfYear, date) ?? { plan, done: [] },
+    [diary, plan, planOfYear, date],
+  );
   const open = split.plan;
   const works = useMemo(() => (wholePage ? open : firstFrameWorks(open)), [wholePage, open]);
 
@@ -235,7 +238,9 @@ export const HomePage = memo(function HomePage({
         onPickRegion={pickRegion}
       />
       {parts && <parts.Reminders garden={garden} zone={region.zone} onDay={pickDay} />}
-      {parts && <parts.Diary year={planOfYear.year} date={date} onShown={setDiary} />}
+      {parts && (
+        <parts.Diary garden={garden} year={planOfYear.year} date={date} onShown={setDiary} />
+      )}
       <main className="home">
         <LocationCard
           zone={region.zone}

@@ -5,7 +5,7 @@ import type { ClimateZone } from '../../core/geo/zones';
 import type { Crop } from '../../core/sowing/crops';
 import type { DoneEntry } from '../../core/diary/diary';
 import type { SowingDay, SowingItem } from '../../core/sowing/sowingWindows';
-import type { GardenChoice } from '../../core/sowing/yearPlan';
+import type { GardenChoice, YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
 
 /** What a work card of the garden's crops shows at its foot: «Сделано», or when it was done. */
@@ -25,8 +25,15 @@ export interface DiaryShown {
   readonly Footer: ComponentType<WorkFooterProps>;
   /** The entry of the item's work in the plan's year, where it is done. */
   entryOf(item: SowingItem): DoneEntry | undefined;
-  /** The day's plan without the works done, and those done; `plan` itself where none is. */
-  split(plan: SowingDay): { plan: SowingDay; done: readonly SowingItem[] };
+  /**
+   * The date's plan without the works done, each series counted from its last sowing done, and
+   * the works done; `plan` itself where none is.
+   */
+  split(
+    plan: SowingDay,
+    planOfYear: YearPlan,
+    date: CalendarDateTime,
+  ): { plan: SowingDay; done: readonly SowingItem[] };
   /** The days that hold an entry, as 2025-02-20. */
   readonly days: ReadonlySet<string>;
   /** The section of the works done, under the day's lists; nothing where none is. */
@@ -62,12 +69,13 @@ export interface GardenParts {
   }>;
   /**
    * The garden's diary: read once drawn and told through `onShown` at each change; it draws the
-   * dialog of a work done and the diary's screen.
+   * dialog of a work done and the diary's screen. None for a garden with nothing in it.
    */
   Diary: ComponentType<{
+    garden: Garden;
     year: number;
     date: CalendarDateTime;
-    onShown: (diary: DiaryShown) => void;
+    onShown: (diary: DiaryShown | undefined) => void;
   }>;
   /** The reference's crops: the garden's catalogue with garlic; none (the 36) with nothing saved. */
   referenceCatalog(garden: Garden): readonly Crop[] | undefined;

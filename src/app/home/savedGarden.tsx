@@ -8,7 +8,7 @@ import { zoneForLatitude } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
-import { GardenDiary } from './GardenDiary';
+import { DiaryOfGarden } from './GardenDiary';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
@@ -98,7 +98,7 @@ export const gardenParts: GardenParts = Object.freeze({
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
   Reminders,
-  Diary: GardenDiary,
+  Diary: DiaryOfGarden,
   referenceCatalog: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenCatalog),
   referenceTiming: gardenCropTiming,
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>

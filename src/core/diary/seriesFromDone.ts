@@ -42,12 +42,12 @@ function countedSeries(series: readonly SowingItem[], year: number, done: DoneWo
   if (!doneItem || !doneDay || !first || !second) return [...series];
   const step = wholeDaysBetween(first.windowStart, second.windowStart);
   const shift = doneDay.daysUntil(doneItem.windowStart.toCalendarDay()) * -1;
+  const starts = series.map((item) => item.windowStart);
   let runEnd = last + 1;
-  while (
-    runEnd < series.length &&
-    wholeDaysBetween(series[runEnd - 1]!.windowStart, series[runEnd]!.windowStart) <= step
-  )
-    runEnd += 1;
+  for (; runEnd < series.length; runEnd += 1) {
+    const [before, start] = [starts[runEnd - 1], starts[runEnd]];
+    if (!before || !start || wholeDaysBetween(before, start) > step) break;
+  }
   const run = series.slice(last + 1, runEnd);
   const runLastDay = run.at(-1)?.windowEnd;
   if (shift === 0 || !runLastDay) return [...series];
