@@ -9,6 +9,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../core/calendar';
+import { readDiaryRecord } from '../core/diary/diary';
 import { ClimateZone } from '../core/geo/zones';
 import { escapeText } from '../core/icalendar';
 import { MoonAdvice } from '../core/sowing/moonAdvice';
@@ -64,6 +65,20 @@ async function showChart(stage: SowingStage) {
   return screen.getByRole('dialog');
 }
 
+/** The diary's record of the window's work done on 20 April. */
+function doneEntryOf(stage: SowingStage, item: SowingItem) {
+  return {
+    id: 'a',
+    kind: 'done',
+    year: 2025,
+    work: `${item.crop.key}-${stage.name}`,
+    crop: item.crop.key,
+    stage: stage.name,
+    day: '2025-04-20',
+    at: 1,
+  } as const;
+}
+
 type Check = (stage: SowingStage, item: SowingItem) => void | Promise<void>;
 
 /** What each reader of a stage shows of it, by the reader's path under src/. */
@@ -113,6 +128,10 @@ const readers: Record<string, Check> = {
         `^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}.* с .+; благоприятно по луне: `,
       ),
     );
+  },
+  'core/diary/diary.ts': (stage, item) => {
+    const done = doneEntryOf(stage, item);
+    expect(readDiaryRecord(done, [])).toEqual(done);
   },
   'app/season/seasonTexts.ts': (stage, item) => {
     expect(cropRowName(item.crop, [item])).toBe(

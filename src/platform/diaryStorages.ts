@@ -1,5 +1,5 @@
 import type { DiaryStorage, DiaryStorageProvider } from './diaryStorage';
-import { memoryDiaryStorage } from './memory/memoryDiaryStorage';
+import { isNativeApp } from './nativeApp';
 
 /*
  * The diary's store is chosen here, not among the adapters registered at start-up: this module
@@ -15,7 +15,10 @@ export function setDiaryStorage(next: DiaryStorageProvider | undefined): void {
   obtained = undefined;
 }
 
-const platformProvider: DiaryStorageProvider = () => Promise.resolve(memoryDiaryStorage());
+const platformProvider: DiaryStorageProvider = () =>
+  isNativeApp()
+    ? import('./native/nativeDiaryStorage').then((module) => module.nativeDiaryStorage())
+    : import('./web/webDiaryStorage').then((module) => module.webDiaryStorage());
 
 /** The platform's diary store, opened once per run; rejects where it cannot be opened. */
 export function obtainDiaryStorage(): Promise<DiaryStorage> {

@@ -104,19 +104,38 @@ function toStore(batch: readonly DiaryRecord[], now: StoredDiary): DiaryRecord[]
   );
 }
 
+const opened = new WeakMap<DiaryStorage, Promise<DiaryCode>>();
+
 /**
- * Opens the diary: reads what is stored. A store that cannot be opened or read gives the empty
- * diary, and its failure goes to the error report: opening never fails.
+ * Opens the diary, once per run: every caller shares one diary, which follows other tabs from
+ * the start. A store that cannot be opened or read gives the empty diary, and its failure goes
+ * to the error report: opening never fails.
  */
 export async function openDiaryCode(): Promise<DiaryCode> {
-  let storage: DiaryStorage | undefined;
+  let storage: DiaryStorage;
+  try {
+    storage = await obtainDiaryStorage();
+  } catch (error) {
+    reportUncaught(error);
+    return diaryOver(undefined);
+  }
+  let code = opened.get(storage);
+  if (!code) {
+    code = diaryOver(storage);
+    opened.set(storage, code);
+  }
+  return code;
+}
+
+async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> {
   let stored: readonly DiaryRecord[] = [];
   let newer = false;
   try {
-    storage = await obtainDiaryStorage();
-    const read = await storage.read();
-    stored = recordsIn(read);
-    newer = isNewerDiaryVersion(read.version);
+    if (storage) {
+      const read = await storage.read();
+      stored = recordsIn(read);
+      newer = isNewerDiaryVersion(read.version);
+    }
   } catch (error) {
     reportUncaught(error);
   }
@@ -186,6 +205,8 @@ export async function openDiaryCode(): Promise<DiaryCode> {
       }
     });
 
+  storage?.onChangeElsewhere(() => void reread());
+
   return {
     entries: () => live,
     add: put,
@@ -193,11 +214,7 @@ export async function openDiaryCode(): Promise<DiaryCode> {
     remove: (id) => change(Object.freeze({ id, removed: true, at: stamp(id) })),
     follow(listener) {
       listeners.add(listener);
-      const stop = storage?.onChangeElsewhere(() => void reread());
-      return () => {
-        listeners.delete(listener);
-        stop?.();
-      };
+      return () => listeners.delete(listener);
     },
     snapshot: () => shown,
     mergeIn(records) {

@@ -8,18 +8,10 @@ import {
   writeDiary,
   type DiaryRecord,
 } from './diary';
+import { rainNote, sownTomatoes } from '../../test/diaryEntries';
 
-const sown = {
-  id: 'a',
-  kind: 'done',
-  year: 2025,
-  work: 'tomato-seedlings',
-  crop: 'tomato',
-  stage: 'seedlings',
-  day: '2025-02-20',
-  at: 1000,
-} as const;
-const note = { id: 'n', kind: 'note', day: '2025-03-01', text: 'Дождь', at: 2000 } as const;
+const sown = sownTomatoes;
+const note = rainNote;
 const text = (...entries: unknown[]) => JSON.stringify({ version: 1, entries });
 
 describe('readDiary', () => {
