@@ -1,11 +1,17 @@
 import { memo, useMemo, useState } from 'react';
 import type { CalendarDay } from '../../core/calendar';
 import type { DiaryEntry, DoneEntry, NoteEntry } from '../../core/diary/diary';
-import { daysWithEntries, diarySeasons, type DiaryGroup } from '../../core/diary/diaryList';
+import {
+  daysWithEntries,
+  diarySeasons,
+  firstEntries,
+  type DiaryGroup,
+} from '../../core/diary/diaryList';
 import { entryDay } from '../../core/diary/doneWorks';
 import { entryCropName, entryLine } from '../../core/diary/entryWords';
 import { dayMonth } from '../../core/words/dates';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
+import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { TextButton } from '../ui/TextButton';
 import { NoteDialog } from './NoteDialog';
 import './diary.css';
@@ -19,6 +25,9 @@ export interface DiaryScreenProps {
   onRemove: (id: string) => void;
   onClose: () => void;
 }
+
+/** More than the tallest screen shows, at the smallest text: each entry is a line at least. */
+const FIRST_FRAME_ENTRIES = 40;
 
 const shownDay = (text: string) => {
   const day = entryDay(text);
@@ -69,7 +78,13 @@ const Group = memo(function Group(props: { group: DiaryGroup; onRemove: (id: str
 /** What was done and noted, the latest season first, by crop; and a note written on any day. */
 export function DiaryScreen({ entries, day, onNote, onRemove, onClose }: DiaryScreenProps) {
   const [writing, setWriting] = useState(false);
-  const seasons = useMemo(() => diarySeasons(entries), [entries]);
+  const allSeasons = useMemo(() => diarySeasons(entries), [entries]);
+  // The first frame lists what a screen shows; the rest follows once it is painted.
+  const whole = useAfterFirstPaint(true, false);
+  const seasons = useMemo(
+    () => (whole ? allSeasons : firstEntries(allSeasons, FIRST_FRAME_ENTRIES)),
+    [whole, allSeasons],
+  );
   const marked = useMemo(() => daysWithEntries(entries), [entries]);
   return (
     <FullScreenDialog

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { DiaryEntry, DoneEntry } from '../../core/diary/diary';
 import { isEmptyGarden, type Garden } from '../../core/garden/garden';
@@ -163,8 +163,8 @@ function GardenDiary(props: DiaryProps) {
       setEntries(code.entries());
       unfollow = code.follow(setEntries);
     }, reportUncaught);
-    // The dialog of a work done comes in before the first press on «Сделано».
-    prefetchWhenIdle([doneDialogView]);
+    // The dialog of a work done and the diary's screen come in before their first press.
+    prefetchWhenIdle([doneDialogView, diaryScreenView]);
     return () => {
       mounted = false;
       unfollow?.();
@@ -197,7 +197,8 @@ function GardenDiary(props: DiaryProps) {
 
   const done = useMemo(() => doneWorks(entries), [entries]);
   const days = useMemo(() => daysWithEntries(entries), [entries]);
-  useEffect(() => {
+  // Before the paint, so that a work recorded shows among those done in the frame of its press.
+  useLayoutEffect(() => {
     onShown({
       Footer,
       entryOf: (item) => doneOf(done, year, item),

@@ -51,3 +51,28 @@ export function diarySeasons(entries: readonly DiaryEntry[]): readonly DiarySeas
 export function daysWithEntries(entries: readonly DiaryEntry[]): ReadonlySet<string> {
   return new Set(entries.map((entry) => entry.day));
 }
+
+/** The seasons cut after their first `count` entries, in the order listed: a first screen's worth. */
+export function firstEntries(
+  seasons: readonly DiarySeason[],
+  count: number,
+): readonly DiarySeason[] {
+  const kept: DiarySeason[] = [];
+  let left = count;
+  for (const season of seasons) {
+    if (left <= 0) break;
+    const groups: DiaryGroup[] = [];
+    for (const group of season.groups) {
+      if (left <= 0) break;
+      const entries = group.entries.slice(0, left);
+      left -= entries.length;
+      groups.push(
+        group.kind === 'crop'
+          ? { kind: 'crop', crop: group.crop, entries: entries as DoneEntry[] }
+          : { kind: 'notes', entries: entries as NoteEntry[] },
+      );
+    }
+    kept.push({ year: season.year, groups });
+  }
+  return kept;
+}
