@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
+import type { CalendarDay } from '../../core/calendar';
 import { fmtDateSeenFrom } from '../../core/words/dates';
 import { datePickerView } from '../ui/datePickerView';
 import { TextButton } from '../ui/TextButton';
@@ -15,8 +15,9 @@ export function DayField(props: {
 }) {
   const [picking, setPicking] = useState(false);
   const notOpened = useNotOpened(useScreenSnackbar());
-  const [thisYear] = useState(() => CalendarDateTime.now().year);
-  const shown = fmtDateSeenFrom(props.day, thisYear);
+  // The year the field opened in, the selected day's, goes without saying.
+  const [shownYear] = useState(props.day.year);
+  const shown = fmtDateSeenFrom(props.day, shownYear);
   return (
     <div className="diary-field diary-field--day">
       <span className="text-body-medium">{props.label}</span>

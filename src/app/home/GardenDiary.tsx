@@ -14,7 +14,7 @@ import {
 import { sowingDayAmong, type SowingItem } from '../../core/sowing/sowingWindows';
 import { seriesFromDone } from '../../core/diary/seriesFromDone';
 import type { DiaryShown, DoneSectionProps, WorkFooterProps } from './gardenParts';
-import { SectionTitle } from './HomePage';
+import { SectionTitle } from './SectionTitle';
 import { WorkCards } from './WorkCard';
 import type { DiaryCode } from '../records/diaryCode';
 import type { SaveFailure } from '../records/saving';
@@ -79,13 +79,13 @@ function openerOf(open: () => void) {
 }
 
 /** What a card's foot can ask of the diary. */
-interface FooterActions {
+export interface FooterActions {
   done(item: SowingItem): void;
   undo(entry: DoneEntry): void;
 }
 
 /** The foot of a card: «Сделано», or the day it was done with «Отменить». */
-function footerOf(actions: FooterActions) {
+export function footerOf(actions: FooterActions) {
   return memo(function WorkFooter({ item, entry }: WorkFooterProps) {
     if (!entry)
       return (

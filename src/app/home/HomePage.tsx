@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
 import { emptyGarden, type Garden } from '../../core/garden/garden';
@@ -11,6 +11,7 @@ import type { DiaryShown, GardenParts } from './gardenParts';
 import { initialRegion, presetRegion, type RegionState } from './region';
 import { fmtDateSeenFrom } from '../../core/words/dates';
 import { DayHeader } from './DayHeader';
+import { SectionTitle } from './SectionTitle';
 import { LocationCard } from './LocationCard';
 import { ReferencePanel } from './ReferencePanel';
 import { gpsChoice, RegionSheet } from './RegionSheet';
@@ -60,15 +61,6 @@ function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming
     leastCardHeight,
   );
   return { current, upcoming };
-}
-
-export function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
-  return (
-    <div className="section-title">
-      <h2 className="section-title__heading text-title-large text-bold">{heading}</h2>
-      {trailing}
-    </div>
-  );
 }
 
 function RegionChip(props: { name: string; locating: boolean; onPick: () => void }) {

@@ -44,6 +44,7 @@ export function SeasonAxis(props: {
   const days = props.moon.length;
   const starts = monthStarts(props.year);
   const moonLight = useMemo(() => moonLightMask(props.moon), [props.moon]);
+  const marked = props.marked?.size ? props.marked : undefined;
   return (
     <div className="season-head" aria-hidden="true">
       <div className="season-head__corner" />
@@ -65,12 +66,12 @@ export function SeasonAxis(props: {
         </div>
         <div
           className={
-            props.marked ? 'season-axis__ticks season-axis__ticks--marked' : 'season-axis__ticks'
+            marked ? 'season-axis__ticks season-axis__ticks--marked' : 'season-axis__ticks'
           }
         >
-          {props.marked &&
+          {marked &&
             props.moon.map(({ day }, k) =>
-              props.marked?.has(day.toString()) ? (
+              marked.has(day.toString()) ? (
                 <span key={k} className="season-entry" style={{ left: dayCentreAlongTrack(k) }} />
               ) : null,
             )}
