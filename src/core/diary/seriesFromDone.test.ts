@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyGarden } from '../garden/garden';
+import { emptyGarden } from '../garden/emptyGarden';
 import { gardenYearPlan } from '../garden/gardenYear';
 import { ClimateZone } from '../geo/zones';
 import type { SowingItem } from '../sowing/sowingWindows';
