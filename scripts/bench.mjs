@@ -122,7 +122,7 @@ await access(join(newDist, 'index.html')).catch(() => {
 const revision =
   options.against === undefined || againstFloor ? undefined : await buildRevision(options.against);
 const sides = {
-  new: { name: 'new', dist: newDist, app: true, starts: [], charts: [] },
+  new: { name: 'new', dist: newDist, app: true, starts: [], charts: [], diaries: [] },
   old: {
     name: againstFloor ? 'floor' : 'old',
     dist: revision?.dist ?? (againstFloor ? undefined : resolve(options['against-dist'])),
