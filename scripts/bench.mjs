@@ -256,11 +256,22 @@ try {
   const diary = (label, key, bounds) => line(label, newDiary[key], oldDiary[key], bounds);
   console.log(diary('  press on «Сделано» to its dialog’s frame', 'pressMs', frame));
   console.log(diary('  press on «Сохранить» to the card’s frame', 'saveMs', frame));
+  for (const [side, samples] of [
+    [sides.new, newDiary],
+    [sides.old, oldDiary],
+  ])
+    if (samples.pressMs.length > 0) {
+      const inOne = (frames) => frames.filter((count) => count === 1).length;
+      console.log(
+        `  painted in the press's own frame, ${side.name}: «Сделано» ${inOne(samples.pressFrames)}, «Сохранить» ${inOne(samples.saveFrames)} of ${samples.pressFrames.length}`,
+      );
+    }
   console.log(
-    diary('  press on «Дневник» to the listed diary’s frame', 'openMs', {
+    diary('  press on «Дневник» to the diary’s first frame', 'openMs', {
       goal: goals.diaryOpenMs,
     }),
   );
+  console.log(diary('    to the frame that lists every entry', 'wholeMs'));
   for (const [side, samples] of [
     [sides.new, newDiary],
     [sides.old, oldDiary],
