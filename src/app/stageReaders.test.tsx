@@ -11,6 +11,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../core/calendar';
 import { readDiaryRecord } from '../core/diary/diary';
 import { ClimateZone } from '../core/geo/zones';
+import { harvestSpan } from '../core/harvest/harvest';
+import { maturityByCrop } from '../core/harvest/maturity';
 import { escapeText } from '../core/icalendar';
 import { MoonAdvice } from '../core/sowing/moonAdvice';
 import { dayWorksText, openingOf, reminderSchedule } from '../core/sowing/reminders';
@@ -114,6 +116,19 @@ const readers: Record<string, Check> = {
     const [reminder] = reminderSchedule([opening], item.windowStart.minusDays(1));
     expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}`);
   },
+  'core/harvest/harvest.ts': (stage, item) => {
+    const span = harvestSpan(planOf(stage), item);
+    // Seeds sown under winter come up in spring, which days from the sowing do not tell.
+    if (stage.name === 'underWinter') {
+      expect(span).toBeUndefined();
+      return;
+    }
+    const minDays = maturityByCrop.get(item.crop.key)?.minDays ?? NaN;
+    expect(span && item.windowStart.toCalendarDay().daysUntil(span.first)).toBeGreaterThanOrEqual(
+      minDays,
+    );
+  },
+
   'core/sowing/seasonCalendar.ts': (stage, item) => {
     const file = seasonCalendar(planOf(stage), date);
     expect(item.workName.startsWith(stage.label)).toBe(true);

@@ -186,6 +186,7 @@ export const HomePage = memo(function HomePage({
     [parts, garden, onSaveGarden],
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
+  const harvest = useMemo(() => parts?.harvest(garden, planOfYear), [parts, garden, planOfYear]);
   const frostDate = planOfYear.frostDate;
   const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
@@ -272,14 +273,26 @@ export const HomePage = memo(function HomePage({
           />
         )}
         {open.current.length > 0 ? (
-          <WorkCards items={works.current} date={date} upcoming={false} diary={diary} />
+          <WorkCards
+            items={works.current}
+            date={date}
+            upcoming={false}
+            harvestOf={harvest?.work}
+            diary={diary}
+          />
         ) : (
           <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={works.upcoming} date={date} upcoming diary={diary} />
+            <WorkCards
+              items={works.upcoming}
+              date={date}
+              upcoming
+              harvestOf={harvest?.work}
+              diary={diary}
+            />
           </>
         )}
         {wholePage && diary && <diary.Done items={split.done} date={date} diary={diary} />}
@@ -300,6 +313,7 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
+              harvestOf={harvest?.crop}
               catalog={parts?.referenceCatalog(garden)}
               timing={parts?.referenceTiming}
             />
@@ -317,6 +331,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           marked={diary?.days}
+          harvestOf={harvest?.span}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {

@@ -19,6 +19,8 @@ interface WorkCardsProps {
   upcoming: boolean;
   /** The garden's diary, whose foot each card shows. */
   diary?: DiaryShown | undefined;
+  /** A work's «Урожай ≈ …», once a garden is saved. */
+  harvestOf?: (item: SowingItem) => string | undefined;
 }
 
 /** What a work card shows of an item on a date. */
@@ -33,12 +35,14 @@ interface WorkCardValue {
   Footer?: ComponentType<WorkFooterProps> | undefined;
   item?: SowingItem;
   entry?: WorkFooterProps['entry'];
+  harvest: string | undefined;
 }
 
 function workCardValue(
   item: SowingItem,
   date: CalendarDateTime,
   upcoming: boolean,
+  harvestOf: WorkCardsProps['harvestOf'],
   diary: DiaryShown | undefined,
 ): WorkCardValue {
   return {
@@ -49,6 +53,7 @@ function workCardValue(
     explanation: item.explanation,
     advice: moonAdviceForCrop(item.crop, date),
     daysToStart: upcoming ? wholeDaysBetween(date, item.windowStart) : undefined,
+    harvest: harvestOf?.(item),
   };
 }
 
@@ -56,7 +61,13 @@ function workCardValue(
 const cardNames = Object.freeze(['crop', 'stage']);
 
 /** The cards of a date's works. Kept as they are at a theme change, which touches none of them. */
-export const WorkCards = memo(function WorkCards({ items, date, upcoming, diary }: WorkCardsProps) {
+export const WorkCards = memo(function WorkCards({
+  items,
+  date,
+  upcoming,
+  harvestOf,
+  diary,
+}: WorkCardsProps) {
   return items.map((item) => (
     <ListCard
       key={`${item.crop.name}-${item.stage.name}`}
@@ -64,7 +75,7 @@ export const WorkCards = memo(function WorkCards({ items, date, upcoming, diary 
       className="work-card"
       labelledBy={cardNames}
       view={WorkCard}
-      value={workCardValue(item, date, upcoming, diary)}
+      value={workCardValue(item, date, upcoming, harvestOf, diary)}
     />
   ));
 });
@@ -79,6 +90,7 @@ const WorkCard = memo(function WorkCard({
   explanation,
   advice,
   daysToStart,
+  harvest,
   Footer,
   item,
   entry,
@@ -100,6 +112,7 @@ const WorkCard = memo(function WorkCard({
           {`Луна: ${advice.label}`}
         </span>
       </div>
+      {harvest !== undefined && <p className="text-body-medium">{harvest}</p>}
       <WorkCardTexts crop={crop} explanation={explanation} />
       {Footer && item && <Footer item={item} entry={entry} />}
     </>

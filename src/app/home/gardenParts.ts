@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
+import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
 import type { DoneEntry } from '../../core/diary/diary';
 import type { SowingDay, SowingItem } from '../../core/sowing/sowingWindows';
@@ -42,6 +43,16 @@ export interface DiaryShown {
   readonly OpenButton: ComponentType;
 }
 
+/** The expected harvests of a saved garden's works in a year's plan. */
+export interface GardenHarvest {
+  /** A work card's «Урожай ≈ 10–25 июля», from its window. */
+  work(item: SowingItem): string | undefined;
+  /** The reference's «Урожай ≈ …» of a crop, from its first work in the ground. */
+  crop(crop: Crop): string | undefined;
+  /** A work's in the plan given, as the season chart draws it. */
+  span(plan: YearPlan, item: SowingItem): HarvestSpan | undefined;
+}
+
 /**
  * What the home screen shows of a saved garden. Kept out of start-up: a run with nothing saved
  * never needs it, and one with a garden loads it with the garden's store.
@@ -67,6 +78,8 @@ export interface GardenParts {
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
   }>;
+  /** What tells the garden's expected harvests in the plan; none with nothing saved. */
+  harvest(garden: Garden, plan: YearPlan): GardenHarvest | undefined;
   /**
    * The garden's diary: read once drawn and told through `onShown` at each change; it draws the
    * dialog of a work done and the diary's screen. None for a garden with nothing in it.
