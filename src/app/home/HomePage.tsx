@@ -180,6 +180,11 @@ export const HomePage = memo(function HomePage({
     [region.zone, date.year, cropsAndFrost],
   );
 
+  const gardenExport = useMemo(
+    () => parts && ((plan: YearPlan) => parts.gardenExport(garden, plan.zone, plan.year)),
+    [parts, garden],
+  );
+
   const openGarden = useCallback(() => setGardenOpen(true), []);
   const cropAction = useMemo(
     () => parts?.cropAction(garden, onSaveGarden),
@@ -331,6 +336,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           marked={diary?.days}
+          gardenExport={gardenExport}
           harvestOf={harvest?.span}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}

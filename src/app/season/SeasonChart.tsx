@@ -3,6 +3,7 @@ import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/
 import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { GardenExport } from '../../core/sowing/seasonCalendar';
 import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
 import { wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
 import { frostDateLine, frostLineLabel, ownFrostDateLine } from '../../core/words/frost';
@@ -32,12 +33,22 @@ export interface SeasonChartProps {
   onClose: () => void;
   /** Days with entries of the garden's diary, as 2025-02-20, marked on the axis. */
   marked?: ReadonlySet<string> | undefined;
+  /** What a saved garden adds to the export of the plan's year; none with nothing saved. */
+  gardenExport?: (plan: YearPlan) => GardenExport | undefined;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, harvestOf, marked, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({
+  date,
+  plan,
+  harvestOf,
+  gardenExport,
+  marked,
+  onClose,
+  onPick,
+}: SeasonChartProps) {
   const { year, zone, frostDate } = plan;
   const days = daysInYear(year);
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
@@ -126,7 +137,7 @@ export function SeasonChart({ date, plan, harvestOf, marked, onClose, onPick }: 
     <FullScreenDialog
       title={`Сезон ${year}`}
       onClose={onClose}
-      actions={<CalendarExportAction plan={plan} />}
+      actions={<CalendarExportAction plan={plan} gardenExport={gardenExport} />}
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
