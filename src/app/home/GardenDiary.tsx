@@ -120,7 +120,13 @@ function DoneSection(props: DoneSectionProps) {
   return (
     <>
       <SectionTitle heading="Сделано" />
-      <WorkCards items={props.items} date={props.date} upcoming={false} diary={props.diary} />
+      <WorkCards
+        items={props.items}
+        date={props.date}
+        upcoming={false}
+        diary={props.diary}
+        harvestOf={props.harvestOf}
+      />
     </>
   );
 }

@@ -1,14 +1,46 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusingLocationService, settle } from '../../test/fakeLocationService';
 import { ClimateZone, regionPresets } from '../../core/geo/zones';
+import type { DoneEntry } from '../../core/diary/diary';
 import type { Garden } from '../../core/garden/garden';
+import { setDiaryStorage } from '../../platform/diaryStorages';
+import { memoryDiaryStorage } from '../../platform/memory/memoryDiaryStorage';
 import { gardenParts } from './savedGarden';
 import { paintFrame } from '../../test/frames';
 import { HomePage } from './HomePage';
 import { wholeText } from '../../test/wholeText';
+
+// The tomato's seedlings sown on 1 March 2026 go out at 65 days old, from 5 May to the planting
+// window's end on 11 May. The run opens its diary once: it holds these from the start, in a year
+// the other tests leave alone.
+const sownOn1March: DoneEntry = {
+  id: 'sown',
+  kind: 'done',
+  year: 2026,
+  work: 'tomato-indoor',
+  crop: 'tomato',
+  stage: 'indoor',
+  day: '2026-03-01',
+  at: 1,
+};
+const plantedOn8May: DoneEntry = {
+  ...sownOn1March,
+  id: 'planted',
+  work: 'tomato-ground',
+  stage: 'ground',
+  day: '2026-05-08',
+};
+
+beforeAll(() => {
+  setDiaryStorage(() =>
+    Promise.resolve(memoryDiaryStorage({ version: 1, records: [sownOn1March, plantedOn8May] })),
+  );
+});
+
+afterAll(() => setDiaryStorage(undefined));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -225,6 +257,28 @@ describe('HomePage', () => {
       await user.click(button('Томат'));
       expect(screen.getAllByText(tomatoHarvest)).toHaveLength(2);
     });
+
+    it.each([
+      ['sown for seedlings', 'Томат Рассада', 3, 'Посеяно 1 марта', 'Урожай ≈ 4 июля – 4 августа'],
+      ['planted out', 'Томат В грунт', 5, 'Высажено 8 мая', 'Урожай ≈ 7 июля – 1 августа'],
+    ])(
+      'counts on the card of a tomato %s from the day it was done',
+      async (_, name, month, doneLine, harvest) => {
+        vi.setSystemTime(new Date(2026, month - 1, month === 3 ? 1 : 8, 12));
+        refusingLocationService();
+        const garden: Garden = { crops: new Set(['tomato']) };
+        render(
+          <HomePage onToggleTheme={() => undefined} garden={garden} gardenParts={gardenParts} />,
+        );
+        await settle();
+        await paintFrame();
+        const card = await screen.findByRole('article', { name }, { timeout: 10_000 });
+        await within(card).findByText(doneLine, {}, { timeout: 10_000 });
+        expect(within(card).getByText(harvest)).toBeInTheDocument();
+        expect(within(card).queryByText(tomatoHarvest)).toBeNull();
+      },
+      30_000,
+    );
 
     it.each([
       ['with nothing stored', undefined],

@@ -300,7 +300,9 @@ export const HomePage = memo(function HomePage({
             />
           </>
         )}
-        {wholePage && diary && <diary.Done items={split.done} date={date} diary={diary} />}
+        {wholePage && diary && (
+          <diary.Done items={split.done} date={date} diary={diary} harvestOf={harvest?.work} />
+        )}
         {wholePage && (
           <>
             <SectionTitle

@@ -8,7 +8,7 @@ import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { ListCard, type ListCardViewProps } from '../ui/render/ListCard';
 import { TypesetText } from '../ui/TypesetText';
-import type { DiaryShown, WorkFooterProps } from './gardenParts';
+import type { DiaryShown, GardenHarvest, WorkFooterProps } from './gardenParts';
 import './home.css';
 
 interface WorkCardsProps {
@@ -19,8 +19,8 @@ interface WorkCardsProps {
   upcoming: boolean;
   /** The garden's diary, whose foot each card shows. */
   diary?: DiaryShown | undefined;
-  /** A work's «Урожай ≈ …», once a garden is saved. */
-  harvestOf?: (item: SowingItem) => string | undefined;
+  /** A work's «Урожай ≈ …», from the day it was done where it is, once a garden is saved. */
+  harvestOf?: GardenHarvest['work'] | undefined;
 }
 
 /** What a work card shows of an item on a date. */
@@ -45,15 +45,16 @@ function workCardValue(
   harvestOf: WorkCardsProps['harvestOf'],
   diary: DiaryShown | undefined,
 ): WorkCardValue {
+  const entry = diary?.entryOf(item);
   return {
-    ...(diary && { Footer: diary.Footer, item, entry: diary.entryOf(item) }),
+    ...(diary && { Footer: diary.Footer, item, entry }),
     crop: item.crop,
     stage: item.stage,
     windowLabel: item.windowLabel,
     explanation: item.explanation,
     advice: moonAdviceForCrop(item.crop, date),
     daysToStart: upcoming ? wholeDaysBetween(date, item.windowStart) : undefined,
-    harvest: harvestOf?.(item),
+    harvest: harvestOf?.(item, entry),
   };
 }
 

@@ -20,6 +20,7 @@ export interface DoneSectionProps {
   readonly items: readonly SowingItem[];
   readonly date: CalendarDateTime;
   readonly diary: DiaryShown;
+  readonly harvestOf?: GardenHarvest['work'] | undefined;
 }
 
 /** What the home screen shows of the garden's diary, once it has been read. */
@@ -46,8 +47,8 @@ export interface DiaryShown {
 
 /** The expected harvests of a saved garden's works in a year's plan. */
 export interface GardenHarvest {
-  /** A work card's «Урожай ≈ 10–25 июля», from its window. */
-  work(item: SowingItem): string | undefined;
+  /** A work card's «Урожай ≈ 10–25 июля», from the day it was `done`, or else its window. */
+  work(item: SowingItem, done?: DoneEntry): string | undefined;
   /** The reference's «Урожай ≈ …» of a crop, from its first work in the ground. */
   crop(crop: Crop): string | undefined;
   /** A work's in the plan given, as the season chart draws it. */

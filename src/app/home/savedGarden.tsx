@@ -1,4 +1,6 @@
 import type { CalendarDateTime } from '../../core/calendar';
+import type { DoneEntry } from '../../core/diary/diary';
+import { entryDay } from '../../core/diary/doneWorks';
 import { isEmptyGarden, sameCrops, type Garden, type GardenPlace } from '../../core/garden/garden';
 import { gardenCatalog } from '../../core/garden/gardenCatalog';
 import { gardenCropTiming } from '../../core/garden/gardenTexts';
@@ -31,16 +33,19 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
   return { ...garden, crops: sameCrops(crops, allCropKeys) ? undefined : crops };
 }
 
-/** «Урожай ≈ 10–25 июля», its year said where it is not the work's. */
-function harvestLine(plan: YearPlan, item: SowingItem): string | undefined {
-  const span = harvestSpan(plan, item);
+/**
+ * «Урожай ≈ 10–25 июля», its year said where it is not the work's: from the day the work was
+ * done, or else from its window.
+ */
+function harvestLine(plan: YearPlan, item: SowingItem, done?: DoneEntry): string | undefined {
+  const span = harvestSpan(plan, item, done && entryDay(done.day));
   return span && harvestText(span, item.windowStart.year);
 }
 
 /** The harvests of the plan's works: a crop's from its first work that has one. */
 function gardenHarvest(plan: YearPlan): GardenHarvest {
   return Object.freeze({
-    work: (item: SowingItem) => harvestLine(plan, item),
+    work: (item: SowingItem, done?: DoneEntry) => harvestLine(plan, item, done),
     crop: (crop: Crop) =>
       harvestWorks(plan, crop).reduce<string | undefined>(
         (line, item) => line ?? harvestLine(plan, item),
