@@ -34,6 +34,18 @@ export interface DiaryStorage {
   onChangeElsewhere(listener: () => void): () => void;
 }
 
+/**
+ * What `read` and `update` reject with where the platform does not let the app keep the diary at
+ * all (a browser without IndexedDB, or one that refuses to open it in a private window): trying
+ * again in the run does not help.
+ */
+export class DiaryStorageRefused extends Error {
+  constructor(cause: unknown) {
+    super('The browser does not let the app keep the diary', { cause });
+    this.name = 'DiaryStorageRefused';
+  }
+}
+
 /** Obtains the store; its code loads on the first call. */
 export type DiaryStorageProvider = () => Promise<DiaryStorage>;
 

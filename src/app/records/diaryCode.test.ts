@@ -155,6 +155,20 @@ async function storeDirectly(version: number, records: unknown[]) {
 }
 
 describe('the diary in the browser', () => {
+  it('reads as empty where the browser will not keep it, and says so at a write, with no retry', async () => {
+    vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    const tab = await openTab();
+    expect(tab.entries()).toEqual([]);
+    expect(await tab.add(sownTomatoes)).toEqual({
+      text: 'Не удалось сохранить: браузер не даёт хранить дневник',
+      canRetry: false,
+    });
+    expect(ids(tab.entries())).toEqual(['a']);
+    expect(reported).toEqual([]);
+  });
+
   it('says a write failed on a full disk, keeps the entry shown and stores it with the next write', async () => {
     const tab = await openTab();
     await tab.add(sownTomatoes);

@@ -11,10 +11,14 @@ import {
   type DiaryEntry,
   type DiaryRecord,
 } from '../../core/diary/diary';
-import type { DiaryStorage, StoredDiary } from '../../platform/diaryStorage';
+import {
+  DiaryStorageRefused,
+  type DiaryStorage,
+  type StoredDiary,
+} from '../../platform/diaryStorage';
 import { obtainDiaryStorage } from '../../platform/diaryStorages';
 import { reportUncaught } from '../reportUncaught';
-import { newerRecordFailure, whyNotSaved } from './saveFailure';
+import { diaryRefusedFailure, newerRecordFailure, whyNotSaved } from './saveFailure';
 import type { SaveFailure } from './saving';
 import { queueWrite } from './storedRecords';
 
@@ -137,7 +141,8 @@ async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> 
       newer = isNewerDiaryVersion(read.version);
     }
   } catch (error) {
-    reportUncaught(error);
+    // A browser that will not keep the diary is no fault to report: its writes say so.
+    if (!(error instanceof DiaryStorageRefused)) reportUncaught(error);
     // The next open reads again; writes meanwhile still merge with what is stored.
     if (storage) opened.delete(storage);
   }
@@ -180,6 +185,7 @@ async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> 
         reportOnce(error.message);
         return newerRecordFailure;
       }
+      if (error instanceof DiaryStorageRefused) return diaryRefusedFailure;
       reportUncaught(error);
       return whyNotSaved(error, true);
     }

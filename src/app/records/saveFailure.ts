@@ -29,3 +29,9 @@ export const newerRecordFailure: SaveFailure = {
   text: 'Не удалось сохранить: запись сделана более новой версией приложения, обновите его',
   canRetry: false,
 };
+
+/** A browser that does not let the app keep the diary at all: no retry helps in this run. */
+export const diaryRefusedFailure: SaveFailure = {
+  text: 'Не удалось сохранить: браузер не даёт хранить дневник',
+  canRetry: false,
+};

@@ -209,6 +209,53 @@ describe('a garden saved over a store at fault', { timeout: 30_000 }, () => {
   });
 });
 
+describe('a work done, over a diary at fault', { timeout: 30_000 }, () => {
+  afterEach(() => {
+    vi.doUnmock('./diaryCode');
+  });
+
+  // Without the diary's code no entry is made: the retry makes it.
+  it.each<[string, () => void, string, boolean]>([
+    [
+      'a browser without IndexedDB, which will not keep it',
+      () => vi.stubGlobal('indexedDB', undefined),
+      'Не удалось сохранить: браузер не даёт хранить дневник',
+      true,
+    ],
+    [
+      'the diary’s code not fetched',
+      () =>
+        vi.doMock('./diaryCode', () => {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        }),
+      'Не удалось сохранить: нет связиПовторить',
+      false,
+    ],
+  ])('with %s, says why the work done was not kept', async (_, fault, says, shown) => {
+    fault();
+    await startOver({ stored: { garden } });
+    const user = userEvent.setup();
+    const [done] = await screen.findAllByRole('button', { name: /^Сделано: / });
+    await user.click(done!);
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
+    await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(message()).toBe(says), { timeout: 10_000 });
+    expect(screen.queryAllByText(/^(Посеяно|Высажено|Посажено) 20 апреля$/)).toHaveLength(
+      shown ? 1 : 0,
+    );
+  });
+
+  it('reads as empty, and reports nothing, where the browser will not keep it', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    await startOver({ stored: { garden } });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Дневник' }));
+    expect(await screen.findByRole('dialog', {}, { timeout: 10_000 })).toHaveTextContent(
+      /нажмите «Сделано» на карточке работы/,
+    );
+    expect(reported).toEqual([]);
+  });
+});
+
 describe('the screen’s one snackbar', { timeout: 30_000 }, () => {
   afterEach(() => {
     vi.doUnmock('../season/SeasonChart');

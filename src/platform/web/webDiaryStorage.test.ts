@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rainNote, sownTomatoes } from '../../test/diaryEntries';
+import { DiaryStorageRefused } from '../diaryStorage';
 import { webDiaryStorage } from './webDiaryStorage';
 
 beforeEach(() => {
@@ -25,6 +26,13 @@ function atSecondPut(instead: (value: unknown) => unknown): void {
     key,
   ) {
     return put.call(this, ++calls === 2 ? instead(value) : value, key);
+  });
+}
+
+/** The browser's IndexedDB throws `name` at each opening. */
+function openingThrows(name: string): void {
+  vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(() => {
+    throw new DOMException('The opening failed.', name);
   });
 }
 
@@ -84,6 +92,25 @@ describe('webDiaryStorage', () => {
       }, 1),
     ).rejects.toThrow('newer');
     expect((await storage.read()).records).toEqual([sownTomatoes]);
+  });
+
+  // A browser that will not keep the diary, however it says so: the store is refused, not failed.
+  it.each<[string, () => void]>([
+    ['has no IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
+    ['denies it as insecure', () => openingThrows('SecurityError')],
+    ['will not open it in a private window', () => openingThrows('InvalidStateError')],
+  ])('refuses the store where the browser %s', async (_, refuse) => {
+    refuse();
+    const storage = webDiaryStorage();
+    await expect(storage.read()).rejects.toBeInstanceOf(DiaryStorageRefused);
+    await expect(storage.update(() => [sownTomatoes], 1)).rejects.toBeInstanceOf(
+      DiaryStorageRefused,
+    );
+  });
+
+  it('passes on a failed opening that another try may mend', async () => {
+    openingThrows('AbortError');
+    await expect(webDiaryStorage().read()).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('reads a diary a later layout of the database keeps', async () => {

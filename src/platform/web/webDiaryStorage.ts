@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import {
+  DiaryStorageRefused,
   withRecordsPut,
   type DiaryStorage,
   type DiaryStorageRecord,
@@ -29,6 +30,20 @@ interface DiaryDatabase extends DBSchema {
 
 type Database = IDBPDatabase<DiaryDatabase>;
 
+/**
+ * The names a browser refuses its IndexedDB with: some private windows reject the opening
+ * (Firefox's InvalidStateError), or deny it as insecure (SecurityError).
+ */
+const refusalNames = new Set(['InvalidStateError', 'SecurityError']);
+
+/** The opening's failure as the diary's port tells it: a refusal where the browser will not keep it. */
+function openingFailure(error: unknown): unknown {
+  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
+  return typeof indexedDB === 'undefined' || refusalNames.has(name)
+    ? new DiaryStorageRefused(error)
+    : error;
+}
+
 function open(): Promise<Database> {
   let database: Database | undefined;
   const callbacks = {
@@ -39,14 +54,21 @@ function open(): Promise<Database> {
     // A later app's tab asks to change the layout: this tab lets go and opens anew when it writes.
     blocking: () => database?.close(),
   };
-  return openDB<DiaryDatabase>(DATABASE, LAYOUT, callbacks).then(
-    (opened) => (database = opened),
-    (error: unknown) => {
-      // A later app changed the layout: its diary is opened as it is, to read what is understood.
-      if (!(error instanceof DOMException && error.name === 'VersionError')) throw error;
-      return openDB<DiaryDatabase>(DATABASE).then((opened) => (database = opened));
-    },
-  );
+  // A browser without IndexedDB, or one that throws at the call, fails here as the others do.
+  return new Promise<Database>((resolve) =>
+    resolve(openDB<DiaryDatabase>(DATABASE, LAYOUT, callbacks)),
+  )
+    .then(
+      (opened) => (database = opened),
+      (error: unknown) => {
+        // A later app changed the layout: its diary is opened as it is, to read what is understood.
+        if (!(error instanceof DOMException && error.name === 'VersionError')) throw error;
+        return openDB<DiaryDatabase>(DATABASE).then((opened) => (database = opened));
+      },
+    )
+    .catch((error: unknown) => {
+      throw openingFailure(error);
+    });
 }
 
 const versionOf = (value: unknown) => (Number.isInteger(value) ? (value as number) : undefined);
