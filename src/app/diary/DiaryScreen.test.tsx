@@ -72,6 +72,25 @@ describe('the diary’s screen', () => {
     expect(onRemove).toHaveBeenCalledWith('n0');
   });
 
+  it('removes a work done once the gardener says so, and keeps it on «Отмена»', async () => {
+    const { user, onRemove } = showDiary();
+    const removeTomato = () =>
+      screen.getByRole('button', {
+        name: 'Удалить отметку: Томат, посеяно 20 февраля · рассада',
+      });
+    await user.click(removeTomato());
+    const asked = () => screen.getByRole('dialog', { name: 'Удалить отметку?' });
+    expect(asked()).toHaveTextContent('Томат: Посеяно 20 февраля · рассада.');
+    await user.click(within(asked()).getByRole('button', { name: 'Отмена' }));
+    expect(screen.queryByRole('dialog', { name: 'Удалить отметку?' })).toBeNull();
+    expect(onRemove).not.toHaveBeenCalled();
+
+    await user.click(removeTomato());
+    await user.click(within(asked()).getByRole('button', { name: 'Удалить' }));
+    expect(onRemove).toHaveBeenCalledWith('t1');
+    expect(screen.queryByRole('dialog', { name: 'Удалить отметку?' })).toBeNull();
+  });
+
   it('writes a note on the selected day, its text trimmed, and saves none while it is empty', async () => {
     const { user, onNote } = showDiary();
     await user.click(screen.getByRole('button', { name: 'Новая заметка' }));

@@ -14,6 +14,7 @@ import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { useAfterFirstPaint } from '../ui/render/useAfterFirstPaint';
 import { TextButton } from '../ui/TextButton';
 import { NoteDialog } from './NoteDialog';
+import { RemoveDoneDialog } from './RemoveDoneDialog';
 import './diary.css';
 
 export interface DiaryScreenProps {
@@ -34,12 +35,18 @@ const shownDay = (text: string) => {
   return day ? dayMonth(day) : text;
 };
 
-function DoneRow({ entry }: { entry: DoneEntry }) {
+function DoneRow({ entry, onAsk }: { entry: DoneEntry; onAsk: (entry: DoneEntry) => void }) {
+  const line = entryLine(entry);
   return (
     <li className="diary-entry">
-      <p className="text-body-large">{entryLine(entry)}</p>
+      <p className="text-body-large">{line}</p>
       {entry.amount && <p className="text-body-medium">{entry.amount}</p>}
       {entry.note && <p className="diary-entry__note text-body-medium">{entry.note}</p>}
+      <TextButton
+        label="Удалить"
+        name={`Удалить отметку: ${entryCropName(entry.crop)}, ${line.toLowerCase()}`}
+        onClick={() => onAsk(entry)}
+      />
     </li>
   );
 }
@@ -58,7 +65,11 @@ function NoteRow({ entry, onRemove }: { entry: NoteEntry; onRemove: (id: string)
   );
 }
 
-const Group = memo(function Group(props: { group: DiaryGroup; onRemove: (id: string) => void }) {
+const Group = memo(function Group(props: {
+  group: DiaryGroup;
+  onRemove: (id: string) => void;
+  onAsk: (entry: DoneEntry) => void;
+}) {
   const { group } = props;
   const title = group.kind === 'crop' ? entryCropName(group.crop) : 'Заметки';
   return (
@@ -66,7 +77,9 @@ const Group = memo(function Group(props: { group: DiaryGroup; onRemove: (id: str
       <h4 className="diary-group__title text-title-medium">{title}</h4>
       <ul className="diary-group__entries">
         {group.kind === 'crop'
-          ? group.entries.map((entry) => <DoneRow key={entry.id} entry={entry} />)
+          ? group.entries.map((entry) => (
+              <DoneRow key={entry.id} entry={entry} onAsk={props.onAsk} />
+            ))
           : group.entries.map((entry) => (
               <NoteRow key={entry.id} entry={entry} onRemove={props.onRemove} />
             ))}
@@ -78,6 +91,8 @@ const Group = memo(function Group(props: { group: DiaryGroup; onRemove: (id: str
 /** What was done and noted, the latest season first, by crop; and a note written on any day. */
 export function DiaryScreen({ entries, day, onNote, onRemove, onClose }: DiaryScreenProps) {
   const [writing, setWriting] = useState(false);
+  // A work done is removed once the gardener says so: a note, on its button alone.
+  const [asking, setAsking] = useState<DoneEntry>();
   const allSeasons = useMemo(() => diarySeasons(entries), [entries]);
   // The first frame lists what a screen shows; the rest follows once it is painted.
   const whole = useAfterFirstPaint(true, false);
@@ -90,7 +105,7 @@ export function DiaryScreen({ entries, day, onNote, onRemove, onClose }: DiarySc
     <FullScreenDialog
       title="Дневник"
       onClose={onClose}
-      covered={writing}
+      covered={writing || asking !== undefined}
       actions={<TextButton label="Заметка" name="Новая заметка" onClick={() => setWriting(true)} />}
     >
       <div className="diary">
@@ -108,12 +123,23 @@ export function DiaryScreen({ entries, day, onNote, onRemove, onClose }: DiarySc
                   key={group.kind === 'crop' ? group.crop : ' notes'}
                   group={group}
                   onRemove={onRemove}
+                  onAsk={setAsking}
                 />
               ))}
             </section>
           ))
         )}
       </div>
+      {asking && (
+        <RemoveDoneDialog
+          entry={asking}
+          onRemove={() => {
+            setAsking(undefined);
+            onRemove(asking.id);
+          }}
+          onDismiss={() => setAsking(undefined)}
+        />
+      )}
       {writing && (
         <NoteDialog
           day={day}
