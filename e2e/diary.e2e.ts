@@ -148,4 +148,31 @@ describe('the diary', () => {
       expect(await picker.getByRole('button', { name: /есть записи/ }).count()).toBe(1);
     });
   });
+
+  it('removes a work done once the gardener confirms it, and its card offers «Сделано» again', async () => {
+    await withPhone({}, async (page, context) => {
+      await openWithGarden(page, context);
+      await markDone(page, 'Горох');
+      await card(page, 'Горох').getByText('Посеяно 20 апреля').waitFor();
+      await expect.poll(() => dueCount(page)).toBe('1 работ');
+
+      await page.getByRole('button', { name: 'Дневник', exact: true }).click();
+      const diary = page.getByRole('dialog', { name: 'Дневник' });
+      await diary
+        .getByRole('button', { name: 'Удалить отметку: Горох, посеяно 20 апреля · в грунт' })
+        .click();
+      const asked = page.getByRole('dialog', { name: 'Удалить отметку?' });
+      await asked.getByRole('button', { name: 'Удалить' }).click();
+      await asked.waitFor({ state: 'detached' });
+      await diary.getByText(/нажмите «Сделано» на карточке работы/).waitFor();
+      await page.getByRole('button', { name: 'Закрыть' }).click();
+      await expect.poll(() => dueCount(page)).toBe('2 работ');
+
+      await page.reload();
+      await card(page, 'Горох')
+        .getByRole('button', { name: /^Сделано: Горох/ })
+        .waitFor();
+      await expect.poll(() => dueCount(page)).toBe('2 работ');
+    });
+  });
 });
