@@ -30,7 +30,15 @@ export interface Garden {
   readonly place?: GardenPlace;
   /** A morning notification on each day a work of the garden opens, on the phone; absent is off. */
   readonly reminders?: boolean;
+  /** The shift of the autumn anchor (first autumn frost and the 0 °C date together). */
+  readonly autumn?: GardenFrost;
+  /** The kinds of extra work switched on; absent is none. */
+  readonly kinds?: ReadonlySet<WorkKind>;
+  /** Keys of the warm crops grown in a greenhouse; absent is open ground. */
+  readonly greenhouse?: ReadonlySet<string>;
 }
+
+export type WorkKind = 'repeat' | 'summer' | 'underWinter';
 
 export const emptyGarden: Garden = Object.freeze({});
 
@@ -101,13 +109,23 @@ export function sameGarden(a: Garden, b: Garden): boolean {
     sameCrops(a.crops, b.crops) &&
     sameFrost(a.frost, b.frost) &&
     samePlace(a.place, b.place) &&
-    Boolean(a.reminders) === Boolean(b.reminders)
+    Boolean(a.reminders) === Boolean(b.reminders) &&
+    sameFrost(a.autumn, b.autumn) &&
+    sameCrops(a.kinds, b.kinds) &&
+    sameCrops(a.greenhouse, b.greenhouse)
   );
 }
 
 /** Nothing chosen: every field absent, as before the gardener saved anything. */
 export function isEmptyGarden(garden: Garden): boolean {
-  return garden.crops === undefined && garden.frost === undefined && garden.place === undefined;
+  return (
+    garden.crops === undefined &&
+    garden.frost === undefined &&
+    garden.place === undefined &&
+    garden.autumn === undefined &&
+    garden.kinds === undefined &&
+    garden.greenhouse === undefined
+  );
 }
 
 /** What the garden makes of a zone's plan; the whole catalog on the zone's date when it is empty. */

@@ -13,6 +13,9 @@ const fieldsSame: { readonly [F in GardenField]: (a: Garden[F], b: Garden[F]) =>
   frost: sameFrost,
   place: samePlace,
   reminders: (a, b) => Boolean(a) === Boolean(b),
+  autumn: sameFrost,
+  kinds: sameCrops,
+  greenhouse: sameCrops,
 };
 
 const fields = Object.keys(fieldsSame) as GardenField[];

@@ -10,6 +10,7 @@ import {
   type GardenFrost,
   type GardenPlace,
   type GeoPoint,
+  type WorkKind,
 } from './garden';
 
 /**
@@ -129,6 +130,9 @@ export function readGarden(text: string | undefined): GardenReading {
     frost?: GardenFrost;
     place?: GardenPlace;
     reminders?: boolean;
+    autumn?: GardenFrost;
+    kinds?: ReadonlySet<WorkKind>;
+    greenhouse?: ReadonlySet<string>;
   } = {};
   if ('crops' in record) {
     const crops = readCrops(record.crops, faults);
@@ -147,6 +151,22 @@ export function readGarden(text: string | undefined): GardenReading {
       faults.push(`reminders ${JSON.stringify(record.reminders)} is neither true nor false`);
     else if (record.reminders) garden.reminders = true;
   }
+  if (isRecord(record.autumn) && Number.isInteger(record.autumn.shiftDays)) {
+    const zone = ClimateZone.values.find(
+      (member) => member.name === (record.autumn as StoredRecord).zone,
+    );
+    if (zone) garden.autumn = { zone, shiftDays: record.autumn.shiftDays as number };
+  }
+  if (Array.isArray(record.kinds))
+    garden.kinds = new Set(
+      (record.kinds as unknown[]).filter((kind): kind is WorkKind =>
+        ['repeat', 'summer', 'underWinter'].includes(kind as string),
+      ),
+    );
+  if (Array.isArray(record.greenhouse))
+    garden.greenhouse = new Set(
+      (record.greenhouse as unknown[]).filter((key): key is string => typeof key === 'string'),
+    );
   return Object.freeze({ garden: Object.freeze(garden), faults: Object.freeze(faults) });
 }
 
@@ -205,6 +225,11 @@ export function writeGarden(
     record.place = garden.place && storedPlace(garden.place);
   if (Boolean(garden.reminders) !== Boolean(previous.reminders))
     record.reminders = garden.reminders || undefined;
+  if (!sameFrost(garden.autumn, previous.autumn))
+    record.autumn = garden.autumn && storedFrost(garden.autumn);
+  if (!sameCrops(garden.kinds, previous.kinds)) record.kinds = garden.kinds && [...garden.kinds];
+  if (!sameCrops(garden.greenhouse, previous.greenhouse))
+    record.greenhouse = garden.greenhouse && [...garden.greenhouse];
   for (const field of cleared) if (garden[field] === undefined) record[field] = undefined;
   // An absent field stays absent in the text: JSON leaves out what is undefined.
   return JSON.stringify(record);
