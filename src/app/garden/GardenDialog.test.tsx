@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyGarden, type Garden } from '../../core/garden/garden';
+import { emptyGarden, type Garden, type WorkKind } from '../../core/garden/garden';
 import { ClimateZone, regionPresets } from '../../core/geo/zones';
 import { GardenDialog } from './GardenDialog';
 
@@ -26,7 +26,7 @@ function showDialog(garden: Garden, zone = ClimateZone.south) {
 }
 
 /** The kinds a garden saved for the first time has on where the gardener leaves them. */
-const allKinds = new Set(['repeat', 'summer', 'underWinter']);
+const allKinds: ReadonlySet<WorkKind> = new Set(['repeat', 'summer', 'underWinter']);
 
 const saved = (onSave: ReturnType<typeof showDialog>['onSave']) => onSave.mock.calls[0]?.[0];
 

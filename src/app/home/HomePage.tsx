@@ -6,7 +6,7 @@ import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
-import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
+import { sowingDayIn, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
 import type { GardenParts } from './gardenParts';
 import { initialRegion, presetRegion, type RegionState } from './region';
 import { fmtDateSeenFrom } from '../../core/words/dates';
@@ -122,14 +122,13 @@ const HomeBar = memo(function HomeBar(props: {
 function NoWorkDue(props: {
   date: CalendarDateTime;
   planOfYear: YearPlan;
+  /** The plan of another year, for the same zone and garden. */
+  planOf: (year: number) => YearPlan;
   onJump: (date: CalendarDateTime) => void;
 }) {
-  const { planOfYear } = props;
+  const { planOfYear, planOf } = props;
   // Kept while the date steps through the empty days of one year.
-  const nextYear = useMemo(
-    () => yearPlan(planOfYear.zone, planOfYear.year + 1, planOfYear.garden),
-    [planOfYear],
-  );
+  const nextYear = useMemo(() => planOf(planOfYear.year + 1), [planOf, planOfYear]);
   const next = nextWorkDate(props.date, planOfYear, nextYear);
   return (
     <>
@@ -177,14 +176,12 @@ export const HomePage = memo(function HomePage({
     () => (allCropsShown ? { ...garden, crops: undefined } : garden),
     [allCropsShown, garden],
   );
-  const cropsAndFrost = useMemo(
-    () => (parts ? parts.gardenChoice(shownGarden, region.zone) : wholeCatalog),
+  const planOf = useCallback(
+    (year: number) =>
+      parts ? parts.yearPlan(shownGarden, region.zone, year) : yearPlan(region.zone, year),
     [parts, shownGarden, region.zone],
   );
-  const planOfYear = useMemo(
-    () => yearPlan(region.zone, date.year, cropsAndFrost),
-    [region.zone, date.year, cropsAndFrost],
-  );
+  const planOfYear = useMemo(() => planOf(date.year), [planOf, date.year]);
 
   const openGarden = useCallback(() => setGardenOpen(true), []);
   const cropAction = useMemo(
@@ -193,10 +190,9 @@ export const HomePage = memo(function HomePage({
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const frostDate = planOfYear.frostDate;
-  const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
-    () => parts?.frostLines(frostDate, shiftDays),
-    [parts, frostDate, shiftDays],
+    () => parts?.frostLines(garden, planOfYear),
+    [parts, garden, planOfYear],
   );
   const dayLength = dayLengthOnDate(date, region.lat);
   const wholePage = useAfterFirstPaint(true, false);
@@ -270,7 +266,7 @@ export const HomePage = memo(function HomePage({
         {plan.current.length > 0 ? (
           <WorkCards items={works.current} date={date} upcoming={false} />
         ) : (
-          <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
+          <NoWorkDue date={date} planOfYear={planOfYear} planOf={planOf} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>

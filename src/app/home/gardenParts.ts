@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
+import type { CalendarDay } from '../../core/calendar';
 import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
 import type { Crop } from '../../core/sowing/crops';
-import type { GardenChoice } from '../../core/sowing/yearPlan';
+import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
 
 /**
@@ -11,14 +11,17 @@ import type { RegionState } from './region';
  * never needs it, and one with a garden loads it with the garden's store.
  */
 export interface GardenParts {
-  /** The crops and frost date the plans are made for. */
-  gardenChoice(garden: Garden, zone: ClimateZone): GardenChoice;
+  /** The garden's plan of a zone's year: its crops, frost dates and kinds of work. */
+  yearPlan(garden: Garden, zone: ClimateZone, year: number): YearPlan;
   /** Where a saved place puts the timings. */
   gardenRegion(place: GardenPlace): RegionState;
   /** The location card's line for the garden's place, while the region on screen is that place. */
   sourceLine(garden: Garden, region: RegionState): string | undefined;
-  /** The location card's frost lines for the gardener's own date; none for the zone's. */
-  frostLines(frostDate: CalendarDateTime, shiftDays: number): ReactNode;
+  /**
+   * The location card's frost lines for the gardener's own dates, and the autumn one where the
+   * garden's plan counts works from it; none where the zone's spring date is all the plan uses.
+   */
+  frostLines(garden: Garden, plan: YearPlan): ReactNode;
   /** How many of the catalogue's crops are the garden's, and a way to show them all or these. */
   MyCropsLine: ComponentType<{
     chosen: number;

@@ -1,15 +1,17 @@
 import type { CalendarDateTime } from '../../core/calendar';
 import {
-  gardenChoice,
+  frostShiftDays,
   isEmptyGarden,
   type Garden,
   type GardenPlace,
 } from '../../core/garden/garden';
-import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
+import { autumnFrostLine, frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
+import { autumnAnchor, gardenYearPlan } from '../../core/garden/yearStandIn';
 import { zoneForLatitude } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDate } from '../../core/words/dates';
-import { ownFrostDateLine } from '../../core/words/frost';
+import { frostDateLine, ownFrostDateLine } from '../../core/words/frost';
+import type { YearPlan } from '../../core/sowing/yearPlan';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
@@ -41,21 +43,54 @@ function sourceLine(garden: Garden, region: RegionState): string | undefined {
     : undefined;
 }
 
-/** The location card's frost lines for the gardener's own date. */
-function FrostLines(props: { frostDate: CalendarDateTime; shiftDays: number }) {
+/** A line of the location card's about frost dates. */
+function FrostLine({ text }: { text: string }) {
+  return (
+    <p className="location-card__frost text-body-small">
+      <TypesetText text={text} />
+    </p>
+  );
+}
+
+/** The spring frost lines for the gardener's own date, or the zone's; the autumn one where it counts. */
+function FrostLines(props: {
+  frostDate: CalendarDateTime;
+  shiftDays: number;
+  autumn: string | undefined;
+}) {
   const zoneDate = props.frostDate.minusDays(props.shiftDays);
   return (
     <>
-      <p className="location-card__frost text-body-small">
-        <TypesetText
-          text={`${ownFrostDateLine(props.frostDate)} — от него отсчитаны все работы.`}
-        />
-      </p>
-      <p className="location-card__frost text-body-small">
-        <TypesetText text={`Это ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`} />
-      </p>
+      {props.shiftDays === 0 ? (
+        <FrostLine text={`${frostDateLine(props.frostDate)} — от него отсчитаны все работы.`} />
+      ) : (
+        <>
+          <FrostLine
+            text={`${ownFrostDateLine(props.frostDate)} — от него отсчитаны все работы.`}
+          />
+          <FrostLine text={`Это ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`} />
+        </>
+      )}
+      {props.autumn && <FrostLine text={props.autumn} />}
     </>
   );
+}
+
+/**
+ * The autumn date's line, where the garden's plan counts works from it: with a kind of the
+ * year's work on, or the gardener's own date; a garden saved before those works keeps its card.
+ */
+function autumnLine(garden: Garden, plan: YearPlan): string | undefined {
+  const shift = frostShiftDays({ frost: garden.autumn }, plan.zone);
+  if (shift === 0 && !garden.kinds?.size) return undefined;
+  return autumnFrostLine(autumnAnchor(plan.zone, plan.year, shift).firstFrost, shift);
+}
+
+function frostLines(garden: Garden, plan: YearPlan) {
+  const { frostShiftDays: shiftDays } = plan.garden;
+  const autumn = autumnLine(garden, plan);
+  if (shiftDays === 0 && autumn === undefined) return undefined;
+  return <FrostLines frostDate={plan.frostDate} shiftDays={shiftDays} autumn={autumn} />;
 }
 
 /** The count of the garden's crops, with the way to show every crop for the run and back. */
@@ -92,11 +127,10 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 
 /** The home screen's parts for a saved garden. */
 export const gardenParts: GardenParts = Object.freeze({
-  gardenChoice,
+  yearPlan: gardenYearPlan,
   gardenRegion,
   sourceLine,
-  frostLines: (frostDate: CalendarDateTime, shiftDays: number) =>
-    shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
+  frostLines,
   MyCropsLine,
   Reminders,
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
