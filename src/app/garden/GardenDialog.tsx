@@ -13,13 +13,9 @@ import {
   type WorkKind,
 } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
-import {
-  autumnAnchor,
-  autumnShiftRange,
-  gardenCatalog,
-  warmCropKeys,
-  workKinds,
-} from '../../core/garden/yearStandIn';
+import { autumnAnchor, autumnShiftRange } from '../../core/garden/autumnAnchor';
+import { gardenCatalog } from '../../core/garden/gardenCatalog';
+import { greenhouseCropKeys, workKinds } from '../../core/garden/gardenWorks';
 import {
   lastFrostDate,
   nearestRegion,
@@ -93,7 +89,7 @@ const noKinds: ReadonlySet<WorkKind> = new Set();
 
 const allKeys = () => new Set(gardenCatalog.map((crop) => crop.key));
 
-const warmCrops = gardenCatalog.filter((crop) => warmCropKeys.includes(crop.key));
+const warmCrops = gardenCatalog.filter((crop) => greenhouseCropKeys.has(crop.key));
 
 /** The days a date can be picked among: its shifts from the zone's day. */
 const pickable = (zoneDay: CalendarDay, range: ShiftRange) => ({
@@ -228,7 +224,11 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
   const shift = ownShift(frost);
   const autumnShift = ownShift(autumn);
   const zoneDay = lastFrostDate(zone, year).toCalendarDay();
-  const autumnDay = autumnAnchor(zone, year).firstFrost.toCalendarDay();
+  // The remembered city's own autumn where one is known, else the zone's.
+  const autumnDay = autumnAnchor(zone, year, { place: kept }).firstFrost.toCalendarDay();
+  const autumnOf = autumnDay.equals(autumnAnchor(zone, year, {}).firstFrost.toCalendarDay())
+    ? `в зоне «${zone.label}»`
+    : `(${kept?.region.name ?? ''})`;
   const noneChosen = choosing && chosen.size === 0;
   const grown = warmCrops.filter((crop) => !choosing || chosen.has(crop.key));
 
@@ -243,7 +243,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
     autumn: {
       zoneDay: autumnDay,
       shift: autumnShift,
-      range: autumnShiftRange(zone),
+      range: autumnShiftRange(zone, kept),
       title: 'Мой срок первых осенних заморозков',
       set: setAutumn,
     },
@@ -310,7 +310,7 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
           />
           <ShiftedDate
             name="autumn"
-            zoneText={`Первые осенние заморозки в зоне «${zone.label}»: ${dayMonth(autumnDay)}`}
+            zoneText={`Первые осенние заморозки ${autumnOf}: ${dayMonth(autumnDay)}`}
             zoneLabel="Осенью как в зоне"
             ownLabel="Мой срок осенних заморозков"
             zoneDay={autumnDay}

@@ -1,5 +1,5 @@
 import type { WorkKind } from '../../core/garden/garden';
-import { workKinds } from '../../core/garden/yearStandIn';
+import { workKinds } from '../../core/garden/gardenWorks';
 import { SwitchRow } from './SwitchRow';
 
 const kindWords: { readonly [K in WorkKind]: { readonly label: string; readonly hint: string } } = {

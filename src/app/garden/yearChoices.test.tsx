@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarDay } from '../../core/calendar';
 import { emptyGarden, type Garden, type WorkKind } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
-import { autumnAnchor, autumnShiftRange } from '../../core/garden/yearStandIn';
+import { autumnAnchor, autumnShiftRange } from '../../core/garden/autumnAnchor';
 import { ClimateZone, regionPresets } from '../../core/geo/zones';
 import { fmtDateSeenFrom } from '../../core/words/dates';
 import { GardenDialog } from './GardenDialog';
@@ -52,7 +52,7 @@ const carrots: Garden = { crops: new Set(['carrot', 'tomato']) };
 const dayName = (day: CalendarDay) => fmtDateSeenFrom(day, day.year);
 
 describe('the autumn frost date in «Мой огород»', () => {
-  const autumnDay = autumnAnchor(central, 2025).firstFrost.toCalendarDay();
+  const autumnDay = autumnAnchor(central, 2025, {}).firstFrost.toCalendarDay();
   // Two days off the zone's date, inside its month, where the picker opens.
   const step = autumnDay.plusDays(2).month === autumnDay.month ? 2 : -2;
 
@@ -270,7 +270,7 @@ describe('leaving «Мой огород» after a change of the year’s fields'
           within(dialog).getByRole('radio', { name: 'Мой срок осенних заморозков' }),
         );
         const picker = await screen.findByRole('dialog', { name: 'Выбор даты' });
-        const day = autumnAnchor(central, 2025).firstFrost.toCalendarDay();
+        const day = autumnAnchor(central, 2025, {}).firstFrost.toCalendarDay();
         const other = day.plusDays(day.plusDays(1).month === day.month ? 1 : -1);
         await user.click(within(picker).getByRole('button', { name: dayName(other) }));
         await user.click(within(picker).getByRole('button', { name: 'ОК' }));

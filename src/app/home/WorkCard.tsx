@@ -22,6 +22,8 @@ interface WorkCardsProps {
 interface WorkCardValue {
   crop: Crop;
   stage: SowingStage;
+  /** Which sowing of a series it is, from 1. */
+  number: number | undefined;
   windowLabel: string;
   explanation: string;
   advice: MoonAdvice;
@@ -33,6 +35,7 @@ function workCardValue(item: SowingItem, date: CalendarDateTime, upcoming: boole
   return {
     crop: item.crop,
     stage: item.stage,
+    number: item.number,
     windowLabel: item.windowLabel,
     explanation: item.explanation,
     advice: moonAdviceForCrop(item.crop, date),
@@ -47,7 +50,7 @@ const cardNames = Object.freeze(['crop', 'stage']);
 export const WorkCards = memo(function WorkCards({ items, date, upcoming }: WorkCardsProps) {
   return items.map((item) => (
     <ListCard
-      key={`${item.crop.name}-${item.stage.name}`}
+      key={`${item.crop.name}-${item.stage.name}-${item.number}`}
       as="article"
       className="work-card"
       labelledBy={cardNames}
@@ -63,6 +66,7 @@ const WorkCard = memo(function WorkCard({
   id,
   crop,
   stage,
+  number,
   windowLabel,
   explanation,
   advice,
@@ -70,7 +74,7 @@ const WorkCard = memo(function WorkCard({
 }: WorkCardValue & ListCardViewProps) {
   return (
     <>
-      <WorkCardHeading id={id} crop={crop} stage={stage} />
+      <WorkCardHeading id={id} crop={crop} stage={stage} number={number} />
       <div className="work-card__window">
         <span className="work-card__when">
           <span className="row work-card__span">
@@ -94,14 +98,19 @@ const WorkCardHeading = memo(function WorkCardHeading(props: {
   id: string;
   crop: Crop;
   stage: SowingStage;
+  number: number | undefined;
 }) {
+  const { shortName } = props.stage;
   return (
     <div className="row">
       <span id={`${props.id}-crop`} className="grow text-title-medium">
         {props.crop.name}
       </span>
       <span id={`${props.id}-stage`}>
-        <Chip compact label={props.stage.shortName} />
+        <Chip
+          compact
+          label={props.number === undefined ? shortName : `${shortName} ${props.number}`}
+        />
       </span>
     </div>
   );

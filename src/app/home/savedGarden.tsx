@@ -1,12 +1,8 @@
 import type { CalendarDateTime } from '../../core/calendar';
-import {
-  frostShiftDays,
-  isEmptyGarden,
-  type Garden,
-  type GardenPlace,
-} from '../../core/garden/garden';
+import { isEmptyGarden, type Garden, type GardenPlace } from '../../core/garden/garden';
 import { autumnFrostLine, frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
-import { autumnAnchor, gardenYearPlan } from '../../core/garden/yearStandIn';
+import { autumnAnchor, autumnShiftDays } from '../../core/garden/autumnAnchor';
+import { gardenYearPlan } from '../../core/garden/gardenYear';
 import { zoneForLatitude } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { fmtDate } from '../../core/words/dates';
@@ -81,9 +77,9 @@ function FrostLines(props: {
  * year's work on, or the gardener's own date; a garden saved before those works keeps its card.
  */
 function autumnLine(garden: Garden, plan: YearPlan): string | undefined {
-  const shift = frostShiftDays({ frost: garden.autumn }, plan.zone);
+  const shift = autumnShiftDays(garden, plan.zone);
   if (shift === 0 && !garden.kinds?.size) return undefined;
-  return autumnFrostLine(autumnAnchor(plan.zone, plan.year, shift).firstFrost, shift);
+  return autumnFrostLine(autumnAnchor(plan.zone, plan.year, garden), shift);
 }
 
 function frostLines(garden: Garden, plan: YearPlan) {

@@ -11,11 +11,11 @@ export type GardenChange = { -readonly [F in GardenField]?: Garden[F] };
 const fieldsSame: { readonly [F in GardenField]: (a: Garden[F], b: Garden[F]) => boolean } = {
   crops: sameCrops,
   frost: sameFrost,
-  place: samePlace,
-  reminders: (a, b) => Boolean(a) === Boolean(b),
   autumn: sameFrost,
   kinds: sameCrops,
   greenhouse: sameCrops,
+  place: samePlace,
+  reminders: (a, b) => Boolean(a) === Boolean(b),
 };
 
 const fields = Object.keys(fieldsSame) as GardenField[];
