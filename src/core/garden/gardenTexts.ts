@@ -15,12 +15,14 @@ export function myCropsText(chosen: number, all: number): string {
 }
 
 /**
- * The location card's line of the autumn dates that the garden's late works count from:
- * "Первые осенние заморозки: 15 сентября 2025; ниже 0 °C — с 10 ноября. От них …".
+ * The location card's line of the autumn dates that the garden's late works count from, the
+ * first frost and the daily mean below 0 °C for good, as gardeners call it:
+ * "Первые осенние заморозки: 15 сентября 2025, устойчивые морозы: 10 ноября.".
  */
 export function autumnFrostLine(anchor: AutumnAnchor, shiftDays: number): string {
-  const zero = `ниже 0 °C — с ${dayMonth(anchor.zero)}`;
+  const frost = fmtDate(anchor.firstFrost);
+  const lasting = `устойчивые морозы: ${dayMonth(anchor.zero)}`;
   return shiftDays === 0
-    ? `Первые осенние заморозки: ${fmtDate(anchor.firstFrost)}; ${zero}. От них отсчитаны летние и осенние работы.`
-    : `Мой срок первых осенних заморозков: ${fmtDate(anchor.firstFrost)}; ${zero}. Это ${frostShiftText(shiftDays)}.`;
+    ? `Первые осенние заморозки: ${frost}, ${lasting}.`
+    : `Мой срок первых осенних заморозков: ${frost} (${frostShiftText(shiftDays)}), ${lasting}.`;
 }

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Garden } from '../../core/garden/garden';
+import { gardenYearPlan } from '../../core/garden/gardenYear';
+import { ClimateZone } from '../../core/geo/zones';
+import { gardenParts } from './savedGarden';
+
+afterEach(cleanup);
+
+const { central } = ClimateZone;
+const crops = new Set(['carrot']);
+
+/** The location card's frost lines of the garden in the central zone's 2025, as read. */
+function frostLinesOf(garden: Garden): string[] {
+  const lines = gardenParts.frostLines(garden, gardenYearPlan(garden, central, 2025));
+  const { container } = render(<>{lines}</>);
+  return [...container.querySelectorAll('p')].map((p) =>
+    (p.textContent ?? '').replace(/\u00a0/g, ' '),
+  );
+}
+
+const zoneSpring =
+  'Срок последних заморозков в зоне: 26 апреля 2025 — от него отсчитаны все работы.';
+
+describe('the location card’s frost lines of a saved garden', () => {
+  it.each<[string, Garden, readonly string[]]>([
+    ['none for a garden saved before the year’s works, on the zone’s dates', { crops }, []],
+    [
+      'the zone’s spring and autumn with a kind of work on',
+      { crops, kinds: new Set(['underWinter']) },
+      [zoneSpring, 'Первые осенние заморозки: 15 сентября 2025, устойчивые морозы: 10 ноября.'],
+    ],
+    [
+      'the gardener’s autumn date even with every kind off',
+      { crops, kinds: new Set(), autumn: { zone: central, shiftDays: 5 } },
+      [
+        zoneSpring,
+        'Мой срок первых осенних заморозков: 20 сентября 2025 (на 5 дней позже среднего срока в зоне), устойчивые морозы: 15 ноября.',
+      ],
+    ],
+    [
+      'the gardener’s spring date, with no autumn line where nothing counts from it',
+      { crops, frost: { zone: central, shiftDays: -3 } },
+      [
+        'Мой срок последних заморозков: 23 апреля 2025 — от него отсчитаны все работы.',
+        'Это на 3 дня раньше среднего срока в зоне (26 апреля 2025).',
+      ],
+    ],
+    [
+      'no autumn of another zone’s date',
+      { crops, autumn: { zone: ClimateZone.north, shiftDays: 5 } },
+      [],
+    ],
+  ])('%s', (_, garden, lines) => {
+    expect(frostLinesOf(garden)).toEqual(lines);
+  });
+});
