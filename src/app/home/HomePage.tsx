@@ -258,7 +258,7 @@ export const HomePage = memo(function HomePage({
         />
         {parts && garden.crops !== undefined && (
           <parts.MyCropsLine
-            chosen={garden.crops.size}
+            crops={garden.crops}
             allShown={allCropsShown}
             onShowAll={setAllCropsShown}
           />

@@ -24,7 +24,7 @@ export interface GardenParts {
   frostLines(garden: Garden, plan: YearPlan): ReactNode;
   /** How many of the catalogue's crops are the garden's, and a way to show them all or these. */
   MyCropsLine: ComponentType<{
-    chosen: number;
+    crops: ReadonlySet<string>;
     allShown: boolean;
     onShowAll: (all: boolean) => void;
   }>;

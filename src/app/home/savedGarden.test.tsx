@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Garden } from '../../core/garden/garden';
 import { gardenYearPlan } from '../../core/garden/gardenYear';
 import { ClimateZone } from '../../core/geo/zones';
+import { cropCatalog } from '../../core/sowing/crops';
 import { gardenParts } from './savedGarden';
 
 afterEach(cleanup);
@@ -54,5 +56,33 @@ describe('the location card’s frost lines of a saved garden', () => {
     ],
   ])('%s', (_, garden, lines) => {
     expect(frostLinesOf(garden)).toEqual(lines);
+  });
+});
+
+describe('the garden’s crops with garlic on the home screen', () => {
+  it.each<[string, readonly string[], string]>([
+    ['out of the 36', ['carrot', 'pea'], 'Мои культуры: 2 из 36'],
+    [
+      'out of the garden’s catalogue once garlic is grown',
+      ['carrot', 'winter-garlic'],
+      'Мои культуры: 2 из 38',
+    ],
+  ])('counts them %s', (_, keys, text) => {
+    render(<gardenParts.MyCropsLine crops={new Set(keys)} allShown={false} onShowAll={vi.fn()} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('keeps garlic when a crop added from the reference makes as many crops as the 36', async () => {
+    const others = cropCatalog
+      .map((crop) => crop.key)
+      .filter((key) => !['carrot', 'pea'].includes(key));
+    const garden: Garden = { crops: new Set([...others, 'winter-garlic']) };
+    const onSave = vi.fn<(garden: Garden) => void>();
+    const carrot = cropCatalog.find((crop) => crop.key === 'carrot')!;
+    render(<>{gardenParts.cropAction(garden, onSave)?.(carrot)}</>);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Добавить в мои культуры' }));
+    expect(onSave.mock.calls[0]?.[0].crops).toEqual(
+      new Set([...others, 'winter-garlic', 'carrot']),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { CalendarDateTime } from '../../core/calendar';
-import { isEmptyGarden, type Garden, type GardenPlace } from '../../core/garden/garden';
+import { isEmptyGarden, sameCrops, type Garden, type GardenPlace } from '../../core/garden/garden';
+import { gardenCatalog } from '../../core/garden/gardenCatalog';
 import { autumnFrostLine, frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import { autumnAnchor, autumnShiftDays } from '../../core/garden/autumnAnchor';
 import { gardenYearPlan } from '../../core/garden/gardenYear';
@@ -22,7 +23,7 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
   const crops = new Set(garden.crops ?? allCropKeys);
   if (crops.has(crop.key)) crops.delete(crop.key);
   else crops.add(crop.key);
-  return { ...garden, crops: crops.size === allCropKeys.size ? undefined : crops };
+  return { ...garden, crops: sameCrops(crops, allCropKeys) ? undefined : crops };
 }
 
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */
@@ -89,15 +90,20 @@ function frostLines(garden: Garden, plan: YearPlan) {
   return <FrostLines frostDate={plan.frostDate} shiftDays={shiftDays} autumn={autumn} />;
 }
 
-/** The count of the garden's crops, with the way to show every crop for the run and back. */
+/**
+ * The count of the garden's crops, with the way to show every crop for the run and back: out of
+ * the 36, or out of the garden's catalogue once the garden grows garlic, which only it has.
+ */
 function MyCropsLine(props: {
-  chosen: number;
+  crops: ReadonlySet<string>;
   allShown: boolean;
   onShowAll: (all: boolean) => void;
 }) {
+  const { crops } = props;
+  const catalogue = [...crops].some((key) => !allCropKeys.has(key)) ? gardenCatalog : cropCatalog;
   return (
     <div className="home__my-crops">
-      <span className="text-body-medium">{myCropsText(props.chosen, cropCatalog.length)}</span>
+      <span className="text-body-medium">{myCropsText(crops.size, catalogue.length)}</span>
       <TextButton
         label={props.allShown ? 'Только мои' : 'Все культуры'}
         onClick={() => props.onShowAll(!props.allShown)}
