@@ -188,6 +188,10 @@ export const HomePage = memo(function HomePage({
     () => parts?.cropAction(garden, onSaveGarden),
     [parts, garden, onSaveGarden],
   );
+  const reference = useMemo(
+    () => parts?.reference(garden, planOfYear),
+    [parts, garden, planOfYear],
+  );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const frostDate = planOfYear.frostDate;
   const frostLines = useMemo(
@@ -291,6 +295,7 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
+              garden={reference}
             />
             <p className="home__note text-body-small">
               <TypesetText

@@ -3,6 +3,7 @@ import type { CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop, CropGroup, PlantDisease } from '../../core/sowing/crops';
+import type { GardenReference } from './gardenParts';
 import { windowText } from '../../core/words/frost';
 import { ExpandableTile } from '../ui/ExpandableTile';
 import { Icon } from '../ui/Icon';
@@ -17,6 +18,8 @@ interface ReferencePanelProps {
   collapseGeneration: number;
   /** Shown first in an open crop: a way to change the garden's crops, once a garden is saved. */
   cropAction?: (crop: Crop) => ReactNode;
+  /** A saved garden's crops in place of the catalogue's. */
+  garden?: GardenReference;
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -73,16 +76,22 @@ const CropGroupCard = memo(function CropGroupCard({
   crops,
   frostDate,
   cropAction,
+  garden,
 }: {
   group: CropGroup;
   crops: readonly Crop[];
   frostDate: CalendarDateTime;
   cropAction: ReferencePanelProps['cropAction'];
+  garden: GardenReference | undefined;
 }) {
   return (
     <ExpandableTile title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}>
       {crops.map((crop) => (
-        <ExpandableTile key={crop.name} title={crop.name} subtitle={windowText(crop, frostDate)}>
+        <ExpandableTile
+          key={crop.name}
+          title={crop.name}
+          subtitle={garden?.subtitle(crop) ?? windowText(crop, frostDate)}
+        >
           <CropDetails crop={crop} action={cropAction?.(crop)} />
         </ExpandableTile>
       ))}
@@ -98,15 +107,16 @@ export const ReferencePanel = memo(function ReferencePanel({
   frostDate,
   collapseGeneration,
   cropAction,
+  garden,
 }: ReferencePanelProps) {
   return (
     <div className="reference">
-      {[...cropsByGroup()].map(([group, crops]) => (
+      {[...cropsByGroup(garden?.crops)].map(([group, crops]) => (
         <ListCard
           key={`${group.index}-${collapseGeneration}`}
           className="reference__group"
           view={CropGroupCard}
-          value={{ group, crops, frostDate, cropAction }}
+          value={{ group, crops, frostDate, cropAction, garden }}
         />
       ))}
     </div>

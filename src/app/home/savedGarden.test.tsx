@@ -6,6 +6,7 @@ import type { Garden } from '../../core/garden/garden';
 import { gardenYearPlan } from '../../core/garden/gardenYear';
 import { ClimateZone } from '../../core/geo/zones';
 import { cropCatalog } from '../../core/sowing/crops';
+import { ReferencePanel } from './ReferencePanel';
 import { gardenParts } from './savedGarden';
 
 afterEach(cleanup);
@@ -84,5 +85,44 @@ describe('the garden’s crops with garlic on the home screen', () => {
     expect(onSave.mock.calls[0]?.[0].crops).toEqual(
       new Set([...others, 'winter-garlic', 'carrot']),
     );
+  });
+});
+
+describe('the reference of a saved garden', () => {
+  /** The reference's group titles, and its winter garlic's timing where it lists one. */
+  async function referenceOf(garden: Garden) {
+    const plan = gardenYearPlan(garden, central, 2025);
+    render(
+      <ReferencePanel
+        frostDate={plan.frostDate}
+        collapseGeneration={0}
+        garden={gardenParts.reference(garden, plan)}
+      />,
+    );
+    const alliums = screen.getByRole('button', { name: /^Луковые/ });
+    await userEvent.setup().click(alliums);
+    const garlic = screen.queryByRole('button', { name: /^Чеснок озимый/ });
+    return {
+      alliums: alliums.textContent,
+      garlic: garlic && screen.getByText(/^Под зиму/).textContent?.replace(/\u00a0/g, ' '),
+    };
+  }
+
+  it.each<[string, Garden, string, string | null]>([
+    ['keeps the 36 for a garden saved before the year’s works', { crops }, 'Луковые (3)', null],
+    [
+      'lists garlic for a garden saved with them, winter garlic counted back from the lasting frosts',
+      { crops, kinds: new Set() },
+      'Луковые (5)',
+      'Под зиму: за 3–6 недель до устойчивых морозов (~01.10–20.10)',
+    ],
+    [
+      'lists garlic for a garden growing it',
+      { crops: new Set(['spring-garlic']) },
+      'Луковые (5)',
+      'Под зиму: за 3–6 недель до устойчивых морозов (~01.10–20.10)',
+    ],
+  ])('%s', async (_, garden, alliums, garlic) => {
+    expect(await referenceOf(garden)).toEqual({ alliums, garlic });
   });
 });
