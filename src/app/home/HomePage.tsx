@@ -188,10 +188,6 @@ export const HomePage = memo(function HomePage({
     () => parts?.cropAction(garden, onSaveGarden),
     [parts, garden, onSaveGarden],
   );
-  const reference = useMemo(
-    () => parts?.reference(garden, planOfYear),
-    [parts, garden, planOfYear],
-  );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const frostDate = planOfYear.frostDate;
   const frostLines = useMemo(
@@ -295,7 +291,8 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
-              garden={reference}
+              catalog={parts?.referenceCatalog(garden)}
+              timing={parts?.referenceTiming}
             />
             <p className="home__note text-body-small">
               <TypesetText

@@ -3,7 +3,6 @@ import type { CalendarDateTime } from '../../core/calendar';
 import { realText } from '../../core/numberText';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop, CropGroup, PlantDisease } from '../../core/sowing/crops';
-import type { GardenReference } from './gardenParts';
 import { windowText } from '../../core/words/frost';
 import { ExpandableTile } from '../ui/ExpandableTile';
 import { Icon } from '../ui/Icon';
@@ -18,8 +17,10 @@ interface ReferencePanelProps {
   collapseGeneration: number;
   /** Shown first in an open crop: a way to change the garden's crops, once a garden is saved. */
   cropAction?: (crop: Crop) => ReactNode;
-  /** A saved garden's crops in place of the catalogue's. */
-  garden?: GardenReference;
+  /** The crops listed: the catalogue's, or a saved garden's catalogue with garlic. */
+  catalog?: readonly Crop[];
+  /** A crop's timings under its name. */
+  timing?: (crop: Crop, frostDate: CalendarDateTime) => string;
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -76,22 +77,18 @@ const CropGroupCard = memo(function CropGroupCard({
   crops,
   frostDate,
   cropAction,
-  garden,
+  timing,
 }: {
   group: CropGroup;
   crops: readonly Crop[];
   frostDate: CalendarDateTime;
   cropAction: ReferencePanelProps['cropAction'];
-  garden: GardenReference | undefined;
+  timing: NonNullable<ReferencePanelProps['timing']>;
 }) {
   return (
     <ExpandableTile title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}>
       {crops.map((crop) => (
-        <ExpandableTile
-          key={crop.name}
-          title={crop.name}
-          subtitle={garden?.subtitle(crop) ?? windowText(crop, frostDate)}
-        >
+        <ExpandableTile key={crop.name} title={crop.name} subtitle={timing(crop, frostDate)}>
           <CropDetails crop={crop} action={cropAction?.(crop)} />
         </ExpandableTile>
       ))}
@@ -107,16 +104,17 @@ export const ReferencePanel = memo(function ReferencePanel({
   frostDate,
   collapseGeneration,
   cropAction,
-  garden,
+  catalog,
+  timing = windowText,
 }: ReferencePanelProps) {
   return (
     <div className="reference">
-      {[...cropsByGroup(garden?.crops)].map(([group, crops]) => (
+      {[...cropsByGroup(catalog)].map(([group, crops]) => (
         <ListCard
           key={`${group.index}-${collapseGeneration}`}
           className="reference__group"
           view={CropGroupCard}
-          value={{ group, crops, frostDate, cropAction, garden }}
+          value={{ group, crops, frostDate, cropAction, timing }}
         />
       ))}
     </div>

@@ -1,16 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { CalendarDay } from '../../core/calendar';
+import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
 import type { Crop } from '../../core/sowing/crops';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
-
-/** The crops the reference lists, and a crop's timing where it is not counted from the frost. */
-export interface GardenReference {
-  readonly crops: readonly Crop[];
-  subtitle(crop: Crop): string | undefined;
-}
 
 /**
  * What the home screen shows of a saved garden. Kept out of start-up: a run with nothing saved
@@ -40,11 +34,10 @@ export interface GardenParts {
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
   }>;
-  /**
-   * The reference's crops of a garden saved with the year's works, or growing garlic: the
-   * garden's catalogue, with the words of when garlic goes in; none for the 36 as they are.
-   */
-  reference(garden: Garden, plan: YearPlan): GardenReference | undefined;
+  /** The reference's crops: the garden's catalogue with garlic; none (the 36) with nothing saved. */
+  referenceCatalog(garden: Garden): readonly Crop[] | undefined;
+  /** A crop's timings under its name in the reference, garlic's under winter among them. */
+  referenceTiming(crop: Crop, frostDate: CalendarDateTime): string;
   /** The reference's way to add a crop to the garden or take it out; none with nothing saved. */
   cropAction(
     garden: Garden,

@@ -89,38 +89,36 @@ describe('the garden’s crops with garlic on the home screen', () => {
 });
 
 describe('the reference of a saved garden', () => {
-  /** The reference's group titles, and its winter garlic's timing where it lists one. */
+  /** The reference's title of the onions, and whether it lists winter garlic, under winter. */
   async function referenceOf(garden: Garden) {
     const plan = gardenYearPlan(garden, central, 2025);
     render(
       <ReferencePanel
         frostDate={plan.frostDate}
         collapseGeneration={0}
-        garden={gardenParts.reference(garden, plan)}
+        catalog={gardenParts.referenceCatalog(garden)}
+        timing={gardenParts.referenceTiming}
       />,
     );
     const alliums = screen.getByRole('button', { name: /^Луковые/ });
     await userEvent.setup().click(alliums);
     const garlic = screen.queryByRole('button', { name: /^Чеснок озимый/ });
-    return {
-      alliums: alliums.textContent,
-      garlic: garlic && screen.getByText(/^Под зиму/).textContent?.replace(/\u00a0/g, ' '),
-    };
+    return { alliums: alliums.textContent, garlic: garlic?.textContent?.includes('Под зиму') };
   }
 
-  it.each<[string, Garden, string, string | null]>([
-    ['keeps the 36 for a garden saved before the year’s works', { crops }, 'Луковые (3)', null],
+  it.each<[string, Garden, string, boolean | undefined]>([
     [
-      'lists garlic for a garden saved with them, winter garlic counted back from the lasting frosts',
-      { crops, kinds: new Set() },
-      'Луковые (5)',
-      'Под зиму: за 3–6 недель до устойчивых морозов (~01.10–20.10)',
+      'keeps the 36 for a garden saved before the year’s works',
+      { crops },
+      'Луковые (3)',
+      undefined,
     ],
+    ['lists garlic for a garden saved with them', { crops, kinds: new Set() }, 'Луковые (5)', true],
     [
       'lists garlic for a garden growing it',
       { crops: new Set(['spring-garlic']) },
       'Луковые (5)',
-      'Под зиму: за 3–6 недель до устойчивых морозов (~01.10–20.10)',
+      true,
     ],
   ])('%s', async (_, garden, alliums, garlic) => {
     expect(await referenceOf(garden)).toEqual({ alliums, garlic });

@@ -1,22 +1,23 @@
 import type { CalendarDateTime } from '../../core/calendar';
 import { isEmptyGarden, sameCrops, type Garden, type GardenPlace } from '../../core/garden/garden';
 import { gardenCatalog } from '../../core/garden/gardenCatalog';
-import { autumnFrostLine, frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import {
-  autumnAnchor,
-  autumnShiftDays,
-  ZERO_WORKS_BEFORE_DAYS,
-} from '../../core/garden/autumnAnchor';
+  autumnFrostLine,
+  frostShiftText,
+  gardenCropTiming,
+  myCropsText,
+} from '../../core/garden/gardenTexts';
+import { autumnAnchor, autumnShiftDays } from '../../core/garden/autumnAnchor';
 import { gardenYearPlan } from '../../core/garden/gardenYear';
 import { zoneForLatitude } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
-import { fmtDate, formatDayMonth } from '../../core/words/dates';
+import { fmtDate } from '../../core/words/dates';
 import { frostDateLine, ownFrostDateLine } from '../../core/words/frost';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
-import type { GardenParts, GardenReference } from './gardenParts';
+import type { GardenParts } from './gardenParts';
 import type { RegionState } from './region';
 import './savedGarden.css';
 
@@ -98,26 +99,6 @@ const growsGarlic = (crops: ReadonlySet<string> | undefined) =>
   crops !== undefined && [...crops].some((key) => !allCropKeys.has(key));
 
 /**
- * The garden's catalogue in the reference, for a garden saved with the year's works or growing
- * garlic; winter garlic's timing counts back from the lasting frosts, not on from spring's.
- */
-function reference(garden: Garden, plan: YearPlan): GardenReference | undefined {
-  if (garden.kinds === undefined && !growsGarlic(garden.crops)) return undefined;
-  const { zero } = autumnAnchor(plan.zone, plan.year, garden);
-  // From the earliest work before the lasting frosts, garlic's, to three weeks before them.
-  const [from, to] = [zero.minusDays(ZERO_WORKS_BEFORE_DAYS), zero.minusDays(21)].map(
-    formatDayMonth,
-  );
-  return Object.freeze({
-    crops: gardenCatalog,
-    subtitle: (crop: Crop) =>
-      crop.key === 'winter-garlic'
-        ? `Под зиму: за 3–6 недель до устойчивых морозов (~${from}–${to})`
-        : undefined,
-  });
-}
-
-/**
  * The count of the garden's crops, with the way to show every crop for the run and back: out of
  * the 36, or out of the garden's catalogue once the garden grows garlic, which only it has.
  */
@@ -162,7 +143,10 @@ export const gardenParts: GardenParts = Object.freeze({
   frostLines,
   MyCropsLine,
   Reminders,
-  reference,
+  // A garden saved before the year's works and without garlic keeps the reference of 36.
+  referenceCatalog: (garden: Garden) =>
+    garden.kinds === undefined && !growsGarlic(garden.crops) ? undefined : gardenCatalog,
+  referenceTiming: gardenCropTiming,
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)
       ? undefined

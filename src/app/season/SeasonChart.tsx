@@ -142,7 +142,12 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         </div>
       </div>
       {legendOpen && (
-        <LegendDialog frostLine={frostLine} close={close} onDismiss={() => setLegendOpen(false)} />
+        <LegendDialog
+          frostLine={frostLine}
+          close={close}
+          plan={shown}
+          onDismiss={() => setLegendOpen(false)}
+        />
       )}
     </FullScreenDialog>
   );

@@ -132,8 +132,8 @@ export function SeasonRows(props: {
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
   const { plan } = props;
-  const groups = [...cropsByGroup()];
-  const shown = groups.map(([, crops]) => crops.filter((crop) => plan.garden.crops.has(crop)));
+  const groups = [...cropsByGroup(plan.garden.crops)];
+  const shown = groups.map(([, crops]) => crops);
   const drawn = props.firstFrame
     ? firstFrameItems(shown, leastHeightAboveRows, leastRowHeight)
     : shown;

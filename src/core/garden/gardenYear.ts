@@ -11,16 +11,17 @@ import { gardenWorks } from './gardenWorks';
  * names none), its frost date, and the works of its kinds, greenhouse and autumn anchor.
  */
 export function gardenPlanChoice(garden: Garden, zone: ClimateZone): GardenChoice {
-  const { crops } = garden;
+  const chosen = garden.crops;
+  const crops = new Set(
+    chosen === undefined
+      ? gardenCatalog.filter((crop) => !garlicKeys.has(crop.key))
+      : gardenCatalog.filter((crop) => chosen.has(crop.key)),
+  );
   return Object.freeze({
-    crops: new Set(
-      crops === undefined
-        ? gardenCatalog.filter((crop) => !garlicKeys.has(crop.key))
-        : gardenCatalog.filter((crop) => crops.has(crop.key)),
-    ),
+    crops,
     frostShiftDays: frostShiftDays(garden, zone),
     works: (planZone: ClimateZone, year: number, windows: readonly SowingItem[]) =>
-      gardenWorks(garden, planZone, year, windows),
+      gardenWorks(garden, crops, planZone, year, windows),
   });
 }
 
