@@ -13,8 +13,9 @@ import { openAppAt, storeGardenBeforeStart, storeLightTheme } from '../support/a
 import { chromiumPhones } from '../support/browser';
 
 /**
- * A garden of eight crops near Тверь saved with the year's works on: radish, lettuce and dill
- * sown again, winter radish in July, garlic in October and carrots under winter.
+ * A garden of eight crops in Москва saved with the year's works on: radish, lettuce and dill
+ * sown again, winter radish in July, garlic in October and carrots under winter. Москва, as the
+ * city with a first autumn frost of its own, has repeat sowings into August.
  */
 const record = {
   version: 1,
@@ -29,10 +30,10 @@ const record = {
     'tomato',
   ],
   kinds: ['repeat', 'summer', 'underWinter'],
-  place: { region: 'Тверь' },
+  place: { region: 'Москва' },
 };
 const { garden } = readGarden(JSON.stringify(record));
-const zone = zoneForLatitude(56.86);
+const zone = zoneForLatitude(55.76);
 
 const withPhone = chromiumPhones();
 
@@ -63,7 +64,7 @@ async function openGardenAt(page: Page, moment: string, light = false) {
     await storeGardenBeforeStart(page, record);
     if (light) await storeLightTheme(page);
   });
-  await page.getByRole('banner').getByRole('button', { name: 'Тверь' }).waitFor();
+  await page.getByRole('banner').getByRole('button', { name: 'Москва' }).waitFor();
 }
 
 /** The names of the work cards under a section's title, in their order on screen. */
@@ -80,7 +81,7 @@ const cardsOf = (page: Page) =>
 
 describe('the home screen of a garden saved with the year’s works', () => {
   it.each([
-    ['20 July', 7, 20, ['repeat', 'summer']],
+    ['20 July', 7, 20, ['repeat']],
     ['10 October', 10, 10, ['autumn']],
     ['10 November', 11, 10, ['underWinter']],
   ])(
@@ -133,10 +134,13 @@ describe('the home screen of a garden saved with the year’s works', () => {
         const folder = '/work/shots/year';
         await mkdir(folder, { recursive: true });
         await page.screenshot({ path: `${folder}/home-2025-10-10-360-${theme}.png` });
-        await page.screenshot({
-          path: `${folder}/home-2025-10-10-360-${theme}-full.png`,
-          fullPage: true,
+        // The second screen: the day's works and the next 14 days'.
+        await page.getByRole('heading', { name: 'Сеять сейчас' }).evaluate((heading) => {
+          heading.scrollIntoView({ block: 'start' });
+          // Below the app bar, which stays at the top.
+          window.scrollBy(0, -(document.querySelector('header')?.offsetHeight ?? 0));
         });
+        await page.screenshot({ path: `${folder}/home-2025-10-10-360-${theme}-works.png` });
       });
     },
   );
