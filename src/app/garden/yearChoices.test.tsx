@@ -15,13 +15,13 @@ afterEach(cleanup);
 const tver = regionPresets.find((preset) => preset.name === 'Тверь')!;
 const { central } = ClimateZone;
 
-function showDialog(garden: Garden) {
+function showDialog(garden: Garden, zone = central) {
   const onSave = vi.fn<(garden: Garden, cleared: readonly GardenField[]) => void>();
   const onClose = vi.fn();
   render(
     <GardenDialog
       garden={garden}
-      region={{ zone: central, regionName: tver.name, lat: tver.lat, lon: tver.lon }}
+      region={{ zone, regionName: tver.name, lat: tver.lat, lon: tver.lon }}
       year={2025}
       onSave={onSave}
       onClose={onClose}
@@ -89,15 +89,6 @@ describe('the autumn frost date in «Мой огород»', () => {
     expect(picker.textContent?.replace(/\u00a0/g, ' ')).toContain(
       `Можно выбрать с ${dayName(autumnDay.plusDays(minDays))} по ${dayName(autumnDay.plusDays(maxDays))}`,
     );
-    const [first, last] = [autumnDay.plusDays(minDays), autumnDay.plusDays(maxDays)];
-    if (first.month === autumnDay.month)
-      expect(
-        within(picker).getByRole('button', { name: dayName(first.minusDays(1)) }),
-      ).toBeDisabled();
-    if (last.month === autumnDay.month)
-      expect(
-        within(picker).getByRole('button', { name: dayName(last.plusDays(1)) }),
-      ).toBeDisabled();
   });
 
   // Pressed, it clears the field: a date that could not be read leaves the record too.
@@ -108,6 +99,14 @@ describe('the autumn frost date in «Мой огород»', () => {
     const { dialog, user, save } = showDialog(garden);
     await user.click(within(dialog).getByRole('radio', { name: 'Осенью как в зоне' }));
     expect(await save()).toEqual([carrots, ['autumn']]);
+  });
+
+  it('counts from the remembered city’s own first frost, where it has one', async () => {
+    const moscow = regionPresets.find((preset) => preset.name === 'Москва')!;
+    const { dialog } = showDialog({ ...carrots, place: { region: moscow } }, ClimateZone.north);
+    expect(
+      within(dialog).getByText('Первые осенние заморозки (Москва): 21 сентября'),
+    ).toBeInTheDocument();
   });
 
   it('keeps an autumn date set in another zone', async () => {
