@@ -36,8 +36,8 @@ export const greenhouseCropKeys: ReadonlySet<string> = new Set([
   'cucumber',
 ]);
 
-// The catalogue's stages by their place in the list: open ground is the second.
-const groundStage = SowingStage.values[1]!;
+// The catalogue's stages by name: garlic's spring planting is into open ground.
+const groundStage = SowingStage.values.find((stage) => stage.name === 'ground') as SowingStage;
 
 /** The days of one year, as the plan's dates are: local midnight of 1 January plus whole days. */
 class YearDays {

@@ -2,7 +2,7 @@
 import type { ClimateZone } from '../geo/zones';
 import type { SowingItem } from '../sowing/sowingWindows';
 import { yearPlan, type GardenChoice, type YearPlan } from '../sowing/yearPlan';
-import { frostShiftDays, type Garden } from './garden';
+import { frostShiftDays, gardenChoice, type Garden } from './garden';
 import { gardenCatalog } from './gardenCatalog';
 import { gardenWorks } from './gardenWorks';
 
@@ -12,6 +12,9 @@ import { gardenWorks } from './gardenWorks';
  */
 export function gardenPlanChoice(garden: Garden, zone: ClimateZone): GardenChoice {
   const chosen = garden.crops;
+  // A garden of the 36 with no works of its own is the catalogue's plan, as it was before.
+  if (chosen === undefined && !garden.kinds?.size && !garden.greenhouse?.size)
+    return gardenChoice(garden, zone);
   const crops = new Set(
     chosen === undefined
       ? gardenCatalog.filter((crop) => !garlicKeys.has(crop.key))

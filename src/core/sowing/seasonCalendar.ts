@@ -90,7 +90,8 @@ function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
   const days = groupBy(plan.windows, (item) => item.windowStart.toCalendarDay().toString());
   for (const works of days.values()) {
     const ordered = works.sort(
-      (a, b) => order.get(a.crop)! - order.get(b.crop)! || a.stage.index - b.stage.index,
+      (a, b) =>
+        (order.get(a.crop) ?? 0) - (order.get(b.crop) ?? 0) || a.stage.index - b.stage.index,
     );
     const [first] = ordered;
     if (first) alarms.set(first, dayWorksText(ordered.map(openingOf)));

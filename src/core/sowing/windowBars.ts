@@ -9,8 +9,9 @@ import type { WindowDay } from './yearPlan';
 /** A stage's work in words, its label's "/" read as «или»: "Высадка или посев в грунт". */
 export const stageWork = (stage: SowingStage) => stage.label.replace(' / ', ' или ');
 
-/** The same inside a sentence: "высадка или посев в грунт". */
-const spokenWork = (stage: SowingStage) => stageWork(stage).toLowerCase();
+/** A window's work inside a sentence, with its number in a series: "повторный посев 3". */
+const spokenWork = (item: SowingItem) =>
+  `${stageWork(item.stage).toLowerCase()}${item.number === undefined ? '' : ` ${item.number}`}`;
 
 /** The runs of consecutive favourable days of a window, each by its first and last day. */
 function favorableRuns(days: readonly WindowDay[]): (readonly [CalendarDay, CalendarDay])[] {
@@ -43,5 +44,5 @@ export function windowDayName(day: WindowDay): string {
  */
 export function windowBarName(item: SowingItem, days: readonly WindowDay[]): string {
   const span = fmtFromTo(item.windowStart.toCalendarDay(), item.windowEnd.toCalendarDay());
-  return `${item.crop.name}, ${spokenWork(item.stage)} ${span}; ${favorableDaysText(days)}`;
+  return `${item.crop.name}, ${spokenWork(item)} ${span}; ${favorableDaysText(days)}`;
 }
