@@ -266,7 +266,10 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
     ...(reminders ? { reminders } : {}),
     ...(autumn ? { autumn } : {}),
     ...(kinds ? { kinds } : {}),
-    ...(greenhouse?.size ? { greenhouse } : {}),
+    // Every crop back in open ground is no greenhouse at all; the garden's own stays as it is.
+    ...(greenhouse && (greenhouse.size > 0 || greenhouse === garden.greenhouse)
+      ? { greenhouse }
+      : {}),
   });
   // «Как в зоне» pressed on a date that could not be read clears it all the same.
   const cleared = (['frost', 'autumn'] as const).filter(

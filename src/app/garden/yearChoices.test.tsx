@@ -208,6 +208,12 @@ describe('where the warm crops grow in «Мой огород»', () => {
       carrots,
     ],
     [
+      'an empty greenhouse as it was read, left alone',
+      { ...carrots, greenhouse: new Set() },
+      [],
+      { ...carrots, greenhouse: new Set() },
+    ],
+    [
       'a crop put in and taken out again',
       carrots,
       [
