@@ -1,7 +1,8 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
-import { emptyGarden, type Garden } from '../../core/garden/garden';
+import { emptyGarden } from '../../core/garden/emptyGarden';
+import type { Garden } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { ClimateZone, regionPresets } from '../geo/zones';
+import { cropCatalog } from '../sowing/crops';
 import type { SowingItem } from '../sowing/sowingWindows';
 import { sowingWindows } from '../sowing/sowingWindows';
-import { wholeCatalog, yearPlan } from '../sowing/yearPlan';
+import { yearPlan } from '../sowing/yearPlan';
 import { autumnAnchor, autumnShiftRange } from './autumnAnchor';
-import { gardenChoice, type Garden, type WorkKind } from './garden';
+import type { Garden, WorkKind } from './garden';
 import { gardenCatalog } from './gardenCatalog';
 import { workKinds } from './gardenWorks';
-import { gardenPlanChoice, gardenYearPlan } from './gardenYear';
+import { gardenYearPlan } from './gardenYear';
 import { seriesMarginDays } from './yearWorkRules';
 
 const preset = (name: string) => regionPresets.find((region) => region.name === name)!;
@@ -361,11 +362,11 @@ describe('the garden’s year', () => {
         crops: new Set(['tomato', 'radish', 'dill']),
         frost: { zone, shiftDays: 3 },
       };
-      const before = yearPlan(zone, year, gardenChoice(garden, zone)).windows;
+      const crops = new Set(cropCatalog.filter((crop) => garden.crops?.has(crop.key)));
+      const before = yearPlan(zone, year, { crops, frostShiftDays: 3 }).windows;
       expect(gardenYearPlan(garden, zone, year).windows).toEqual(before);
       expect(gardenYearPlan({}, zone, year).windows).toEqual(sowingWindows(zone, year));
-      expect(gardenPlanChoice({ kinds: new Set() }, zone)).toBe(wholeCatalog);
-    },
+      },
   );
 
   // The earliest and latest shifts of both anchors that the record accepts.

@@ -23,7 +23,8 @@ export interface SeriesRule {
  * others. Days to maturity: DTM's shortest (dtm_min), which with the earlier first frost gives
  * Москва's radish its last sowing by mid-August, as Russian practice has it (SW, secretdachi.ru);
  * the longer figures would end it in early August. Radish pauses after last frost + 20 and sows
- * again from 1 August; spinach after last frost + 10, again from 8 weeks before the first frost.
+ * again from 1 August; spinach after last frost + 10, again from 8 weeks before the first frost
+ * (SW: «FF − 8 … − 6 weeks»), which its own end at FF − 54 days, the earlier, cuts to one sowing.
  */
 export const seriesRules: Readonly<Record<string, SeriesRule>> = Object.freeze({
   radish: { intervalDays: 10, maturityDays: 22, longDayPause: { springAfterFrostDays: 20 } },
@@ -61,7 +62,9 @@ export const LONG_DAYS: {
  * July windows of the summer sowings, by crop key, as [month, first day, last day]: winter
  * radish 15–20 July (fadr.msu.ru), the narrower of that and secretdachi.ru's «до конца июля»;
  * turnip and daikon through July (secretdachi.ru). A crop whose spring window runs into July
- * starts after it.
+ * starts after it. Not cut by the first frost: DTM's «8–12 weeks before the first frost» is a
+ * US planting guide, which SW takes as a cross-check only, and these roots stand the first light
+ * frosts; the Russian sources name July in every zone.
  */
 export const summerWindows: Readonly<Record<string, readonly [number, number, number]>> =
   Object.freeze({
