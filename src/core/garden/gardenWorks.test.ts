@@ -366,7 +366,7 @@ describe('the garden’s year', () => {
       const before = yearPlan(zone, year, { crops, frostShiftDays: 3 }).windows;
       expect(gardenYearPlan(garden, zone, year).windows).toEqual(before);
       expect(gardenYearPlan({}, zone, year).windows).toEqual(sowingWindows(zone, year));
-      },
+    },
   );
 
   // The earliest and latest shifts of both anchors that the record accepts.
