@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/calendar';
+import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
@@ -26,13 +27,15 @@ export interface SeasonChartProps {
   date: CalendarDateTime;
   /** The plan of the date's year, for the garden: its crops are the rows, and the export's. */
   plan: YearPlan;
+  /** A work's expected harvest, drawn after its window once a garden is saved. */
+  harvestOf?: (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
   onClose: () => void;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({ date, plan, harvestOf, onClose, onPick }: SeasonChartProps) {
   const { year, zone, frostDate } = plan;
   const days = daysInYear(year);
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
@@ -71,9 +74,15 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
   const wholeChart = useAfterFirstPaint(true, false);
   const rows = useMemo(
     () => (
-      <SeasonRows plan={shown} firstFrame={!wholeChart} onPickCrop={pickCrop} onPickDay={pickDay} />
+      <SeasonRows
+        plan={shown}
+        firstFrame={!wholeChart}
+        harvestOf={harvestOf}
+        onPickCrop={pickCrop}
+        onPickDay={pickDay}
+      />
     ),
-    [wholeChart, shown, pickCrop, pickDay],
+    [wholeChart, shown, harvestOf, pickCrop, pickDay],
   );
   const rovingRows = useRovingRows();
 
@@ -145,6 +154,7 @@ export function SeasonChart({ date, plan, onClose, onPick }: SeasonChartProps) {
         <LegendDialog
           frostLine={frostLine}
           close={close}
+          harvest={harvestOf !== undefined}
           plan={shown}
           onDismiss={() => setLegendOpen(false)}
         />

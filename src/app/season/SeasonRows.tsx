@@ -1,6 +1,8 @@
 import { Fragment, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { calendarDayIndex } from '../../core/calendar';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
+import { harvestWorks, type HarvestSpan } from '../../core/harvest/harvest';
+import { harvestBars, type HarvestBar } from '../../core/harvest/harvestBars';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
@@ -9,7 +11,7 @@ import { firstFrameItems } from '../ui/render/firstFrame';
 import { useRovingRow } from '../ui/useRovingFocus';
 import { atCloseScale, clearCursor, cursorDay, dayStep, setCursorDay } from './dayCursor';
 import { adviceMarkFill, favorableLine, lunarTint } from './seasonGeometry';
-import { cropRowName } from './seasonTexts';
+import { cropRowName, harvestBarName } from './seasonTexts';
 
 /** Where a tap lands in a window's bar: the day under the finger; from a key, the cursor's day. */
 function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: number): number {
@@ -42,6 +44,27 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
   );
 }
 
+type HarvestOf = (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
+
+/** A run of expected harvest days: a light bar under the windows, which a tap passes through. */
+function harvestBar(crop: Crop, bar: HarvestBar) {
+  return (
+    <span
+      key={`harvest-${bar.start}`}
+      role="img"
+      className="season-harvest"
+      style={`--window-start:${bar.start};--window-days:${bar.days}`}
+      aria-label={harvestBarName(crop, bar)}
+    />
+  );
+}
+
+/** The expected harvests of a crop's works, seedlings' being their planting's. */
+function harvestsOf(plan: YearPlan, crop: Crop, harvestOf: HarvestOf) {
+  const spans = harvestWorks(plan, crop).flatMap((item) => harvestOf(plan, item) ?? []);
+  return harvestBars(spans, plan.year);
+}
+
 /**
  * A crop's name and its windows: one stop of the Tab key, the arrows move along the row and to
  * the rows above and below. The row listens for its buttons, which are many in the chart.
@@ -50,6 +73,7 @@ function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
   windowDays: YearPlan['windowDays'];
+  harvests: readonly HarvestBar[];
   onPickCrop: (crop: Crop) => void;
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
@@ -109,6 +133,7 @@ function CropRow(props: {
         {props.crop.name}
       </button>
       <span className="season-row__track">
+        {props.harvests.map((bar) => harvestBar(props.crop, bar))}
         {props.windows.map((item, k) => windowBar(item, daysOf(item), tabIndexOf(k + 1)))}
       </span>
     </div>
@@ -128,6 +153,7 @@ const leastRowHeight = 48;
 export function SeasonRows(props: {
   plan: YearPlan;
   firstFrame: boolean;
+  harvestOf: HarvestOf | undefined;
   onPickCrop: (crop: Crop) => void;
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
@@ -144,16 +170,20 @@ export function SeasonRows(props: {
         <h3 className="season-group text-title-small">
           <span className="season-group__label">{group.label}</span>
         </h3>
-        {crops.map((crop) => (
-          <CropRow
-            key={crop.name}
-            crop={crop}
-            windows={plan.windowsByCrop.get(crop) ?? []}
-            windowDays={plan.windowDays}
-            onPickCrop={props.onPickCrop}
-            onPickDay={props.onPickDay}
-          />
-        ))}
+        {crops.map((crop) => {
+          const windows = plan.windowsByCrop.get(crop) ?? [];
+          return (
+            <CropRow
+              key={crop.name}
+              crop={crop}
+              windows={windows}
+              windowDays={plan.windowDays}
+              harvests={props.harvestOf ? harvestsOf(plan, crop, props.harvestOf) : []}
+              onPickCrop={props.onPickCrop}
+              onPickDay={props.onPickDay}
+            />
+          );
+        })}
       </Fragment>
     );
   });
