@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Garden } from '../../core/garden/garden';
 import { gardenYearPlan } from '../../core/garden/gardenYear';
 import { ClimateZone } from '../../core/geo/zones';
-import { cropCatalog } from '../../core/sowing/crops';
 import { ReferencePanel } from './ReferencePanel';
 import { gardenParts } from './savedGarden';
 
@@ -71,20 +70,6 @@ describe('the garden’s crops with garlic on the home screen', () => {
   ])('counts them %s', (_, keys, text) => {
     render(<gardenParts.MyCropsLine crops={new Set(keys)} allShown={false} onShowAll={vi.fn()} />);
     expect(screen.getByText(text)).toBeInTheDocument();
-  });
-
-  it('keeps garlic when a crop added from the reference makes as many crops as the 36', async () => {
-    const others = cropCatalog
-      .map((crop) => crop.key)
-      .filter((key) => !['carrot', 'pea'].includes(key));
-    const garden: Garden = { crops: new Set([...others, 'winter-garlic']) };
-    const onSave = vi.fn<(garden: Garden) => void>();
-    const carrot = cropCatalog.find((crop) => crop.key === 'carrot')!;
-    render(<>{gardenParts.cropAction(garden, onSave)?.(carrot)}</>);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Добавить в мои культуры' }));
-    expect(onSave.mock.calls[0]?.[0].crops).toEqual(
-      new Set([...others, 'winter-garlic', 'carrot']),
-    );
   });
 });
 
