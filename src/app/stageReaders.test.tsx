@@ -106,9 +106,11 @@ const readers: Record<string, Check> = {
   },
   'core/sowing/reminders.ts': (stage, item) => {
     const opening = openingOf(item);
-    expect(dayWorksText([opening])).toBe(`${stage.label}: ${item.crop.name}`);
+    // A sowing of a series by its place in it: «Повторный посев: Редис (1-й)».
+    const place = item.number === undefined ? '' : ` (${item.number}-й)`;
+    expect(dayWorksText([opening])).toBe(`${stage.label}: ${item.crop.name}${place}`);
     const [reminder] = reminderSchedule([opening], item.windowStart.minusDays(1));
-    expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}`);
+    expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}${place}`);
   },
   'core/harvest/harvest.ts': (stage, item) => {
     const span = harvestSpan(planOf(stage), item);

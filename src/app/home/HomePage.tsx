@@ -184,6 +184,11 @@ export const HomePage = memo(function HomePage({
   );
   const planOfYear = useMemo(() => planOf(date.year), [planOf, date.year]);
 
+  const gardenExport = useMemo(
+    () => parts && ((plan: YearPlan) => parts.gardenExport(garden, plan.zone, plan.year)),
+    [parts, garden],
+  );
+
   const openGarden = useCallback(() => setGardenOpen(true), []);
   const cropAction = useMemo(
     () => parts?.cropAction(garden, onSaveGarden),
@@ -310,6 +315,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
+          gardenExport={gardenExport}
           harvestOf={harvest?.span}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}

@@ -9,7 +9,8 @@ import {
 } from '../../core/garden/gardenTexts';
 import { autumnAnchor, autumnShiftDays } from '../../core/garden/autumnAnchor';
 import { gardenYearPlan } from '../../core/garden/gardenYear';
-import { zoneForLatitude } from '../../core/geo/zones';
+import { gardenExport } from '../../core/garden/possibleWorks';
+import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
 import { harvestSpan, harvestWorks } from '../../core/harvest/harvest';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
@@ -160,6 +161,8 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 /** The home screen's parts for a saved garden. */
 export const gardenParts: GardenParts = Object.freeze({
   yearPlan: gardenYearPlan,
+  gardenExport: (garden: Garden, zone: ClimateZone, year: number) =>
+    isEmptyGarden(garden) ? undefined : gardenExport(garden, zone, year),
   gardenRegion,
   sourceLine,
   frostLines,

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
-import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
+import {
+  seasonCalendar,
+  seasonCalendarFileName,
+  type GardenExport,
+} from '../../core/sowing/seasonCalendar';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { FileSharer, ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer, remindersAvailable } from '../../platform/services';
@@ -12,6 +16,8 @@ import { takeExportHint } from './exportHint';
 
 interface CalendarExportActionProps {
   plan: YearPlan;
+  /** What a saved garden adds to the export; none with nothing saved. */
+  gardenExport?: (plan: YearPlan) => GardenExport | undefined;
 }
 
 const ACTION = 'В календарь';
@@ -28,8 +34,12 @@ function sharerOrNone(): Promise<FileSharer | undefined> {
   return obtainFileSharer().catch(() => undefined);
 }
 
-async function exportSeason(plan: YearPlan, sharer: FileSharer): Promise<SeasonExport> {
-  const text = seasonCalendar(plan, CalendarDateTime.now());
+async function exportSeason(
+  plan: YearPlan,
+  sharer: FileSharer,
+  garden: GardenExport | undefined,
+): Promise<SeasonExport> {
+  const text = seasonCalendar(plan, CalendarDateTime.now(), garden);
   const name = seasonCalendarFileName(plan.zone, plan.year);
   const file = { name, mimeType: 'text/calendar', text };
   return {
@@ -51,7 +61,7 @@ function exportMessage({ outcome, fileName }: SeasonExport): string | undefined 
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
-export function CalendarExportAction({ plan }: CalendarExportActionProps) {
+export function CalendarExportAction({ plan, gardenExport }: CalendarExportActionProps) {
   const [showSnackbar, snackbar] = useSnackbar();
   const [hint, setHint] = useState<string | undefined>(undefined);
 
@@ -69,7 +79,7 @@ export function CalendarExportAction({ plan }: CalendarExportActionProps) {
       showSnackbar(notOpenedText(sharing));
       return;
     }
-    const message = exportMessage(await exportSeason(plan, sharer));
+    const message = exportMessage(await exportSeason(plan, sharer, gardenExport?.(plan)));
     if (message === undefined) return;
     // The run's first file comes with a word on where it can go, which says what was done too.
     if (takeExportHint()) setHint(message);

@@ -3,6 +3,7 @@ import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/
 import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { GardenExport } from '../../core/sowing/seasonCalendar';
 import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
 import { wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
 import { frostDateLine, frostLineLabel, ownFrostDateLine } from '../../core/words/frost';
@@ -30,12 +31,21 @@ export interface SeasonChartProps {
   /** A work's expected harvest, drawn after its window once a garden is saved. */
   harvestOf?: (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
   onClose: () => void;
+  /** What a saved garden adds to the export of the plan's year; none with nothing saved. */
+  gardenExport?: (plan: YearPlan) => GardenExport | undefined;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, harvestOf, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({
+  date,
+  plan,
+  harvestOf,
+  gardenExport,
+  onClose,
+  onPick,
+}: SeasonChartProps) {
   const { year, zone, frostDate } = plan;
   const days = daysInYear(year);
   const frostDay = calendarDayIndex(frostDate.toCalendarDay());
@@ -123,7 +133,7 @@ export function SeasonChart({ date, plan, harvestOf, onClose, onPick }: SeasonCh
     <FullScreenDialog
       title={`Сезон ${year}`}
       onClose={onClose}
-      actions={<CalendarExportAction plan={plan} />}
+      actions={<CalendarExportAction plan={plan} gardenExport={gardenExport} />}
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
