@@ -55,7 +55,7 @@ describe('my garden', () => {
       await picker.getByRole('button', { name: 'ОК' }).click();
       await dialog.getByText('3 мая — на 7 дней позже среднего срока в зоне').waitFor();
       await dialog.getByRole('button', { name: 'Запомнить регион: Смоленск' }).click();
-      await dialog.getByRole('button', { name: 'Сохранить' }).click();
+      await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
       // The record is written under the store's lock, a task or two after the dialog has closed.
       await expect
@@ -130,7 +130,7 @@ describe('my garden', () => {
       await locationSettled(other);
       await openGardenDialog(other);
       await chooseCrops(other, ['Томат']);
-      await other.getByRole('button', { name: 'Сохранить' }).click();
+      await other.getByRole('button', { name: 'Сохранить', exact: true }).click();
       await page.getByRole('main').getByText('Мои культуры: 1 из 36').waitFor();
       for (const card of await page.getByRole('main').getByRole('article').allTextContents())
         expect(card).toContain('Томат');

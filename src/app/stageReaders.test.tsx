@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { diaryCsv } from '../core/backup/diaryCsv';
 import { CalendarDateTime } from '../core/calendar';
 import { readDiaryRecord } from '../core/diary/diary';
 import { ClimateZone } from '../core/geo/zones';
@@ -149,6 +150,11 @@ const readers: Record<string, Check> = {
   'core/diary/diary.ts': (stage, item) => {
     const done = doneEntryOf(stage, item);
     expect(readDiaryRecord(done, [])).toEqual(done);
+  },
+  'core/backup/diaryCsv.ts': (stage, item) => {
+    expect(diaryCsv([doneEntryOf(stage, item)]).split('\r\n')[1]).toBe(
+      `20.04.2025;${item.crop.name};${stage.label};;`,
+    );
   },
   'app/season/seasonTexts.ts': (stage, item) => {
     expect(cropRowName(item.crop, [item])).toBe(

@@ -25,6 +25,8 @@ function showDialog(garden: Garden, zone = central) {
       region={{ zone, regionName: tver.name, lat: tver.lat, lon: tver.lon }}
       year={2025}
       onSave={onSave}
+      onRestore={async () => undefined}
+      onToggleTheme={() => undefined}
       onClose={onClose}
     />,
   );

@@ -277,6 +277,8 @@ describe('the reminders in «Мой огород»', () => {
         region={{ zone: central, regionName: 'Тверь', lat: 56.86, lon: 35.9 }}
         year={2025}
         onSave={onSave}
+        onRestore={async () => undefined}
+        onToggleTheme={() => undefined}
         onClose={() => undefined}
       />,
     );
