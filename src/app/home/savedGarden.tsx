@@ -18,6 +18,7 @@ import type { YearPlan } from '../../core/sowing/yearPlan';
 import { fmtDate } from '../../core/words/dates';
 import { frostDateLine, ownFrostDateLine } from '../../core/words/frost';
 import { harvestText } from '../../core/words/harvest';
+import { DiaryOfGarden } from './GardenDiary';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
@@ -168,6 +169,7 @@ export const gardenParts: GardenParts = Object.freeze({
   frostLines,
   MyCropsLine,
   Reminders,
+  Diary: DiaryOfGarden,
   harvest: (garden: Garden, plan: YearPlan) =>
     isEmptyGarden(garden) ? undefined : gardenHarvest(plan),
   // A garden saved before the year's works and without garlic keeps the reference of 36.

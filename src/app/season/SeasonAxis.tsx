@@ -39,10 +39,12 @@ export function SeasonAxis(props: {
   frostLabel: string;
   dateDay: number;
   dateLabel: string;
+  marked?: ReadonlySet<string> | undefined;
 }) {
   const days = props.moon.length;
   const starts = monthStarts(props.year);
   const moonLight = useMemo(() => moonLightMask(props.moon), [props.moon]);
+  const marked = props.marked?.size ? props.marked : undefined;
   return (
     <div className="season-head" aria-hidden="true">
       <div className="season-head__corner" />
@@ -62,7 +64,18 @@ export function SeasonAxis(props: {
             );
           })}
         </div>
-        <div className="season-axis__ticks" />
+        <div
+          className={
+            marked ? 'season-axis__ticks season-axis__ticks--marked' : 'season-axis__ticks'
+          }
+        >
+          {marked &&
+            props.moon.map(({ day }, k) =>
+              marked.has(day.toString()) ? (
+                <span key={k} className="season-entry" style={{ left: dayCentreAlongTrack(k) }} />
+              ) : null,
+            )}
+        </div>
         <div
           className="season-axis__moon"
           style={{ '--season-moon-light': moonLight } as CSSProperties}
