@@ -186,6 +186,19 @@ export const HomePage = memo(function HomePage({
     [region.zone, date.year, cropsAndFrost],
   );
 
+  // The chart's other years and every crop, with a garden saved.
+  const planOf = useMemo(
+    () =>
+      parts &&
+      ((year: number, allCrops: boolean) =>
+        yearPlan(
+          region.zone,
+          year,
+          allCrops ? { ...cropsAndFrost, crops: wholeCatalog.crops } : cropsAndFrost,
+        )),
+    [parts, region.zone, cropsAndFrost],
+  );
+
   const openGarden = useCallback(() => setGardenOpen(true), []);
   const cropAction = useMemo(
     () => parts?.cropAction(garden, onSaveGarden),
@@ -309,6 +322,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
+          planOf={planOf}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {

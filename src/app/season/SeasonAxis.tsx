@@ -31,13 +31,16 @@ function LineLabel(props: { day: number; text: string; kind: 'frost' | 'date' })
   );
 }
 
-/** Months, day ticks, the moon of every day and the labels of the two lines. */
+/**
+ * Months, day ticks, the moon of every day and the labels of the two lines; the selected date's
+ * only in its own year.
+ */
 export function SeasonAxis(props: {
   year: number;
   moon: readonly LunarDay[];
   frostDay: number;
   frostLabel: string;
-  dateDay: number;
+  dateDay: number | undefined;
   dateLabel: string;
 }) {
   const days = props.moon.length;
@@ -58,6 +61,7 @@ export function SeasonAxis(props: {
                 style={{ left: alongTrack(start), width: alongTrack(end - start) }}
               >
                 <span className="season-axis__month-name">{name}</span>
+                <span className="season-axis__month-initial">{name.charAt(0)}</span>
               </span>
             );
           })}
@@ -82,15 +86,24 @@ export function SeasonAxis(props: {
           <LineLabel day={props.frostDay} text={props.frostLabel} kind="frost" />
         </div>
         <div className="season-axis__lane">
-          <LineLabel day={props.dateDay} text={props.dateLabel} kind="date" />
+          {props.dateDay !== undefined && (
+            <LineLabel day={props.dateDay} text={props.dateLabel} kind="date" />
+          )}
         </div>
       </div>
     </div>
   );
 }
 
-/** The lines across the rows: each month's start, the last frost and the selected date. */
-export function SeasonLines(props: { year: number; frostDay: number; dateDay: number }) {
+/**
+ * The lines across the rows: each month's start, the last frost and, in its own year, the selected
+ * date.
+ */
+export function SeasonLines(props: {
+  year: number;
+  frostDay: number;
+  dateDay: number | undefined;
+}) {
   return (
     <>
       {monthStarts(props.year).map((start) => (
@@ -100,10 +113,12 @@ export function SeasonLines(props: { year: number; frostDay: number; dateDay: nu
         className="season-line season-line--frost"
         style={{ left: dayCentreAlongTrack(props.frostDay) }}
       />
-      <span
-        className="season-line season-line--date"
-        style={{ left: dayCentreAlongTrack(props.dateDay) }}
-      />
+      {props.dateDay !== undefined && (
+        <span
+          className="season-line season-line--date"
+          style={{ left: dayCentreAlongTrack(props.dateDay) }}
+        />
+      )}
     </>
   );
 }

@@ -5,7 +5,10 @@ import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
-import { yearPlan } from '../../core/sowing/yearPlan';
+import { cropCatalog } from '../../core/sowing/crops';
+import { wholeCatalog, yearPlan } from '../../core/sowing/yearPlan';
+import type { SharedFile } from '../../platform/fileShare';
+import { registerFileSharer } from '../../platform/services';
 import { paintFrame } from '../../test/frames';
 import { SeasonChart } from './SeasonChart';
 
@@ -242,5 +245,134 @@ describe('SeasonChart', () => {
     await user.click(screen.getByRole('button', { name: 'Закрыть' }));
     await user.keyboard('{Escape}');
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SeasonChart with a garden saved', () => {
+  const date = CalendarDateTime.local(2025, 4, 20, 12, 30);
+  const crops = (...keys: string[]) => new Set(cropCatalog.filter((c) => keys.includes(c.key)));
+  // Another year's plan of its own, so that the rows tell which plan they came from.
+  const gardenOf = (year: number) => ({
+    crops: year === 2025 ? crops('tomato', 'carrot') : crops('carrot'),
+    frostShiftDays: 7,
+  });
+  const planOf = vi.fn((year: number, allCrops: boolean) =>
+    yearPlan(
+      ClimateZone.central,
+      year,
+      allCrops ? { ...wholeCatalog, frostShiftDays: 7 } : gardenOf(year),
+    ),
+  );
+
+  async function showGardenChart() {
+    planOf.mockClear();
+    const onPick = vi.fn();
+    render(
+      <SeasonChart
+        date={date}
+        plan={yearPlan(ClimateZone.central, 2025, gardenOf(2025))}
+        planOf={planOf}
+        onClose={vi.fn()}
+        onPick={onPick}
+      />,
+    );
+    await paintFrame();
+    return { onPick, user: userEvent.setup(), dialog: screen.getByRole('dialog') };
+  }
+  const selectedDateLines = () => document.querySelectorAll('.season-line--date').length;
+
+  it.each([
+    ['nothing saved', false, []],
+    ['a garden saved', true, ['Предыдущий год', 'Следующий год', 'Весь год']],
+  ])('with %s, offers the ways to the other years and the whole year', async (_, saved, names) => {
+    const plan = yearPlan(ClimateZone.central, 2025, gardenOf(2025));
+    render(
+      <SeasonChart
+        date={date}
+        plan={plan}
+        planOf={saved ? planOf : undefined}
+        onClose={vi.fn()}
+        onPick={vi.fn()}
+      />,
+    );
+    const offered = ['Предыдущий год', 'Следующий год', 'Весь год'].filter(
+      (name) => screen.queryByRole('button', { name }) !== null,
+    );
+    expect(offered).toEqual(names);
+  });
+
+  it('turns to the next and the previous year by the buttons beside the title, each year its plan, the export too', async () => {
+    const share = vi.fn(async (file: SharedFile) => (void file, 'handedOver' as const));
+    registerFileSharer(async () => ({ share }));
+    const { user, dialog } = await showGardenChart();
+    const title = within(dialog).getByRole('heading', { level: 2 });
+    expect(title.nextElementSibling?.querySelectorAll('button')).toHaveLength(2);
+    expect(rowNames().map((name) => name.split(':')[0])).toEqual(['Томат', 'Морковь']);
+    expect(selectedDateLines()).toBe(1);
+
+    await user.click(screen.getByRole('button', { name: 'Следующий год' }));
+    expect(dialog).toHaveAccessibleName('Сезон 2026');
+    expect(planOf).toHaveBeenCalledWith(2026, false);
+    // 2026's plan, whose frost is a week after the zone's 26 April.
+    expect(rowNames()).toEqual(['Морковь: в грунт 13.04–23.04']);
+    // The selected date is in 2025.
+    expect(selectedDateLines()).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'В календарь' }));
+    await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+    expect(share.mock.calls[0]?.[0].name).toBe('gryadil-2026-central.ics');
+    // The run's first file comes with its hint.
+    await user.click(await screen.findByRole('button', { name: 'Понятно' }));
+
+    // By the keyboard: the Tab key reaches the switch from the close button.
+    screen.getByRole('button', { name: 'Закрыть' }).focus();
+    await user.keyboard('{Tab}');
+    expect(screen.getByRole('button', { name: 'Предыдущий год' })).toHaveFocus();
+    await user.keyboard('{Enter}{Enter}');
+    expect(dialog).toHaveAccessibleName('Сезон 2024');
+    await user.keyboard('{Tab}{Enter}');
+    expect(dialog).toHaveAccessibleName('Сезон 2025');
+    expect(rowNames().map((name) => name.split(':')[0])).toEqual(['Томат', 'Морковь']);
+    expect(selectedDateLines()).toBe(1);
+  });
+
+  it('shows every crop of the year shown, from the garden’s plans', async () => {
+    const { user } = await showGardenChart();
+    await user.click(screen.getByRole('button', { name: 'Следующий год' }));
+    await user.click(screen.getByRole('button', { name: 'Все культуры' }));
+    expect(planOf).toHaveBeenCalledWith(2026, true);
+    expect(rowNames()).toHaveLength(36);
+  });
+
+  it('from the whole year, a tap on a window brings the season’s scale, and the next tap picks the window', async () => {
+    const { user, onPick } = await showGardenChart();
+    const scroller = document.querySelector('.season-scroller')!;
+    const wholeYear = screen.getByRole('button', { name: 'Весь год' });
+    await user.click(wholeYear);
+    expect(wholeYear).toHaveAttribute('aria-pressed', 'true');
+    expect(scroller).toHaveClass('season-scroller--year');
+    const ground = screen.getByRole('button', { name: /^Томат, высадка или посев в грунт/ });
+    await user.click(ground);
+    expect(onPick).not.toHaveBeenCalled();
+    expect(wholeYear).toHaveAttribute('aria-pressed', 'false');
+    expect(scroller.className).toBe('season-scroller');
+    await user.click(ground);
+    expect(String(onPick.mock.calls[0]?.[0])).toMatch(/^2025-05-08T12:30/);
+  });
+
+  it('keeps «По дням» and «Весь год» apart: one scale at a time', async () => {
+    const { user } = await showGardenChart();
+    const close = screen.getByRole('button', { name: 'По дням' });
+    const wholeYear = screen.getByRole('button', { name: 'Весь год' });
+    await user.click(close);
+    await user.click(wholeYear);
+    expect([close, wholeYear].map((chip) => chip.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+    ]);
+    await user.click(close);
+    expect([close, wholeYear].map((chip) => chip.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+    ]);
   });
 });

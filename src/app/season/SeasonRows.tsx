@@ -23,7 +23,7 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
  * the track, and has its days' marks at either scale, by custom properties, so that a change of scale redraws it
  * without a render.
  */
-function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
+function windowBar(item: SowingItem, days: readonly WindowDay[], k: number, tabIndex: number) {
   // Set in one go, not one property after another.
   const place =
     `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
@@ -32,7 +32,9 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: numbe
     `--window-moon:${lunarTint(days)}`;
   return (
     <button
-      key={item.stage.name}
+      // By place: a row may hold several windows of one stage, and another year's windows take
+      // over the same buttons.
+      key={k}
       type="button"
       className={`season-window season-window--${item.stage.look}`}
       style={place}
@@ -109,7 +111,7 @@ function CropRow(props: {
         {props.crop.name}
       </button>
       <span className="season-row__track">
-        {props.windows.map((item, k) => windowBar(item, daysOf(item), tabIndexOf(k + 1)))}
+        {props.windows.map((item, k) => windowBar(item, daysOf(item), k, tabIndexOf(k + 1)))}
       </span>
     </div>
   );
