@@ -17,6 +17,7 @@ import { seasonCalendar } from '../core/sowing/seasonCalendar';
 import { sowingWindows, type SowingItem } from '../core/sowing/sowingWindows';
 import { SowingStage } from '../core/sowing/stages';
 import { windowBarName } from '../core/sowing/windowBars';
+import { workId } from '../core/sowing/workId';
 import { wholeCatalog, yearPlan } from '../core/sowing/yearPlan';
 import { paintFrame } from '../test/frames';
 import { WorkCards } from './home/WorkCard';
@@ -73,6 +74,13 @@ const readers: Record<string, Check> = {
     expect(file).toContain(`SUMMARY:${escapeText(`${item.crop.name} — ${stage.label}`)}`);
     expect(file).toContain(`UID:2025-${item.crop.key}-${stage.name}@ru.gryadil.app`);
   },
+  'core/sowing/workId.ts': (stage, item) => {
+    expect(workId(item)).toBe(
+      item.number === undefined
+        ? `${item.crop.key}-${stage.name}`
+        : `${item.crop.key}-${stage.name}-${item.number}`,
+    );
+  },
   'core/sowing/windowBars.ts': (stage, item) => {
     const day = { day: item.windowStart.toCalendarDay(), advice: MoonAdvice.favorable };
     expect(windowBarName(item, [day])).toMatch(
@@ -110,6 +118,9 @@ const readers: Record<string, Check> = {
   },
 };
 
+/** The modules that define the stages. */
+const stageModules = ['core/sowing/stages.ts', 'core/sowing/gardenStages.ts'];
+
 // Every module of the app but the stages' own and the tests, by its path under src/.
 const sources = Object.entries(
   import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'], {
@@ -122,7 +133,7 @@ const sources = Object.entries(
 describe('the readers of a stage', () => {
   it('are every module that names a stage, and no more', () => {
     const naming = sources
-      .filter(([path, text]) => path !== 'core/sowing/stages.ts' && /\bstages?\b/i.test(text))
+      .filter(([path, text]) => !stageModules.includes(path) && /\bstages?\b/i.test(text))
       .map(([path]) => path);
     expect(naming.sort()).toEqual(Object.keys(readers).sort());
   });
@@ -130,7 +141,7 @@ describe('the readers of a stage', () => {
   it('name no stage value but through the list of all of them', () => {
     const named = sources.filter(([path, text]) => {
       const members = text.match(/\bSowingStage\.\w+/g) ?? [];
-      return path !== 'core/sowing/stages.ts' && members.some((m) => m !== 'SowingStage.values');
+      return !stageModules.includes(path) && members.some((m) => m !== 'SowingStage.values');
     });
     expect(named.map(([path]) => path)).toEqual([]);
   });

@@ -15,7 +15,15 @@ const adviceMark = (advice: MoonAdvice) => (
 export const LEGEND = 'Условные обозначения';
 
 /** How a stage's bars are drawn, said after its work in the legend. */
-const lookWords: Readonly<Record<StageLook, string>> = { indoor: 'контур', ground: 'заливка' };
+const lookWords: Readonly<Record<StageLook, string>> = {
+  indoor: 'контур',
+  ground: 'заливка',
+  greenhouse: 'штриховка',
+  repeat: 'пунктир',
+  summer: 'заливка с точками',
+  autumn: 'двойной контур',
+  underWinter: 'полосы',
+};
 
 /** A stage's legend entry: "Посев на рассаду (контур)". */
 export const stageLegendEntry = (stage: SowingStage) =>

@@ -3,7 +3,11 @@ import type { ClimateZone, RegionPreset } from '../geo/zones';
 import { cropCatalog, type Crop } from '../sowing/crops';
 import { wholeCatalog, yearPlan, type GardenChoice } from '../sowing/yearPlan';
 
-/** The gardener's own last-frost date: whole days from the zone's date, in that zone only. */
+/**
+ * The gardener's own date, whole days from the zone's, in that zone only: the last frost of
+ * spring, or the autumn anchor (the first autumn frost and the day the daily mean falls through
+ * 0 °C, which move together).
+ */
 export interface GardenFrost {
   readonly zone: ClimateZone;
   /** Negative is earlier than the zone's date. */
@@ -22,11 +26,23 @@ export interface GardenPlace {
   readonly position?: GeoPoint;
 }
 
+/** The kinds of work beyond the catalogue's windows that a garden can switch on. */
+export type WorkKind = 'repeat' | 'summer' | 'underWinter';
+
 /** The gardener's own choices; each field stands on its own, and an absent one changes nothing. */
 export interface Garden {
-  /** Keys of the crops grown, never empty; absent means every crop of the catalog. */
+  /**
+   * Keys of the crops grown, never empty, the garden's catalogue's (garlic too); absent means
+   * every crop of the catalog of 36, as a garden saved before garlic was one keeps.
+   */
   readonly crops?: ReadonlySet<string>;
   readonly frost?: GardenFrost;
+  /** The gardener's shift of the autumn anchor; absent, the zone's or the remembered city's. */
+  readonly autumn?: GardenFrost;
+  /** The kinds of extra work switched on; absent is none, so that a garden saved before keeps its plan. */
+  readonly kinds?: ReadonlySet<WorkKind>;
+  /** Keys of the warm crops grown in a greenhouse; absent, every crop is in open ground. */
+  readonly greenhouse?: ReadonlySet<string>;
   readonly place?: GardenPlace;
   /** A morning notification on each day a work of the garden opens, on the phone; absent is off. */
   readonly reminders?: boolean;
@@ -75,6 +91,7 @@ export function frostShiftRange(zone: ClimateZone): ShiftRange {
   });
 }
 
+/** The same keys, or both absent: for crops, kinds and greenhouse crops alike. */
 export function sameCrops(
   a: ReadonlySet<string> | undefined,
   b: ReadonlySet<string> | undefined,
@@ -100,6 +117,9 @@ export function sameGarden(a: Garden, b: Garden): boolean {
   return (
     sameCrops(a.crops, b.crops) &&
     sameFrost(a.frost, b.frost) &&
+    sameFrost(a.autumn, b.autumn) &&
+    sameCrops(a.kinds, b.kinds) &&
+    sameCrops(a.greenhouse, b.greenhouse) &&
     samePlace(a.place, b.place) &&
     Boolean(a.reminders) === Boolean(b.reminders)
   );
@@ -107,7 +127,14 @@ export function sameGarden(a: Garden, b: Garden): boolean {
 
 /** Nothing chosen: every field absent, as before the gardener saved anything. */
 export function isEmptyGarden(garden: Garden): boolean {
-  return garden.crops === undefined && garden.frost === undefined && garden.place === undefined;
+  return (
+    garden.crops === undefined &&
+    garden.frost === undefined &&
+    garden.place === undefined &&
+    garden.autumn === undefined &&
+    garden.kinds === undefined &&
+    garden.greenhouse === undefined
+  );
 }
 
 /** What the garden makes of a zone's plan; the whole catalog on the zone's date when it is empty. */

@@ -11,6 +11,9 @@ export type GardenChange = { -readonly [F in GardenField]?: Garden[F] };
 const fieldsSame: { readonly [F in GardenField]: (a: Garden[F], b: Garden[F]) => boolean } = {
   crops: sameCrops,
   frost: sameFrost,
+  autumn: sameFrost,
+  kinds: sameCrops,
+  greenhouse: sameCrops,
   place: samePlace,
   reminders: (a, b) => Boolean(a) === Boolean(b),
 };

@@ -10,6 +10,9 @@ function seen(garden: Garden) {
   return {
     ...(garden.crops && { crops: [...garden.crops].sort() }),
     ...(garden.frost && { frost: `${garden.frost.zone.name} ${garden.frost.shiftDays}` }),
+    ...(garden.autumn && { autumn: `${garden.autumn.zone.name} ${garden.autumn.shiftDays}` }),
+    ...(garden.kinds && { kinds: [...garden.kinds].sort() }),
+    ...(garden.greenhouse && { greenhouse: [...garden.greenhouse].sort() }),
     ...(garden.place && {
       place: [
         garden.place.region.name,
@@ -31,12 +34,21 @@ const firstVersionRecords = [
   '{"version":1,"reminders":false}',
 ];
 
+// What a garden with the works of its whole year writes.
+const yearRecords = [
+  '{"version":1,"crops":["winter-garlic","spring-garlic","radish"]}',
+  '{"version":1,"autumn":{"zone":"north","shiftDays":-10}}',
+  '{"version":1,"kinds":["repeat","summer","underWinter"]}',
+  '{"version":1,"kinds":[]}',
+  '{"version":1,"greenhouse":["tomato","cucumber"],"kinds":["repeat"]}',
+];
+
 describe('readGarden', () => {
   it('reads nothing stored as the empty garden, whole', () => {
     expect(readGarden(undefined)).toEqual({ garden: {}, faults: [] });
   });
 
-  it.each(firstVersionRecords)('reads %s whole', (text) => {
+  it.each([...firstVersionRecords, ...yearRecords])('reads %s whole', (text) => {
     expect(readGarden(text).faults).toEqual([]);
   });
 
@@ -156,6 +168,38 @@ describe('readGarden', () => {
       'not a zone and a shift',
     ],
     [
+      'an autumn shift past the year’s end',
+      '{"version":1,"autumn":{"zone":"south","shiftDays":8}}',
+      {},
+      'the autumn shift 8 lies outside',
+    ],
+    [
+      'an autumn shift within Москва’s figures but not the zone’s',
+      '{"version":1,"autumn":{"zone":"north","shiftDays":-130},"place":{"region":"Москва"}}',
+      { autumn: 'north -130', place: ['Москва'] },
+      '',
+    ],
+    [
+      'an autumn shift past the zone’s own first frost limit',
+      '{"version":1,"autumn":{"zone":"north","shiftDays":-130}}',
+      {},
+      'the autumn shift -130 lies outside -117…54 in north',
+    ],
+    ['autumn as a number', '{"version":1,"autumn":5}', {}, 'autumn 5 is not a zone'],
+    [
+      'an unknown kind of work',
+      '{"version":1,"kinds":["repeat","harvest"]}',
+      { kinds: ['repeat'] },
+      'the kind of work "harvest" is unknown',
+    ],
+    ['kinds as one text', '{"version":1,"kinds":"repeat"}', {}, 'kinds is not a list'],
+    [
+      'a greenhouse crop that is not a warm one',
+      '{"version":1,"greenhouse":["tomato","dill",7]}',
+      { greenhouse: ['tomato'] },
+      'the greenhouse crop "dill" is unknown; 7 is not a greenhouse crop',
+    ],
+    [
       'place as a text',
       '{"version":1,"place":"Сочи","crops":["pea"]}',
       { crops: ['pea'] },
@@ -258,6 +302,16 @@ describe('writeGarden', () => {
     ],
     ['the earliest frost of the south', { frost: { zone: ClimateZone.south, shiftDays: -3 } }],
     ['reminders on', { ...garden, reminders: true }],
+    [
+      'the works of the whole year',
+      {
+        crops: new Set(['winter-garlic', 'carrot']),
+        autumn: { zone: ClimateZone.central, shiftDays: 5 },
+        kinds: new Set(['underWinter', 'repeat'] as const),
+        greenhouse: new Set(['cucumber']),
+      },
+    ],
+    ['every kind turned off', { kinds: new Set() }],
   ])('reads back %s whole', (_, written) => {
     const reading = readGarden(writeGarden(written, undefined));
     expect(reading.faults).toEqual([]);
@@ -322,6 +376,34 @@ describe('writeGarden', () => {
     expect(JSON.parse(writeGarden(garden, on))).not.toHaveProperty('reminders');
     const storedOff = '{"version":1,"reminders":false}';
     expect(JSON.parse(writeGarden({ crops: new Set(['pea']) }, storedOff)).reminders).toBe(false);
+  });
+
+  it('writes kinds and greenhouse crops in their order, keeping the kinds it does not know', () => {
+    const stored = '{"version":1,"kinds":["harvest","repeat"],"greenhouse":["melon"]}';
+    const written = JSON.parse(
+      writeGarden(
+        { kinds: new Set(['underWinter', 'repeat']), greenhouse: new Set(['cucumber', 'tomato']) },
+        stored,
+      ),
+    );
+    expect(written.kinds).toEqual(['repeat', 'underWinter', 'harvest']);
+    expect(written.greenhouse).toEqual(['tomato', 'cucumber', 'melon']);
+  });
+
+  it('writes garlic among the onions and leaves the new fields alone when not changed', () => {
+    const stored = '{"version":1,"kinds":["summer"],"autumn":{"zone":"north","shiftDays":3}}';
+    const written = JSON.parse(
+      writeGarden(
+        { ...readGarden(stored).garden, crops: new Set(['carrot', 'winter-garlic', 'leek']) },
+        stored,
+      ),
+    );
+    expect(written).toEqual({
+      version: gardenRecordVersion,
+      kinds: ['summer'],
+      autumn: { zone: 'north', shiftDays: 3 },
+      crops: ['carrot', 'leek', 'winter-garlic'],
+    });
   });
 
   it('leaves out a field the gardener cleared', () => {

@@ -1,5 +1,5 @@
 import { ClimateZone, nearestRegion, regionPresets } from '../geo/zones';
-import { cropCatalog } from '../sowing/crops';
+import { autumnShiftRange } from './autumnAnchor';
 import {
   emptyGarden,
   frostShiftRange,
@@ -10,12 +10,17 @@ import {
   type GardenFrost,
   type GardenPlace,
   type GeoPoint,
+  type ShiftRange,
+  type WorkKind,
 } from './garden';
+import { gardenCatalog } from './gardenCatalog';
+import { greenhouseCropKeys, workKinds } from './gardenWorks';
 
 /**
  * The garden as stored text: a JSON object with a `version` and the fields `crops` (crop keys),
- * `frost` ({ zone, shiftDays }), `place` ({ region } with `lat` and `lon` for a position) and
- * `reminders` (true when on), each optional. A later version adds fields rather than changing the meaning of these, so that
+ * `frost` and `autumn` ({ zone, shiftDays }), `kinds` (kinds of work), `greenhouse` (crop keys),
+ * `place` ({ region } with `lat` and `lon` for a position) and `reminders` (true when on), each
+ * optional. A later version adds fields rather than changing the meaning of these, so that
  * each version reads what another wrote.
  */
 export const gardenRecordVersion = 1;
@@ -29,7 +34,9 @@ export interface GardenReading {
 
 type StoredRecord = Readonly<Record<string, unknown>>;
 
-const knownCropKeys: ReadonlySet<string> = new Set(cropCatalog.map((crop) => crop.key));
+const cropKeys: readonly string[] = gardenCatalog.map((crop) => crop.key);
+const knownCropKeys: ReadonlySet<string> = new Set(cropKeys);
+const knownKinds: ReadonlySet<string> = new Set(workKinds);
 
 function isRecord(value: unknown): value is StoredRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -54,37 +61,55 @@ function versionFault(version: unknown): string | undefined {
   return undefined;
 }
 
-function readCrops(value: unknown, faults: string[]): ReadonlySet<string> | undefined {
+/** A stored list of keys: what it names of `known`; each fault once, by the list's `field`. */
+function readKeys(
+  value: unknown,
+  field: string,
+  noun: string,
+  known: ReadonlySet<string>,
+  faults: string[],
+): Set<string> | undefined {
   if (!Array.isArray(value)) {
-    faults.push('crops is not a list');
+    faults.push(`${field} is not a list`);
     return undefined;
   }
-  const crops = new Set<string>();
+  const keys = new Set<string>();
   const seen = new Set<unknown>();
   for (const key of value as unknown[]) {
-    if (seen.has(key)) faults.push(`the crop key ${JSON.stringify(key)} is repeated`);
-    else if (typeof key !== 'string') faults.push(`${JSON.stringify(key)} is not a crop key`);
-    else if (!knownCropKeys.has(key)) faults.push(`the crop key "${key}" is unknown`);
-    else crops.add(key);
+    if (seen.has(key)) faults.push(`the ${noun} ${JSON.stringify(key)} is repeated`);
+    else if (typeof key !== 'string') faults.push(`${JSON.stringify(key)} is not a ${noun}`);
+    else if (!known.has(key)) faults.push(`the ${noun} "${key}" is unknown`);
+    else keys.add(key);
     seen.add(key);
   }
-  if (value.length === 0) faults.push('crops is empty');
-  return crops.size > 0 ? crops : undefined;
+  return keys;
 }
 
-function readFrost(value: unknown, faults: string[]): GardenFrost | undefined {
+function readCrops(value: unknown, faults: string[]): ReadonlySet<string> | undefined {
+  const crops = readKeys(value, 'crops', 'crop key', knownCropKeys, faults);
+  if (Array.isArray(value) && value.length === 0) faults.push('crops is empty');
+  return crops && crops.size > 0 ? crops : undefined;
+}
+
+/** A shift of the zone's date, kept to the range the zone allows it. */
+function readShift(
+  value: unknown,
+  field: string,
+  range: (zone: ClimateZone) => ShiftRange,
+  faults: string[],
+): GardenFrost | undefined {
   const zone = isRecord(value)
     ? ClimateZone.values.find((member) => member.name === value.zone)
     : undefined;
   const shiftDays = isRecord(value) ? value.shiftDays : undefined;
   if (zone === undefined || !Number.isInteger(shiftDays)) {
-    faults.push(`frost ${JSON.stringify(value)} is not a zone and a shift in days`);
+    faults.push(`${field} ${JSON.stringify(value)} is not a zone and a shift in days`);
     return undefined;
   }
-  const { minDays, maxDays } = frostShiftRange(zone);
+  const { minDays, maxDays } = range(zone);
   const days = (shiftDays as number) + 0;
   if (days < minDays || days > maxDays) {
-    faults.push(`the frost shift ${days} lies outside ${minDays}…${maxDays} in ${zone.name}`);
+    faults.push(`the ${field} shift ${days} lies outside ${minDays}…${maxDays} in ${zone.name}`);
     return undefined;
   }
   return Object.freeze({ zone, shiftDays: days });
@@ -124,23 +149,38 @@ export function readGarden(text: string | undefined): GardenReading {
   const faults: string[] = [];
   const version = versionFault(record.version);
   if (version !== undefined) faults.push(version);
-  const garden: {
-    crops?: ReadonlySet<string>;
-    frost?: GardenFrost;
-    place?: GardenPlace;
-    reminders?: boolean;
-  } = {};
+  const garden: { -readonly [Field in keyof Garden]: Garden[Field] } = {};
   if ('crops' in record) {
     const crops = readCrops(record.crops, faults);
     if (crops) garden.crops = crops;
   }
   if ('frost' in record) {
-    const frost = readFrost(record.frost, faults);
+    const frost = readShift(record.frost, 'frost', frostShiftRange, faults);
     if (frost) garden.frost = frost;
   }
   if ('place' in record) {
     const place = readPlace(record.place, faults);
     if (place) garden.place = place;
+  }
+  if ('autumn' in record) {
+    // The range of the remembered city's anchor, read above.
+    const range = (zone: ClimateZone) => autumnShiftRange(zone, garden.place);
+    const autumn = readShift(record.autumn, 'autumn', range, faults);
+    if (autumn) garden.autumn = autumn;
+  }
+  if ('kinds' in record) {
+    const kinds = readKeys(record.kinds, 'kinds', 'kind of work', knownKinds, faults);
+    if (kinds) garden.kinds = kinds as ReadonlySet<WorkKind>;
+  }
+  if ('greenhouse' in record) {
+    const crops = readKeys(
+      record.greenhouse,
+      'greenhouse',
+      'greenhouse crop',
+      greenhouseCropKeys,
+      faults,
+    );
+    if (crops) garden.greenhouse = crops;
   }
   if ('reminders' in record) {
     if (typeof record.reminders !== 'boolean')
@@ -150,12 +190,17 @@ export function readGarden(text: string | undefined): GardenReading {
   return Object.freeze({ garden: Object.freeze(garden), faults: Object.freeze(faults) });
 }
 
-function storedCrops(crops: ReadonlySet<string>, stored: unknown): string[] {
-  const chosen = cropCatalog.filter((crop) => crops.has(crop.key)).map((crop) => crop.key);
-  // Keys of crops this version does not know go back as they came.
+/** The keys in the order of `order`, then the stored ones this version does not know, as they came. */
+function storedKeys(
+  keys: ReadonlySet<string>,
+  order: readonly string[],
+  stored: unknown,
+): string[] {
+  const known = new Set(order);
+  const chosen = order.filter((key) => keys.has(key));
   const unknown = Array.isArray(stored)
     ? (stored as unknown[]).filter(
-        (key): key is string => typeof key === 'string' && !knownCropKeys.has(key),
+        (key): key is string => typeof key === 'string' && !known.has(key),
       )
     : [];
   return [...chosen, ...new Set(unknown)];
@@ -198,9 +243,17 @@ export function writeGarden(
   const record: Record<string, unknown> = { version: gardenRecordVersion, ...stored };
   record.version = writtenVersion(stored.version);
   if (!sameCrops(garden.crops, previous.crops))
-    record.crops = garden.crops && storedCrops(garden.crops, stored.crops);
+    record.crops = garden.crops && storedKeys(garden.crops, cropKeys, stored.crops);
   if (!sameFrost(garden.frost, previous.frost))
     record.frost = garden.frost && storedFrost(garden.frost);
+  if (!sameFrost(garden.autumn, previous.autumn))
+    record.autumn = garden.autumn && storedFrost(garden.autumn);
+  if (!sameCrops(garden.kinds, previous.kinds))
+    record.kinds = garden.kinds && storedKeys(garden.kinds, workKinds, stored.kinds);
+  if (!sameCrops(garden.greenhouse, previous.greenhouse))
+    record.greenhouse =
+      garden.greenhouse &&
+      storedKeys(garden.greenhouse, [...greenhouseCropKeys], stored.greenhouse);
   if (!samePlace(garden.place, previous.place))
     record.place = garden.place && storedPlace(garden.place);
   if (Boolean(garden.reminders) !== Boolean(previous.reminders))

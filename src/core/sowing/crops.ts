@@ -52,12 +52,12 @@ export function depthLabel(crop: Crop): string {
   return `Глубина посева: ${realText(crop.depthCm)} см`;
 }
 
-function disease(name: string, symptoms: string, treatment: string): PlantDisease {
+export function disease(name: string, symptoms: string, treatment: string): PlantDisease {
   return Object.freeze({ name, symptoms, treatment });
 }
 
 // Optional fields left out of the literal stay absent: the spread copies only what is there.
-function crop(fields: Crop): Crop {
+export function crop(fields: Crop): Crop {
   return Object.freeze({ ...fields, diseases: Object.freeze([...fields.diseases]) });
 }
 

@@ -7,10 +7,11 @@ import { formatDayMonth } from '../words/dates';
 import { groupBy } from '../grouping';
 import { dayWorksText, openingOf } from './reminders';
 import type { YearPlan } from './yearPlan';
+import { workId } from './workId';
 
 /** The title of a window's event: "Томат — Посев на рассаду". */
 function summary(item: SowingItem): string {
-  return `${item.crop.name} — ${item.stage.label}`;
+  return `${item.crop.name} — ${item.workName}`;
 }
 
 /** What the work card says under its window row, one line each. */
@@ -26,7 +27,7 @@ function description(item: SowingItem): string {
  * that a calendar importing the file again updates its events rather than adding them twice.
  */
 function uid(item: SowingItem, year: number): string {
-  return `${year}-${item.crop.key}-${item.stage.name}@ru.gryadil.app`;
+  return `${year}-${workId(item)}@ru.gryadil.app`;
 }
 
 // SEQUENCE counts minutes from here: each later export carries a higher one with nothing kept

@@ -3,7 +3,7 @@ import type { CalendarDateTime } from '../calendar';
 import { lastFrostDate, type ClimateZone } from '../geo/zones';
 import { moonOnDay, type MoonInfo, type MoonPhaseName } from '../astronomy/moon';
 import { formatDayMonth } from '../words/dates';
-import { daysFromLastFrost, frostNear } from '../words/frost';
+import { daysFromLastFrost } from '../words/frost';
 import { cropCatalog, type Crop } from './crops';
 import { SowingStage } from './stages';
 
@@ -17,6 +17,8 @@ export class SowingItem {
   declare readonly frostDate: CalendarDateTime;
   /** Signed days from the last frost to the item's reference day. */
   declare readonly relativeDays: number;
+  /** Which sowing of a series it is, from 1; absent for a work done once. */
+  declare readonly number?: number;
 
   constructor(
     crop: Crop,
@@ -25,6 +27,7 @@ export class SowingItem {
     windowEnd: CalendarDateTime,
     frostDate: CalendarDateTime,
     relativeDays: number,
+    number?: number,
   ) {
     this.crop = crop;
     this.stage = stage;
@@ -32,6 +35,7 @@ export class SowingItem {
     this.windowEnd = windowEnd;
     this.frostDate = frostDate;
     this.relativeDays = relativeDays;
+    if (number !== undefined) this.number = number;
     Object.freeze(this);
   }
 
@@ -43,11 +47,13 @@ export class SowingItem {
     return `${formatDayMonth(this.windowStart)}–${formatDayMonth(this.windowEnd)}`;
   }
 
+  /** The stage's label, with the sowing's number in a series: "Повторный посев 3". */
+  get workName(): string {
+    return this.number === undefined ? this.stage.label : `${this.stage.label} ${this.number}`;
+  }
+
   get explanation(): string {
-    return (
-      `${this.stage.label} — ${this.relativeLabel} ` +
-      `(${frostNear(this.frostDate)}, окно ${this.windowLabel}).`
-    );
+    return this.stage.explain(this);
   }
 }
 

@@ -4,13 +4,27 @@
  * view reads them from here, so that another kind of work is one more value.
  */
 import { enumValues, LabelledEnumMember } from '../enumeration';
+import type { CalendarDateTime } from '../calendar';
+import { frostNear } from '../words/frost';
 import type { Crop } from './crops';
+
+/** What a stage's words tell of one of its windows (a `SowingItem`). */
+export interface StageWindow {
+  /** The stage's label, with a series' number. */
+  readonly workName: string;
+  readonly relativeLabel: string;
+  /** The day the work counts from. */
+  readonly frostDate: CalendarDateTime;
+  readonly windowLabel: string;
+}
 
 /**
  * The modifier of the season chart's classes that draws a stage's bars and its legend swatch
- * (`season-window--indoor`, `season-swatch--indoor`): seedlings outlined, open ground filled.
+ * (`season-window--indoor`, `season-swatch--indoor`): seedlings outlined, open ground filled;
+ * the works of a saved garden's year each have a look of their own.
  */
-export type StageLook = 'indoor' | 'ground';
+export type StageLook =
+  'indoor' | 'ground' | 'greenhouse' | 'repeat' | 'summer' | 'autumn' | 'underWinter';
 
 /** Signed days from the last frost to a crop's day of the work; none for a crop without it. */
 type DaysFromFrost = (crop: Crop) => number | undefined;
@@ -58,7 +72,15 @@ export class SowingStage extends LabelledEnumMember {
   declare readonly windowFrom: number;
   declare readonly windowTo: number;
 
-  private constructor(
+  /** The work card's explanation of one window of the stage. */
+  explain(item: StageWindow): string {
+    return (
+      `${item.workName} — ${item.relativeLabel} ` +
+      `(${frostNear(item.frostDate)}, окно ${item.windowLabel}).`
+    );
+  }
+
+  protected constructor(
     name: string,
     index: number,
     label: string,

@@ -19,11 +19,24 @@ export interface LunarDay extends MoonInfo {
   readonly peak: boolean;
 }
 
+/**
+ * The works of a saved garden's year beyond the catalogue's windows: from the zone's windows of
+ * the garden's crops, on its frost date, every window of the garden's year in ascending order of
+ * start, each inside the year.
+ */
+export type GardenWorks = (
+  zone: ClimateZone,
+  year: number,
+  windows: readonly SowingItem[],
+) => readonly SowingItem[];
+
 /** What a garden makes of a year's plan: the crops grown, and its last frost's days off the zone's. */
 export interface GardenChoice {
   readonly crops: ReadonlySet<Crop>;
   /** Later when positive; every window moves with it. */
   readonly frostShiftDays: number;
+  /** The garden's own works of the year; absent, the catalogue's windows alone. */
+  readonly works?: GardenWorks;
 }
 
 /** Every crop of the catalog, on the zone's own frost date. */
@@ -57,6 +70,7 @@ function shifted(item: SowingItem, days: number): SowingItem {
     item.windowEnd.plusDays(days),
     item.frostDate.plusDays(days),
     item.relativeDays,
+    item.number,
   );
 }
 
@@ -124,9 +138,10 @@ export function yearPlan(
   year: number,
   garden: GardenChoice = wholeCatalog,
 ): YearPlan {
-  const windows = sowingWindows(zone, year)
+  const catalogued = sowingWindows(zone, year)
     .filter((item) => garden.crops.has(item.crop))
     .map((item) => (garden.frostShiftDays === 0 ? item : shifted(item, garden.frostShiftDays)));
+  const windows = garden.works ? garden.works(zone, year, catalogued) : catalogued;
   let byCrop: YearPlan['windowsByCrop'] | undefined;
   let days: YearPlan['windowDays'] | undefined;
   let moon: YearPlan['moon'] | undefined;
