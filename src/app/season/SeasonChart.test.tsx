@@ -5,7 +5,10 @@ import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
-import { cropCatalog } from '../../core/sowing/crops';
+import { cropCatalog, type Crop } from '../../core/sowing/crops';
+import { GardenStage } from '../../core/sowing/gardenStages';
+import { SowingItem } from '../../core/sowing/sowingWindows';
+import type { SowingStage } from '../../core/sowing/stages';
 import { wholeCatalog, yearPlan } from '../../core/sowing/yearPlan';
 import type { SharedFile } from '../../platform/fileShare';
 import { registerFileSharer } from '../../platform/services';
@@ -373,6 +376,89 @@ describe('SeasonChart with a garden saved', () => {
     expect([close, wholeYear].map((chip) => chip.getAttribute('aria-pressed'))).toEqual([
       'true',
       'false',
+    ]);
+  });
+});
+
+describe('SeasonChart of a garden’s own works', () => {
+  const radish = cropCatalog.find((crop) => crop.key === 'radish')!;
+  const carrot = cropCatalog.find((crop) => crop.key === 'carrot')!;
+  const work = (crop: Crop, stage: SowingStage, from: string, to: string, number?: number) => {
+    const [start, end] = [from, to].map((day) => {
+      const [d, m] = day.split('.').map(Number);
+      return CalendarDateTime.local(2025, m!, d!, 12);
+    });
+    return new SowingItem(crop, stage, start!, end!, start!, 0, number);
+  };
+  // A series of three, and sowings in late autumn, to the year's last days.
+  const works = [
+    work(radish, GardenStage.repeat, '15.06', '22.06', 1),
+    work(radish, GardenStage.repeat, '06.07', '13.07', 2),
+    work(radish, GardenStage.repeat, '27.07', '03.08', 3),
+    work(carrot, GardenStage.underWinter, '20.11', '05.12'),
+    work(radish, GardenStage.underWinter, '22.12', '31.12'),
+  ];
+  const plan = yearPlan(ClimateZone.central, 2025, {
+    crops: new Set([radish, carrot]),
+    frostShiftDays: 0,
+    works: (_, __, windows) =>
+      [...windows, ...works].sort((a, b) => a.windowStart.compareTo(b.windowStart)),
+  });
+
+  it('draws each window of a stage as its own bar, by the stage’s look, numbered in a series', async () => {
+    render(
+      <SeasonChart
+        date={CalendarDateTime.local(2025, 7, 1, 9)}
+        plan={plan}
+        onClose={vi.fn()}
+        onPick={vi.fn()}
+      />,
+    );
+    await paintFrame();
+    const row = screen.getByRole('toolbar', { name: 'Редис' });
+    const bars = within(row)
+      .getAllByRole('button')
+      .slice(1)
+      .map((bar) => [
+        bar.getAttribute('aria-label')?.split(';')[0],
+        bar.className,
+        bar.style.getPropertyValue('--window-start'),
+      ]);
+    expect(bars).toEqual([
+      [
+        'Редис, высадка или посев в грунт с 1 по 11 апреля',
+        'season-window season-window--ground',
+        '90',
+      ],
+      ['Редис, повторный посев 1 с 15 по 22 июня', 'season-window season-window--repeat', '165'],
+      ['Редис, повторный посев 2 с 6 по 13 июля', 'season-window season-window--repeat', '186'],
+      [
+        'Редис, повторный посев 3 с 27 июля по 3 августа',
+        'season-window season-window--repeat',
+        '207',
+      ],
+      [
+        'Редис, посев под зиму с 22 по 31 декабря',
+        'season-window season-window--underWinter',
+        '355',
+      ],
+    ]);
+    expect(screen.getByRole('button', { name: /^Морковь: / })).toHaveAccessibleName(
+      'Морковь: в грунт 06.04–16.04, под зиму 20.11–05.12',
+    );
+    expect(screen.getByRole('button', { name: /^Редис: / }).getAttribute('aria-label')).toContain(
+      'повторно 2 06.07–13.07',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Условные обозначения' }));
+    const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
+    const entries = within(legend)
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+    expect(entries.slice(0, 4)).toEqual([
+      'Посев на рассаду (контур)',
+      'Высадка или посев в грунт (заливка)',
+      'Повторный посев (пунктир)',
+      'Посев под зиму (полосы)',
     ]);
   });
 });

@@ -199,6 +199,7 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
         <LegendDialog
           frostLine={frostLine}
           close={scale === 'close'}
+          windows={shown.windows}
           onDismiss={() => setLegendOpen(false)}
         />
       )}

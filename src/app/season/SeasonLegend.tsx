@@ -1,5 +1,6 @@
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { MoonAdvice } from '../../core/sowing/moonAdvice';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { SowingStage, type StageLook } from '../../core/sowing/stages';
 import { stageWork } from '../../core/sowing/windowBars';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
@@ -29,13 +30,25 @@ const lookWords: Readonly<Record<StageLook, string>> = {
 export const stageLegendEntry = (stage: SowingStage) =>
   `${stageWork(stage)} (${lookWords[stage.look]})`;
 
-/** What the chart's outlines, fills, colours, marks and frost line stand for. */
-export function LegendDialog(props: { frostLine: string; close: boolean; onDismiss: () => void }) {
+/**
+ * What the chart's outlines, fills, colours, marks and frost line stand for; the catalogue's
+ * stages and those of the chart's `windows`, in their order.
+ */
+export function LegendDialog(props: {
+  frostLine: string;
+  close: boolean;
+  windows: readonly SowingItem[];
+  onDismiss: () => void;
+}) {
   return (
     <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
       <div className="season-legend-dialog">
         <h2 className="text-headline-small">{LEGEND}</h2>
-        <Legend frostLine={props.frostLine} close={props.close} />
+        <Legend
+          frostLine={props.frostLine}
+          close={props.close}
+          stages={new Set(props.windows.map((item) => item.stage))}
+        />
       </div>
       <div className="export-hint__actions">
         <TextButton label="Понятно" onClick={props.onDismiss} />
@@ -44,10 +57,13 @@ export function LegendDialog(props: { frostLine: string; close: boolean; onDismi
   );
 }
 
-function Legend(props: { frostLine: string; close: boolean }) {
+function Legend(props: { frostLine: string; close: boolean; stages: ReadonlySet<SowingStage> }) {
+  const stages = [...new Set([...SowingStage.values, ...props.stages])].sort(
+    (a, b) => a.index - b.index,
+  );
   return (
     <ul className="season-legend text-body-medium">
-      {SowingStage.values.map((stage) => (
+      {stages.map((stage) => (
         <li key={stage.name}>
           <span className={`season-swatch season-swatch--${stage.look}`} />
           {stageLegendEntry(stage)}

@@ -134,12 +134,14 @@ export function SeasonRows(props: {
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
   const { plan } = props;
-  const groups = [...cropsByGroup()];
-  const shown = groups.map(([, crops]) => crops.filter((crop) => plan.garden.crops.has(crop)));
+  // The plan's crops, a garden's own among them, in the catalogue's groups.
+  const planCrops = cropsByGroup([...plan.garden.crops]);
+  const groups = [...cropsByGroup().keys()];
+  const shown = groups.map((group) => planCrops.get(group) ?? []);
   const drawn = props.firstFrame
     ? firstFrameItems(shown, leastHeightAboveRows, leastRowHeight)
     : shown;
-  return groups.map(([group], k) => {
+  return groups.map((group, k) => {
     const crops = drawn[k] ?? [];
     return crops.length === 0 ? null : (
       <Fragment key={group.name}>

@@ -39,9 +39,12 @@ export function windowDayName(day: WindowDay): string {
 
 /**
  * "Томат, посев на рассаду с 20 февраля по 2 марта; благоприятно по луне: 20–24 февраля, 1 марта",
- * from the window and the advice of each of its days.
+ * from the window and the advice of each of its days; a sowing of a series by its number,
+ * "Редис, повторный посев 3 с …".
  */
 export function windowBarName(item: SowingItem, days: readonly WindowDay[]): string {
   const span = fmtFromTo(item.windowStart.toCalendarDay(), item.windowEnd.toCalendarDay());
-  return `${item.crop.name}, ${spokenWork(item.stage)} ${span}; ${favorableDaysText(days)}`;
+  const work =
+    item.number === undefined ? spokenWork(item.stage) : `${spokenWork(item.stage)} ${item.number}`;
+  return `${item.crop.name}, ${work} ${span}; ${favorableDaysText(days)}`;
 }
