@@ -4,6 +4,7 @@ import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/season
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { FileSharer, ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer, remindersAvailable } from '../../platform/services';
+import { IconButton } from '../ui/IconButton';
 import { notOpenedText } from '../ui/lazyView';
 import { useSnackbar } from '../ui/Snackbar';
 import { TextButton } from '../ui/TextButton';
@@ -12,6 +13,8 @@ import { takeExportHint } from './exportHint';
 
 interface CalendarExportActionProps {
   plan: YearPlan;
+  /** By its icon alone, named as by its text, where the bar holds more beside the title. */
+  compact?: boolean;
 }
 
 const ACTION = 'В календарь';
@@ -51,7 +54,7 @@ function exportMessage({ outcome, fileName }: SeasonExport): string | undefined 
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
-export function CalendarExportAction({ plan }: CalendarExportActionProps) {
+export function CalendarExportAction({ plan, compact = false }: CalendarExportActionProps) {
   const [showSnackbar, snackbar] = useSnackbar();
   const [hint, setHint] = useState<string | undefined>(undefined);
 
@@ -78,7 +81,11 @@ export function CalendarExportAction({ plan }: CalendarExportActionProps) {
 
   return (
     <>
-      <TextButton label={ACTION} onClick={() => void press()} />
+      {compact ? (
+        <IconButton icon="event" tooltip={ACTION} onClick={() => void press()} />
+      ) : (
+        <TextButton label={ACTION} onClick={() => void press()} />
+      )}
       {snackbar}
       {hint !== undefined && (
         <ExportHintDialog

@@ -32,8 +32,8 @@ function LineLabel(props: { day: number; text: string; kind: 'frost' | 'date' })
 }
 
 /**
- * Months, day ticks, the moon of every day and the labels of the two lines; the selected date's
- * only in its own year.
+ * Months, day ticks, the moon of every day and the labels of the two lines, the selected date's
+ * only in its own year: the head's part along the track.
  */
 export function SeasonAxis(props: {
   year: number;
@@ -47,49 +47,46 @@ export function SeasonAxis(props: {
   const starts = monthStarts(props.year);
   const moonLight = useMemo(() => moonLightMask(props.moon), [props.moon]);
   return (
-    <div className="season-head" aria-hidden="true">
-      <div className="season-head__corner" />
-      <div className="season-axis">
-        <div className="season-axis__months">
-          {monthNamesNominative.map((name, m) => {
-            const start = starts[m] ?? 0;
-            const end = starts[m + 1] ?? days;
-            return (
-              <span
-                key={name}
-                className="season-axis__month text-label-medium"
-                style={{ left: alongTrack(start), width: alongTrack(end - start) }}
-              >
-                <span className="season-axis__month-name">{name}</span>
-                <span className="season-axis__month-initial">{name.charAt(0)}</span>
-              </span>
-            );
-          })}
-        </div>
-        <div className="season-axis__ticks" />
-        <div
-          className="season-axis__moon"
-          style={{ '--season-moon-light': moonLight } as CSSProperties}
-        />
-        <div className="season-axis__marks">
-          {props.moon.map((day, k) =>
-            day.peak ? (
-              <span
-                key={k}
-                className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
-                style={{ left: dayCentreAlongTrack(k) }}
-              />
-            ) : null,
-          )}
-        </div>
-        <div className="season-axis__lane">
-          <LineLabel day={props.frostDay} text={props.frostLabel} kind="frost" />
-        </div>
-        <div className="season-axis__lane">
-          {props.dateDay !== undefined && (
-            <LineLabel day={props.dateDay} text={props.dateLabel} kind="date" />
-          )}
-        </div>
+    <div className="season-axis" aria-hidden="true">
+      <div className="season-axis__months">
+        {monthNamesNominative.map((name, m) => {
+          const start = starts[m] ?? 0;
+          const end = starts[m + 1] ?? days;
+          return (
+            <span
+              key={name}
+              className="season-axis__month text-label-medium"
+              style={{ left: alongTrack(start), width: alongTrack(end - start) }}
+            >
+              <span className="season-axis__month-name">{name}</span>
+              <span className="season-axis__month-initial">{name.charAt(0)}</span>
+            </span>
+          );
+        })}
+      </div>
+      <div className="season-axis__ticks" />
+      <div
+        className="season-axis__moon"
+        style={{ '--season-moon-light': moonLight } as CSSProperties}
+      />
+      <div className="season-axis__marks">
+        {props.moon.map((day, k) =>
+          day.peak ? (
+            <span
+              key={k}
+              className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
+              style={{ left: dayCentreAlongTrack(k) }}
+            />
+          ) : null,
+        )}
+      </div>
+      <div className="season-axis__lane">
+        <LineLabel day={props.frostDay} text={props.frostLabel} kind="frost" />
+      </div>
+      <div className="season-axis__lane">
+        {props.dateDay !== undefined && (
+          <LineLabel day={props.dateDay} text={props.dateLabel} kind="date" />
+        )}
       </div>
     </div>
   );

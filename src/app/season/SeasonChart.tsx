@@ -21,6 +21,7 @@ import { SeasonRows } from './SeasonRows';
 import { dateLineLabel } from './seasonTexts';
 import { useChartScroll } from './useChartScroll';
 import { usePlansAhead, useYearPlans, type PlanOfYear } from './useYearPlans';
+import { WholeYearToggle } from './WholeYearToggle';
 import { YearSwitch } from './YearSwitch';
 import './season.css';
 
@@ -161,7 +162,7 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
       title={`Сезон ${year}`}
       onClose={onClose}
       besideTitle={planOf && <YearSwitch onTurn={turnYear} />}
-      actions={<CalendarExportAction plan={gardenPlan} />}
+      actions={<CalendarExportAction plan={gardenPlan} compact={planOf !== undefined} />}
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>
@@ -172,13 +173,6 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
             selected={scale === 'close'}
             onToggle={() => toggleScale('close')}
           />
-          {planOf && (
-            <FilterChip
-              label="Весь год"
-              selected={scale === 'year'}
-              onToggle={() => toggleScale('year')}
-            />
-          )}
           {someCrops && (
             <FilterChip
               label="Все культуры"
@@ -189,7 +183,14 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
         </div>
       </div>
       <div ref={scroller} className={chartScaleClass(scale)} style={geometry}>
-        {axis}
+        <div className="season-head">
+          <div className="season-head__corner">
+            {planOf && (
+              <WholeYearToggle selected={scale === 'year'} onToggle={() => toggleScale('year')} />
+            )}
+          </div>
+          {axis}
+        </div>
         <div className="season-body" {...rovingRows} onClick={onTrackTap}>
           {lines}
           {rows}
