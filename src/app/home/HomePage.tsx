@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
-import { emptyGarden, type Garden } from '../../core/garden/garden';
+import { emptyGarden, isEmptyGarden, type Garden } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
@@ -187,16 +187,18 @@ export const HomePage = memo(function HomePage({
   );
 
   // The chart's other years and every crop, with a garden saved.
+  const gardenSaved = parts !== undefined && !isEmptyGarden(garden);
   const planOf = useMemo(
     () =>
-      parts &&
-      ((year: number, allCrops: boolean) =>
-        yearPlan(
-          region.zone,
-          year,
-          allCrops ? { ...cropsAndFrost, crops: wholeCatalog.crops } : cropsAndFrost,
-        )),
-    [parts, region.zone, cropsAndFrost],
+      gardenSaved
+        ? (year: number, allCrops: boolean) =>
+            yearPlan(
+              region.zone,
+              year,
+              allCrops ? { ...cropsAndFrost, crops: wholeCatalog.crops } : cropsAndFrost,
+            )
+        : undefined,
+    [gardenSaved, region.zone, cropsAndFrost],
   );
 
   const openGarden = useCallback(() => setGardenOpen(true), []);
