@@ -1,9 +1,9 @@
-import { useMemo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { calendarDayIndex, CalendarDay } from '../../core/calendar';
 import type { LunarDay } from '../../core/sowing/yearPlan';
 import { monthNamesNominative } from '../../core/words/dates';
-import { moonLightMask } from './seasonGeometry';
+import { moonLight } from './barLooks';
 
 /** The position in the year of the first day of each month. */
 const monthStarts = (year: number) =>
@@ -45,7 +45,7 @@ export function SeasonAxis(props: {
 }) {
   const days = props.moon.length;
   const starts = monthStarts(props.year);
-  const moonLight = useMemo(() => moonLightMask(props.moon), [props.moon]);
+  const light = moonLight(props.moon);
   return (
     <div className="season-axis" aria-hidden="true">
       <div className="season-axis__months">
@@ -67,7 +67,7 @@ export function SeasonAxis(props: {
       <div className="season-axis__ticks" />
       <div
         className="season-axis__moon"
-        style={{ '--season-moon-light': moonLight } as CSSProperties}
+        style={{ '--season-moon-light': light } as CSSProperties}
       />
       <div className="season-axis__marks">
         {props.moon.map((day, k) =>

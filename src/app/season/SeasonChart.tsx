@@ -72,7 +72,9 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
   const dateDay = calendarDayIndex(date.toCalendarDay());
   const dayPx = dayPxOf(scale);
 
-  const namePx = useMemo(() => nameColumnPx([...shown.garden.crops].map((c) => c.name)), [shown]);
+  // Measured again only for other crops: another year has the same.
+  const names = [...shown.garden.crops].map((crop) => crop.name).join('\n');
+  const namePx = useMemo(() => nameColumnPx(names.split('\n')), [names]);
 
   const { scroller, keepDateInView, keepDayInView } = useChartScroll({
     dateDay,
@@ -93,9 +95,9 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
     setScale('season');
   };
   const turnYear = (by: number) => {
-    // The same days stay in view.
-    keepDayInView(dateDay);
-    setYear((was) => was + by);
+    // The same days stay in view; a year of another length places them anew.
+    if (daysInYear(year + by) !== days) keepDayInView(dateDay);
+    setYear(year + by);
   };
 
   const pickCrop = useStableHandler((crop: Crop) => onPick(cropWindowDate(shown, crop, date)));

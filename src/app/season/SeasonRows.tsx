@@ -1,14 +1,13 @@
 import { Fragment, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
-import { calendarDayIndex } from '../../core/calendar';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
-import { windowBarName, windowDayName } from '../../core/sowing/windowBars';
+import { windowDayName } from '../../core/sowing/windowBars';
 import { firstFrameItems } from '../ui/render/firstFrame';
 import { useRovingRow } from '../ui/useRovingFocus';
+import { barLook, type BarLook } from './barLooks';
 import { atCloseScale, clearCursor, cursorDay, dayStep, setCursorDay } from './dayCursor';
-import { adviceMarkFill, favorableLine, lunarTint } from './seasonGeometry';
 import { cropRowName } from './seasonTexts';
 
 /** Where a tap lands in a window's bar: the day under the finger; from a key, the cursor's day. */
@@ -23,13 +22,7 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
  * the track, and has its days' marks at either scale, by custom properties, so that a change of scale redraws it
  * without a render.
  */
-function windowBar(item: SowingItem, days: readonly WindowDay[], k: number, tabIndex: number) {
-  // Set in one go, not one property after another.
-  const place =
-    `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
-    `--window-days:${days.length};--window-marks:${adviceMarkFill(days)};` +
-    `--window-good:${favorableLine(days)};` +
-    `--window-moon:${lunarTint(days)}`;
+function windowBar(look: BarLook, item: SowingItem, k: number, tabIndex: number) {
   return (
     <button
       // By place: a row may hold several windows of one stage, and another year's windows take
@@ -37,9 +30,9 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], k: number, tabI
       key={k}
       type="button"
       className={`season-window season-window--${item.stage.look}`}
-      style={place}
+      style={look.place}
       tabIndex={tabIndex}
-      aria-label={windowBarName(item, days)}
+      aria-label={look.name}
     />
   );
 }
@@ -51,12 +44,12 @@ function windowBar(item: SowingItem, days: readonly WindowDay[], k: number, tabI
 function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
-  windowDays: YearPlan['windowDays'];
+  plan: YearPlan;
   onPickCrop: (crop: Crop) => void;
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
   const { rowProps, tabIndexOf, itemAt } = useRovingRow<HTMLDivElement>();
-  const daysOf = (item: SowingItem) => props.windowDays.get(item) ?? [];
+  const daysOf = (item: SowingItem) => props.plan.windowDays.get(item) ?? [];
   /** The window of the bar that holds `target`, and the bar; none for the name. */
   const windowAt = (target: EventTarget | null) => {
     const { index: k, item: bar } = itemAt(target);
@@ -84,7 +77,7 @@ function CropRow(props: {
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     const left = windowAt(event.target);
-    if (left) clearCursor(left.bar, windowBarName(left.item, left.days));
+    if (left) clearCursor(left.bar, barLook(props.plan, left.item).name);
   };
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
@@ -111,7 +104,9 @@ function CropRow(props: {
         {props.crop.name}
       </button>
       <span className="season-row__track">
-        {props.windows.map((item, k) => windowBar(item, daysOf(item), k, tabIndexOf(k + 1)))}
+        {props.windows.map((item, k) =>
+          windowBar(barLook(props.plan, item), item, k, tabIndexOf(k + 1)),
+        )}
       </span>
     </div>
   );
@@ -153,7 +148,7 @@ export function SeasonRows(props: {
             key={crop.name}
             crop={crop}
             windows={plan.windowsByCrop.get(crop) ?? []}
-            windowDays={plan.windowDays}
+            plan={plan}
             onPickCrop={props.onPickCrop}
             onPickDay={props.onPickDay}
           />

@@ -29,8 +29,10 @@ interface KeptDay {
  * `keepDayInView` before one that should keep another day where it is.
  */
 /** The width of a day at the scale shown: the whole year's fits the view. */
-const dayWidth = (element: HTMLElement, { dayPx, namePx, days }: ChartPlaces) =>
-  dayPx ?? fitDayPx(element.clientWidth, namePx, days);
+const dayWidth = (
+  element: HTMLElement,
+  { dayPx, namePx, days }: Pick<ChartPlaces, 'dayPx' | 'namePx' | 'days'>,
+) => dayPx ?? fitDayPx(element.clientWidth, namePx, days);
 
 export function useChartScroll(places: ChartPlaces): {
   /** The chart's scroller. */
@@ -49,7 +51,7 @@ export function useChartScroll(places: ChartPlaces): {
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const px = dayWidth(element, { dateDay, frostDay, dayPx, namePx, days, year });
+    const px = dayWidth(element, { dayPx, namePx, days });
     const dateAt = dayCentrePx(dateDay, px);
     const labels = lineLabels(element, px);
     const before = beforeChange.current;
@@ -67,14 +69,14 @@ export function useChartScroll(places: ChartPlaces): {
     const wanted = Math.max(0, Math.round(dateAt - inView / 3));
     const last = element.scrollWidth - element.clientWidth;
     element.scrollLeft = scrollForLabels(wanted, last, dateAt, inView, labels);
-  }, [dateDay, frostDay, dayPx, namePx, days, year]);
+  }, [dateDay, dayPx, namePx, days]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const place = () =>
       placeLineLabels(
-        lineLabels(element, dayWidth(element, { dateDay, frostDay, dayPx, namePx, days, year })),
+        lineLabels(element, dayWidth(element, { dayPx, namePx, days })),
         trackView(element.scrollLeft, element.clientWidth, namePx),
       );
     place();

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
 import { whenIdle } from '../ui/lazyView';
+import { readAhead } from './barLooks';
 
 /** A garden's plan of a year, of its own crops or, with `allCrops`, of every crop. */
 export type PlanOfYear = (year: number, allCrops: boolean) => YearPlan;
@@ -37,13 +38,6 @@ export type { YearPlans };
 
 export const useYearPlans = (plan: YearPlan, planOf: PlanOfYear | undefined) =>
   useMemo(() => new YearPlans(plan, planOf), [plan, planOf]);
-
-/** What the chart reads of a plan, worked out ahead so that a turn to its year only draws it. */
-function readAhead(plan: YearPlan): void {
-  void plan.windowsByCrop;
-  void plan.windowDays;
-  void plan.moon;
-}
 
 /**
  * The plans of the years either side of `year`, made while the browser is idle once `ready`, so
