@@ -16,6 +16,11 @@ import { dayWorksText, openingOf, reminderSchedule } from '../core/sowing/remind
 import { seasonCalendar } from '../core/sowing/seasonCalendar';
 import { sowingWindows, type SowingItem } from '../core/sowing/sowingWindows';
 import { SowingStage } from '../core/sowing/stages';
+import { allStages } from '../core/sowing/gardenStages';
+import type { Garden } from '../core/garden/garden';
+import { gardenCatalog } from '../core/garden/gardenCatalog';
+import { workKinds } from '../core/garden/gardenWorks';
+import { gardenPlanChoice, gardenYearPlan } from '../core/garden/gardenYear';
 import { windowBarName } from '../core/sowing/windowBars';
 import { workId } from '../core/sowing/workId';
 import { wholeCatalog, yearPlan } from '../core/sowing/yearPlan';
@@ -33,15 +38,28 @@ const seasonCss = readFileSync('src/app/season/season.css', 'utf8');
 const plan = yearPlan(ClimateZone.central, 2025);
 const date = CalendarDateTime.local(2025, 4, 20, 12);
 
+/** A garden with every work of its year: every crop, every kind, a greenhouse crop. */
+const wholeYear: Garden = {
+  crops: new Set(gardenCatalog.map((crop) => crop.key)),
+  kinds: new Set(workKinds),
+  greenhouse: new Set(['tomato']),
+};
+const gardenPlan = gardenYearPlan(wholeYear, ClimateZone.central, 2025);
+
+const isCatalogued = (stage: SowingStage) => SowingStage.values.includes(stage);
+
+/** The plan that holds the stage: the catalogue's, or the garden's for a garden's own work. */
+const planOf = (stage: SowingStage) => (isCatalogued(stage) ? plan : gardenPlan);
+
 /** The first window of the stage in zone central's year 2025. */
 function windowOf(stage: SowingStage): SowingItem {
-  const item = plan.windows.find((w) => w.stage === stage);
+  const item = planOf(stage).windows.find((w) => w.stage === stage);
   if (!item) throw new Error(`no ${stage} window`);
   return item;
 }
 
-async function showChart() {
-  render(<SeasonChart date={date} plan={plan} onClose={vi.fn()} onPick={vi.fn()} />);
+async function showChart(stage: SowingStage) {
+  render(<SeasonChart date={date} plan={planOf(stage)} onClose={vi.fn()} onPick={vi.fn()} />);
   await paintFrame();
   return screen.getByRole('dialog');
 }
@@ -51,17 +69,23 @@ type Check = (stage: SowingStage, item: SowingItem) => void | Promise<void>;
 /** What each reader of a stage shows of it, by the reader's path under src/. */
 const readers: Record<string, Check> = {
   'core/sowing/sowingWindows.ts': (stage, item) => {
-    expect(sowingWindows(ClimateZone.central, 2025).filter((w) => w.stage === stage)).not.toEqual(
-      [],
-    );
-    expect(item.explanation.startsWith(`${stage.label} — `)).toBe(true);
+    // The catalogue's stages have windows of its own, the garden's only in a garden's year.
+    const catalogued = sowingWindows(ClimateZone.central, 2025).filter((w) => w.stage === stage);
+    expect(catalogued.length > 0).toBe(isCatalogued(stage));
+    expect(item.explanation.startsWith(`${item.workName} — `)).toBe(true);
   },
   'core/sowing/yearPlan.ts': (stage, item) => {
-    const later = yearPlan(ClimateZone.central, 2025, { ...wholeCatalog, frostShiftDays: 3 });
-    const moved = later.windows.find((w) => w.crop === item.crop && w.stage === stage);
-    expect(moved?.windowStart.toCalendarDay()).toEqual(
-      item.windowStart.plusDays(3).toCalendarDay(),
-    );
+    if (isCatalogued(stage)) {
+      const later = yearPlan(ClimateZone.central, 2025, { ...wholeCatalog, frostShiftDays: 3 });
+      const moved = later.windows.find((w) => w.crop === item.crop && w.stage === stage);
+      expect(moved?.windowStart.toCalendarDay()).toEqual(
+        item.windowStart.plusDays(3).toCalendarDay(),
+      );
+    } else {
+      const choice = gardenPlanChoice(wholeYear, ClimateZone.central);
+      const again = yearPlan(ClimateZone.central, 2025, choice).windows;
+      expect(again.map(workId)).toContain(workId(item));
+    }
   },
   'core/sowing/reminders.ts': (stage, item) => {
     const opening = openingOf(item);
@@ -70,9 +94,10 @@ const readers: Record<string, Check> = {
     expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}`);
   },
   'core/sowing/seasonCalendar.ts': (stage, item) => {
-    const file = seasonCalendar(plan, date);
-    expect(file).toContain(`SUMMARY:${escapeText(`${item.crop.name} — ${stage.label}`)}`);
-    expect(file).toContain(`UID:2025-${item.crop.key}-${stage.name}@ru.gryadil.app`);
+    const file = seasonCalendar(planOf(stage), date);
+    expect(item.workName.startsWith(stage.label)).toBe(true);
+    expect(file).toContain(`SUMMARY:${escapeText(`${item.crop.name} — ${item.workName}`)}`);
+    expect(file).toContain(`UID:2025-${workId(item)}@ru.gryadil.app`);
   },
   'core/sowing/workId.ts': (stage, item) => {
     expect(workId(item)).toBe(
@@ -90,8 +115,10 @@ const readers: Record<string, Check> = {
     );
   },
   'app/season/seasonTexts.ts': (stage, item) => {
+    const work = stage.shortName.toLowerCase();
+    const numbered = item.number === undefined ? work : `${work} ${item.number}`;
     expect(cropRowName(item.crop, [item])).toBe(
-      `${item.crop.name}: ${stage.shortName.toLowerCase()} ${item.windowLabel}`,
+      `${item.crop.name}: ${numbered} ${item.windowLabel}`,
     );
   },
   'app/home/WorkCard.tsx': (stage, item) => {
@@ -101,15 +128,15 @@ const readers: Record<string, Check> = {
     );
   },
   'app/season/SeasonRows.tsx': async (stage, item) => {
-    const dialog = await showChart();
-    const bar = within(dialog).getByRole('button', {
+    const dialog = await showChart(stage);
+    const [bar] = within(dialog).getAllByRole('button', {
       name: new RegExp(`^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}`),
     });
     expect(bar).toHaveClass(`season-window--${stage.look}`);
     expect(seasonCss).toContain(`.season-window--${stage.look}::before`);
   },
   'app/season/SeasonLegend.tsx': async (stage) => {
-    const dialog = await showChart();
+    const dialog = await showChart(stage);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Условные обозначения' }));
     const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
     const entry = within(legend).getByText(stageLegendEntry(stage));
@@ -118,8 +145,12 @@ const readers: Record<string, Check> = {
   },
 };
 
-/** The modules that define the stages. */
-const stageModules = ['core/sowing/stages.ts', 'core/sowing/gardenStages.ts'];
+/** The modules that define the stages and where their windows lie. */
+const stageModules = [
+  'core/sowing/stages.ts',
+  'core/sowing/gardenStages.ts',
+  'core/garden/gardenWorks.ts',
+];
 
 // Every module of the app but the stages' own and the tests, by its path under src/.
 const sources = Object.entries(
@@ -146,12 +177,9 @@ describe('the readers of a stage', () => {
     expect(named.map(([path]) => path)).toEqual([]);
   });
 
-  describe.each(SowingStage.values.map((stage) => [stage.name, stage] as const))(
-    '%s',
-    (_, stage) => {
-      it.each(Object.entries(readers))('is shown by %s', async (_, check) => {
-        await check(stage, windowOf(stage));
-      });
-    },
-  );
+  describe.each(allStages.map((stage) => [stage.name, stage] as const))('%s', (_, stage) => {
+    it.each(Object.entries(readers))('is shown by %s', async (_, check) => {
+      await check(stage, windowOf(stage));
+    });
+  });
 });

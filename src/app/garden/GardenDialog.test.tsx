@@ -2,7 +2,8 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyGarden, type Garden } from '../../core/garden/garden';
+import { emptyGarden } from '../../core/garden/emptyGarden';
+import type { Garden } from '../../core/garden/garden';
 import { ClimateZone, regionPresets } from '../../core/geo/zones';
 import { GardenDialog } from './GardenDialog';
 

@@ -1,7 +1,8 @@
 import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
-import { emptyGarden, isEmptyGarden, type Garden } from '../../core/garden/garden';
+import { emptyGarden } from '../../core/garden/emptyGarden';
+import type { Garden } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
@@ -186,20 +187,16 @@ export const HomePage = memo(function HomePage({
     [region.zone, date.year, cropsAndFrost],
   );
 
-  // The chart's other years and every crop, with a garden saved.
-  const gardenSaved = parts !== undefined && !isEmptyGarden(garden);
-  const planOf = useMemo(
-    () =>
-      gardenSaved
-        ? (year: number, allCrops: boolean) =>
-            yearPlan(
-              region.zone,
-              year,
-              allCrops ? { ...cropsAndFrost, crops: wholeCatalog.crops } : cropsAndFrost,
-            )
-        : undefined,
-    [gardenSaved, region.zone, cropsAndFrost],
-  );
+  // The chart's other years and every crop, with a garden saved: any field chosen (the
+  // garden's code, which could tell more, loads with nothing saved too).
+  const gardenSaved =
+    parts !== undefined && Object.values(garden).some((value) => value !== undefined);
+  const planOf = useMemo(() => {
+    if (!parts || !gardenSaved) return undefined;
+    const every = parts.gardenChoice({ ...garden, crops: undefined }, region.zone);
+    return (year: number, allCrops: boolean) =>
+      yearPlan(region.zone, year, allCrops ? every : cropsAndFrost);
+  }, [parts, gardenSaved, garden, region.zone, cropsAndFrost]);
 
   const openGarden = useCallback(() => setGardenOpen(true), []);
   const cropAction = useMemo(
@@ -310,6 +307,8 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
+              catalog={parts?.referenceCatalog(garden)}
+              timing={parts?.referenceTiming}
             />
             <p className="home__note text-body-small">
               <TypesetText

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClimateZone, lastFrostDate } from '../../core/geo/zones';
 import { ReferencePanel } from './ReferencePanel';
+import { gardenParts } from './savedGarden';
 
 afterEach(cleanup);
 
@@ -140,5 +141,27 @@ describe('ReferencePanel', () => {
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-expanded'))).toEqual(
       groupTitles.map(() => 'false'),
     );
+  });
+
+  it('shows a saved garden’s garlic among the onions, winter garlic’s planting under winter', async () => {
+    const user = userEvent.setup();
+    render(
+      <ReferencePanel
+        frostDate={frostDate}
+        collapseGeneration={0}
+        catalog={gardenParts.referenceCatalog({ kinds: new Set() })}
+        timing={gardenParts.referenceTiming}
+      />,
+    );
+    await user.click(tile('Луковые (5)'));
+    expect(tile('Чеснок озимый')).toHaveAccessibleDescription(
+      'Под зиму: за 40–21 дн. до устойчивого 0 °C',
+    );
+    expect(tile('Чеснок яровой')).toHaveAccessibleDescription(
+      'Грунт: за 20 дн. до заморозков (~06.04)',
+    );
+    await user.click(tile('Чеснок озимый'));
+    expect(screen.getByText('Болезни и вредители')).toBeInTheDocument();
+    expect(gardenParts.referenceCatalog({})).toBeUndefined();
   });
 });

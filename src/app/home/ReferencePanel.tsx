@@ -17,6 +17,10 @@ interface ReferencePanelProps {
   collapseGeneration: number;
   /** Shown first in an open crop: a way to change the garden's crops, once a garden is saved. */
   cropAction?: (crop: Crop) => ReactNode;
+  /** The crops listed: the catalogue's, or a saved garden's catalogue with garlic. */
+  catalog?: readonly Crop[];
+  /** A crop's timings under its name. */
+  timing?: (crop: Crop, frostDate: CalendarDateTime) => string;
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -73,16 +77,18 @@ const CropGroupCard = memo(function CropGroupCard({
   crops,
   frostDate,
   cropAction,
+  timing,
 }: {
   group: CropGroup;
   crops: readonly Crop[];
   frostDate: CalendarDateTime;
   cropAction: ReferencePanelProps['cropAction'];
+  timing: NonNullable<ReferencePanelProps['timing']>;
 }) {
   return (
     <ExpandableTile title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}>
       {crops.map((crop) => (
-        <ExpandableTile key={crop.name} title={crop.name} subtitle={windowText(crop, frostDate)}>
+        <ExpandableTile key={crop.name} title={crop.name} subtitle={timing(crop, frostDate)}>
           <CropDetails crop={crop} action={cropAction?.(crop)} />
         </ExpandableTile>
       ))}
@@ -98,15 +104,17 @@ export const ReferencePanel = memo(function ReferencePanel({
   frostDate,
   collapseGeneration,
   cropAction,
+  catalog,
+  timing = windowText,
 }: ReferencePanelProps) {
   return (
     <div className="reference">
-      {[...cropsByGroup()].map(([group, crops]) => (
+      {[...cropsByGroup(catalog)].map(([group, crops]) => (
         <ListCard
           key={`${group.index}-${collapseGeneration}`}
           className="reference__group"
           view={CropGroupCard}
-          value={{ group, crops, frostDate, cropAction }}
+          value={{ group, crops, frostDate, cropAction, timing }}
         />
       ))}
     </div>

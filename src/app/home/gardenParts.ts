@@ -31,6 +31,10 @@ export interface GardenParts {
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
   }>;
+  /** The reference's crops: the garden's catalogue with garlic; none (the 36) with nothing saved. */
+  referenceCatalog(garden: Garden): readonly Crop[] | undefined;
+  /** A crop's timings under its name in the reference, garlic's under winter among them. */
+  referenceTiming(crop: Crop, frostDate: CalendarDateTime): string;
   /** The reference's way to add a crop to the garden or take it out; none with nothing saved. */
   cropAction(
     garden: Garden,

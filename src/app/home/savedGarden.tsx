@@ -1,10 +1,8 @@
 import type { CalendarDateTime } from '../../core/calendar';
-import {
-  gardenChoice,
-  isEmptyGarden,
-  type Garden,
-  type GardenPlace,
-} from '../../core/garden/garden';
+import { isEmptyGarden, sameCrops, type Garden, type GardenPlace } from '../../core/garden/garden';
+import { gardenCatalog } from '../../core/garden/gardenCatalog';
+import { gardenCropTiming } from '../../core/garden/gardenTexts';
+import { gardenPlanChoice } from '../../core/garden/gardenYear';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import { zoneForLatitude } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
@@ -24,7 +22,7 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
   const crops = new Set(garden.crops ?? allCropKeys);
   if (crops.has(crop.key)) crops.delete(crop.key);
   else crops.add(crop.key);
-  return { ...garden, crops: crops.size === allCropKeys.size ? undefined : crops };
+  return { ...garden, crops: sameCrops(crops, allCropKeys) ? undefined : crops };
 }
 
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */
@@ -92,13 +90,15 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 
 /** The home screen's parts for a saved garden. */
 export const gardenParts: GardenParts = Object.freeze({
-  gardenChoice,
+  gardenChoice: gardenPlanChoice,
   gardenRegion,
   sourceLine,
   frostLines: (frostDate: CalendarDateTime, shiftDays: number) =>
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
   Reminders,
+  referenceCatalog: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenCatalog),
+  referenceTiming: gardenCropTiming,
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)
       ? undefined

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { emptyGarden, type Garden } from '../../core/garden/garden';
+import { emptyGarden } from '../../core/garden/emptyGarden';
+import type { Garden } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
 import { gardenKey } from '../../platform/preferenceKeys';
 import type { PreferenceStore } from '../../platform/preferences';

@@ -1,4 +1,5 @@
-import { emptyGarden, sameGarden, type Garden } from '../../core/garden/garden';
+import { emptyGarden } from '../../core/garden/emptyGarden';
+import { sameGarden, type Garden } from '../../core/garden/garden';
 import {
   changeBetween,
   isNoChange,

@@ -1,5 +1,6 @@
 import { CalendarDateTime } from '../../core/calendar';
-import { gardenChoice, type Garden } from '../../core/garden/garden';
+import type { Garden } from '../../core/garden/garden';
+import { gardenPlanChoice } from '../../core/garden/gardenYear';
 import type { ClimateZone } from '../../core/geo/zones';
 import { gardenReminders } from '../../core/sowing/reminders';
 import type { ReminderService } from '../../platform/reminders';
@@ -18,5 +19,5 @@ export async function renewReminders(
     await service.cancelAll();
     return true;
   }
-  return service.schedule(gardenReminders(zone, gardenChoice(garden, zone), now));
+  return service.schedule(gardenReminders(zone, gardenPlanChoice(garden, zone), now));
 }

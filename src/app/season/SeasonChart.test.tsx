@@ -14,6 +14,7 @@ import type { SharedFile } from '../../platform/fileShare';
 import { registerFileSharer } from '../../platform/services';
 import { paintFrame } from '../../test/frames';
 import { SeasonChart } from './SeasonChart';
+import { stageLegendEntry } from './SeasonLegend';
 
 afterEach(() => {
   cleanup();
@@ -457,8 +458,9 @@ describe('SeasonChart of a garden’s own works', () => {
     expect(entries.slice(0, 4)).toEqual([
       'Посев на рассаду (контур)',
       'Высадка или посев в грунт (заливка)',
-      'Повторный посев (пунктир)',
-      'Посев под зиму (полосы)',
+      // Each garden stage by its own words.
+      stageLegendEntry(GardenStage.repeat),
+      stageLegendEntry(GardenStage.underWinter),
     ]);
   });
 });

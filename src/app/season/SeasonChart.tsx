@@ -202,7 +202,7 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
         <LegendDialog
           frostLine={frostLine}
           close={scale === 'close'}
-          windows={shown.windows}
+          plan={shown}
           onDismiss={() => setLegendOpen(false)}
         />
       )}

@@ -1,8 +1,8 @@
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { MoonAdvice } from '../../core/sowing/moonAdvice';
-import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { SowingStage, type StageLook } from '../../core/sowing/stages';
 import { stageWork } from '../../core/sowing/windowBars';
+import type { YearPlan } from '../../core/sowing/yearPlan';
 import { moonPhaseLabels } from '../../core/words/moonPhases';
 import { adviceColor } from '../ui/adviceColor';
 import { ModalDialog } from '../ui/ModalDialog';
@@ -19,36 +19,37 @@ export const LEGEND = 'Условные обозначения';
 const lookWords: Readonly<Record<StageLook, string>> = {
   indoor: 'контур',
   ground: 'заливка',
-  greenhouse: 'штриховка',
+  greenhouse: 'заливка в рамке',
   repeat: 'пунктир',
-  summer: 'заливка с точками',
+  summer: 'цветной контур',
   autumn: 'двойной контур',
-  underWinter: 'полосы',
+  underWinter: 'точки',
 };
 
 /** A stage's legend entry: "Посев на рассаду (контур)". */
 export const stageLegendEntry = (stage: SowingStage) =>
   `${stageWork(stage)} (${lookWords[stage.look]})`;
 
-/**
- * What the chart's outlines, fills, colours, marks and frost line stand for; the catalogue's
- * stages and those of the chart's `windows`, in their order.
- */
+/** The catalogue's stages, and those of a garden's own works that its plan holds, in their order. */
+function stagesOf(plan: YearPlan): readonly SowingStage[] {
+  const stages = new Set<SowingStage>(SowingStage.values);
+  for (const item of plan.windows) stages.add(item.stage);
+  return [...stages].sort((a, b) => a.index - b.index);
+}
+
+/** What the chart's outlines, fills, colours, marks and frost line stand for. */
 export function LegendDialog(props: {
   frostLine: string;
   close: boolean;
-  windows: readonly SowingItem[];
+  /** The plan on the chart, whose works the legend names. */
+  plan: YearPlan;
   onDismiss: () => void;
 }) {
   return (
     <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
       <div className="season-legend-dialog">
         <h2 className="text-headline-small">{LEGEND}</h2>
-        <Legend
-          frostLine={props.frostLine}
-          close={props.close}
-          stages={new Set(props.windows.map((item) => item.stage))}
-        />
+        <Legend frostLine={props.frostLine} close={props.close} stages={stagesOf(props.plan)} />
       </div>
       <div className="export-hint__actions">
         <TextButton label="Понятно" onClick={props.onDismiss} />
@@ -57,13 +58,10 @@ export function LegendDialog(props: {
   );
 }
 
-function Legend(props: { frostLine: string; close: boolean; stages: ReadonlySet<SowingStage> }) {
-  const stages = [...new Set([...SowingStage.values, ...props.stages])].sort(
-    (a, b) => a.index - b.index,
-  );
+function Legend(props: { frostLine: string; close: boolean; stages: readonly SowingStage[] }) {
   return (
     <ul className="season-legend text-body-medium">
-      {stages.map((stage) => (
+      {props.stages.map((stage) => (
         <li key={stage.name}>
           <span className={`season-swatch season-swatch--${stage.look}`} />
           {stageLegendEntry(stage)}

@@ -4,7 +4,6 @@ import { cropCatalog } from '../sowing/crops';
 import { sowingWindows } from '../sowing/sowingWindows';
 import { wholeCatalog } from '../sowing/yearPlan';
 import {
-  emptyGarden,
   frostShiftDays,
   frostShiftRange,
   gardenChoice,
@@ -12,6 +11,7 @@ import {
   sameGarden,
   type Garden,
 } from './garden';
+import { emptyGarden } from './emptyGarden';
 
 const { south, steppe, central, north, farNorth } = ClimateZone;
 const commonYears = [2023, 2025, 2026, 2100];

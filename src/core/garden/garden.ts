@@ -48,8 +48,6 @@ export interface Garden {
   readonly reminders?: boolean;
 }
 
-export const emptyGarden: Garden = Object.freeze({});
-
 export function growsCrop(garden: Garden, crop: Crop): boolean {
   return garden.crops === undefined || garden.crops.has(crop.key);
 }

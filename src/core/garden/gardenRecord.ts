@@ -1,7 +1,6 @@
 import { ClimateZone, nearestRegion, regionPresets } from '../geo/zones';
 import { autumnShiftRange } from './autumnAnchor';
 import {
-  emptyGarden,
   frostShiftRange,
   sameCrops,
   sameFrost,
@@ -13,6 +12,7 @@ import {
   type ShiftRange,
   type WorkKind,
 } from './garden';
+import { emptyGarden } from './emptyGarden';
 import { gardenCatalog } from './gardenCatalog';
 import { greenhouseCropKeys, workKinds } from './gardenWorks';
 

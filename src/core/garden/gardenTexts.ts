@@ -1,4 +1,8 @@
+import type { CalendarDateTime } from '../calendar';
+import type { Crop } from '../sowing/crops';
 import { daysText } from '../words/counts';
+import { windowText } from '../words/frost';
+import { plantingUnderWinter } from './yearWorkRules';
 
 /** How far the gardener's last-frost date lies from the zone's: "на 7 дней позже среднего срока в зоне"; empty for none. */
 export function frostShiftText(shiftDays: number): string {
@@ -10,4 +14,14 @@ export function frostShiftText(shiftDays: number): string {
 /** "Мои культуры: 8 из 36". */
 export function myCropsText(chosen: number, all: number): string {
   return `Мои культуры: ${chosen} из ${all}`;
+}
+
+/**
+ * A crop's timings in a saved garden's reference: winter garlic's under winter, counted from the
+ * 0 °C date, every other crop's from the last frost.
+ */
+export function gardenCropTiming(crop: Crop, frostDate: CalendarDateTime): string {
+  const planting = plantingUnderWinter[crop.key];
+  if (crop.key !== 'winter-garlic' || planting === undefined) return windowText(crop, frostDate);
+  return `Под зиму: за ${-planting.fromDays}–${-planting.toDays} дн. до устойчивого 0 °C`;
 }

@@ -8,11 +8,11 @@ function byName(a: Crop, b: Crop): number {
 }
 
 /**
- * The catalog (or `crops`) as the crop reference lists it: groups in the order it first mentions
+ * The catalog as the crop reference lists it: groups in the order the catalog first mentions
  * them, the crops of each sorted by name.
  */
-export function cropsByGroup(crops: readonly Crop[] = cropCatalog): Map<CropGroup, Crop[]> {
-  const groups = groupBy(crops, (crop) => crop.group);
+export function cropsByGroup(catalog: Iterable<Crop> = cropCatalog): Map<CropGroup, Crop[]> {
+  const groups = groupBy([...catalog], (crop) => crop.group);
   for (const crops of groups.values()) crops.sort(byName);
   return groups;
 }

@@ -3,7 +3,6 @@
  */
 import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
-import { cropCatalog } from './crops';
 import type { SowingItem } from './sowingWindows';
 import type { SowingStage } from './stages';
 import type { ClimateZone } from '../geo/zones';
@@ -36,12 +35,12 @@ const MAX_REMINDERS = 32;
 const MAX_BODY_CHARS = 140;
 
 /**
- * The first day of each window of the plans, crop by crop in the catalogue's order, a crop's
- * windows by start.
+ * The first day of each window of the plans, crop by crop in the catalogue's order (the plan's
+ * crops keep it), a crop's windows by start.
  */
 export function windowOpenings(plans: readonly YearPlan[]): WindowOpening[] {
   return plans.flatMap((plan) =>
-    cropCatalog.flatMap((crop) => (plan.windowsByCrop.get(crop) ?? []).map(openingOf)),
+    [...plan.garden.crops].flatMap((crop) => (plan.windowsByCrop.get(crop) ?? []).map(openingOf)),
   );
 }
 

@@ -85,11 +85,13 @@ function eventLines(
  */
 function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
   const alarms = new Map<SowingItem, string>();
+  // The plan's crops are in the catalogue's order, garlic among the onions in a garden's.
+  const order = new Map([...plan.garden.crops].map((crop, index) => [crop, index]));
   const days = groupBy(plan.windows, (item) => item.windowStart.toCalendarDay().toString());
   for (const works of days.values()) {
     const ordered = works.sort(
       (a, b) =>
-        cropCatalog.indexOf(a.crop) - cropCatalog.indexOf(b.crop) || a.stage.index - b.stage.index,
+        (order.get(a.crop) ?? 0) - (order.get(b.crop) ?? 0) || a.stage.index - b.stage.index,
     );
     const [first] = ordered;
     if (first) alarms.set(first, dayWorksText(ordered.map(openingOf)));

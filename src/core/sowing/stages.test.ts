@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cropCatalog } from './crops';
+import { allStages } from './gardenStages';
 import { SowingStage } from './stages';
 import { cropNamed } from '../../test/crops';
 
@@ -14,9 +15,9 @@ describe('every stage', () => {
     expect(cropCatalog.some((crop) => stage.daysFromFrost(crop) !== undefined)).toBe(true);
   });
 
-  it('differ from each other in every name', () => {
-    for (const field of ['name', 'label', 'shortName'] as const) {
-      const values = SowingStage.values.map((stage) => stage[field]);
+  it('differ from each other and from a garden’s own stages in every name and look', () => {
+    for (const field of ['name', 'label', 'shortName', 'look', 'index'] as const) {
+      const values = allStages.map((stage) => stage[field]);
       expect(new Set(values).size, field).toBe(values.length);
     }
   });

@@ -10,9 +10,12 @@ import type { Crop } from './crops';
 
 /** What a stage's words tell of one of its windows (a `SowingItem`). */
 export interface StageWindow {
+  readonly crop: Crop;
   /** The stage's label, with a series' number. */
   readonly workName: string;
   readonly relativeLabel: string;
+  /** Signed days from the day the work counts from. */
+  readonly relativeDays: number;
   /** The day the work counts from. */
   readonly frostDate: CalendarDateTime;
   readonly windowLabel: string;

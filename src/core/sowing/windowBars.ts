@@ -9,8 +9,9 @@ import type { WindowDay } from './yearPlan';
 /** A stage's work in words, its label's "/" read as «или»: "Высадка или посев в грунт". */
 export const stageWork = (stage: SowingStage) => stage.label.replace(' / ', ' или ');
 
-/** The same inside a sentence: "высадка или посев в грунт". */
-const spokenWork = (stage: SowingStage) => stageWork(stage).toLowerCase();
+/** A window's work inside a sentence, with its number in a series: "повторный посев 3". */
+const spokenWork = (item: SowingItem) =>
+  `${stageWork(item.stage).toLowerCase()}${item.number === undefined ? '' : ` ${item.number}`}`;
 
 /** The runs of consecutive favourable days of a window, each by its first and last day. */
 function favorableRuns(days: readonly WindowDay[]): (readonly [CalendarDay, CalendarDay])[] {
@@ -39,12 +40,9 @@ export function windowDayName(day: WindowDay): string {
 
 /**
  * "Томат, посев на рассаду с 20 февраля по 2 марта; благоприятно по луне: 20–24 февраля, 1 марта",
- * from the window and the advice of each of its days; a sowing of a series by its number,
- * "Редис, повторный посев 3 с …".
+ * from the window and the advice of each of its days.
  */
 export function windowBarName(item: SowingItem, days: readonly WindowDay[]): string {
   const span = fmtFromTo(item.windowStart.toCalendarDay(), item.windowEnd.toCalendarDay());
-  const work =
-    item.number === undefined ? spokenWork(item.stage) : `${spokenWork(item.stage)} ${item.number}`;
-  return `${item.crop.name}, ${work} ${span}; ${favorableDaysText(days)}`;
+  return `${item.crop.name}, ${spokenWork(item)} ${span}; ${favorableDaysText(days)}`;
 }

@@ -29,7 +29,7 @@ export function frostLineLabel(frostDate: CalendarDateTime): string {
 }
 
 /** Signed whole days from the frost that `frost` names: "за 5 дн. до …", "в срок …", "через 5 дн. после …". */
-function relativeTo(frost: string, days: number): string {
+export function relativeTo(frost: string, days: number): string {
   if (days === 0) return `в срок ${frost}`;
   return days < 0 ? `за ${-days} дн. до ${frost}` : `через ${days} дн. после ${frost}`;
 }
