@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Garden } from '../../core/garden/garden';
+import { cropCatalog } from '../../core/sowing/crops';
 import { ClimateZone, lastFrostDate } from '../../core/geo/zones';
 import { ReferencePanel } from './ReferencePanel';
 import { gardenParts } from './savedGarden';
@@ -163,5 +165,31 @@ describe('ReferencePanel', () => {
     await user.click(tile('Чеснок озимый'));
     expect(screen.getByText('Болезни и вредители')).toBeInTheDocument();
     expect(gardenParts.referenceCatalog({})).toBeUndefined();
+  });
+
+  // Tomatoes and `left` out of the 36, `garlic` beside them: 36 keys once tomatoes are in, which
+  // are not the 36.
+  it.each<[string, string[], string[], number | undefined]>([
+    ['the rest of the 36', [], [], undefined],
+    ['garlic beside 34 of the 36', ['pea'], ['winter-garlic'], 36],
+  ])('adds tomatoes to a garden of %s: every crop, or a list', async (_, left, garlic, size) => {
+    const user = userEvent.setup();
+    const kept = cropCatalog.filter((crop) => crop.key !== 'tomato' && !left.includes(crop.key));
+    const garden: Garden = { crops: new Set([...kept.map((crop) => crop.key), ...garlic]) };
+    const onSave = vi.fn();
+    render(
+      <ReferencePanel
+        frostDate={frostDate}
+        collapseGeneration={0}
+        catalog={gardenParts.referenceCatalog(garden)}
+        cropAction={gardenParts.cropAction(garden, onSave)}
+      />,
+    );
+    await user.click(tile('Плодовые и бахчевые (8)'));
+    await user.click(tile('Томат'));
+    await user.click(tile('Добавить в мои культуры'));
+    const saved = onSave.mock.calls[0]?.[0] as Garden;
+    expect(saved.crops?.size).toBe(size);
+    if (size !== undefined) expect(saved.crops?.has('tomato')).toBe(true);
   });
 });
