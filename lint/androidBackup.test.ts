@@ -18,7 +18,7 @@ const includes = (section: Element) =>
   );
 
 describe('the Android backup', () => {
-  it('holds the file the Preferences plugin keeps the garden and the theme in, and nothing else', async () => {
+  it('holds the files the garden, the theme and the diary are kept in, and nothing else', async () => {
     // The group the plugin stores under unless configured, and the app configures none.
     const configuration = await read(
       'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
@@ -26,7 +26,11 @@ describe('the Android backup', () => {
     const group = /DEFAULTS\.group = "([^"]+)";/.exec(configuration)?.[1];
     expect(group).toBe('CapacitorStorage');
     expect(await read('src/platform/native/nativePreferenceStore.ts')).not.toContain('configure(');
-    const preferences = [`sharedpref:${group}.xml`];
+    // The diary's file, in the files directory (the plugin's Directory.Data on Android).
+    const diaryStorage = await read('src/platform/native/nativeDiaryStorage.ts');
+    expect(diaryStorage).toContain("const DIARY = 'diary.json';");
+    expect(diaryStorage).toContain('directory: Directory.Data');
+    const kept = [`sharedpref:${group}.xml`, 'file:diary.json'];
 
     const manifest = await xml('android/app/src/main/AndroidManifest.xml');
     const application = manifest.querySelector('application')!;
@@ -39,7 +43,7 @@ describe('the Android backup', () => {
     // Android 11 and earlier.
     const backup = await xml(`${resources}/backup_rules.xml`);
     expect(backup.documentElement.tagName).toBe('full-backup-content');
-    expect(includes(backup.documentElement)).toEqual(preferences);
+    expect(includes(backup.documentElement)).toEqual(kept);
     expect(backup.querySelectorAll('exclude')).toHaveLength(0);
 
     // Android 12 and later: the cloud backup and the transfer to a new phone alike.
@@ -47,6 +51,6 @@ describe('the Android backup', () => {
     expect(extraction.documentElement.tagName).toBe('data-extraction-rules');
     const sections = [...extraction.documentElement.children];
     expect(sections.map((section) => section.tagName)).toEqual(['cloud-backup', 'device-transfer']);
-    for (const section of sections) expect(includes(section)).toEqual(preferences);
+    for (const section of sections) expect(includes(section)).toEqual(kept);
   });
 });

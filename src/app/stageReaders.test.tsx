@@ -9,7 +9,10 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../core/calendar';
+import { readDiaryRecord } from '../core/diary/diary';
 import { ClimateZone } from '../core/geo/zones';
+import { harvestSpan } from '../core/harvest/harvest';
+import { maturityByCrop } from '../core/harvest/maturity';
 import { escapeText } from '../core/icalendar';
 import { MoonAdvice } from '../core/sowing/moonAdvice';
 import { dayWorksText, openingOf, reminderSchedule } from '../core/sowing/reminders';
@@ -64,6 +67,20 @@ async function showChart(stage: SowingStage) {
   return screen.getByRole('dialog');
 }
 
+/** The diary's record of the window's work done on 20 April. */
+function doneEntryOf(stage: SowingStage, item: SowingItem) {
+  return {
+    id: 'a',
+    kind: 'done',
+    year: 2025,
+    work: `${item.crop.key}-${stage.name}`,
+    crop: item.crop.key,
+    stage: stage.name,
+    day: '2025-04-20',
+    at: 1,
+  } as const;
+}
+
 type Check = (stage: SowingStage, item: SowingItem) => void | Promise<void>;
 
 /** What each reader of a stage shows of it, by the reader's path under src/. */
@@ -93,6 +110,19 @@ const readers: Record<string, Check> = {
     const [reminder] = reminderSchedule([opening], item.windowStart.minusDays(1));
     expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}`);
   },
+  'core/harvest/harvest.ts': (stage, item) => {
+    const span = harvestSpan(planOf(stage), item);
+    // Seeds sown under winter come up in spring, which days from the sowing do not tell.
+    if (stage.name === 'underWinter') {
+      expect(span).toBeUndefined();
+      return;
+    }
+    const minDays = maturityByCrop.get(item.crop.key)?.minDays ?? NaN;
+    expect(span && item.windowStart.toCalendarDay().daysUntil(span.first)).toBeGreaterThanOrEqual(
+      minDays,
+    );
+  },
+
   'core/sowing/seasonCalendar.ts': (stage, item) => {
     const file = seasonCalendar(planOf(stage), date);
     expect(item.workName.startsWith(stage.label)).toBe(true);
@@ -113,6 +143,10 @@ const readers: Record<string, Check> = {
         `^${item.crop.name}, ${stage.label.toLowerCase().split(' / ')[0]}.* с .+; благоприятно по луне: `,
       ),
     );
+  },
+  'core/diary/diary.ts': (stage, item) => {
+    const done = doneEntryOf(stage, item);
+    expect(readDiaryRecord(done, [])).toEqual(done);
   },
   'app/season/seasonTexts.ts': (stage, item) => {
     const work = stage.shortName.toLowerCase();

@@ -205,6 +205,44 @@ describe('HomePage', () => {
     expect(button('Все культуры')).toBeInTheDocument();
   });
 
+  describe('the expected harvest', () => {
+    // Tomato seedlings are due on 25 February, planted 01.05–11.05 and bear 60–85 days later.
+    const tomatoHarvest = 'Урожай ≈ 30 июня – 4 августа';
+
+    it('is on the cards and in the reference once a garden is saved', async () => {
+      vi.setSystemTime(new Date(2025, 1, 25, 12));
+      refusingLocationService();
+      const garden: Garden = { crops: new Set(['tomato', 'radish']) };
+      render(
+        <HomePage onToggleTheme={() => undefined} garden={garden} gardenParts={gardenParts} />,
+      );
+      await settle();
+      await paintFrame();
+      const card = screen.getByRole('article', { name: 'Томат Рассада' });
+      expect(within(card).getByText(tomatoHarvest)).toBeInTheDocument();
+      const user = userEvent.setup();
+      await user.click(button('Плодовые и бахчевые (8)'));
+      await user.click(button('Томат'));
+      expect(screen.getAllByText(tomatoHarvest)).toHaveLength(2);
+    });
+
+    it.each([
+      ['with nothing stored', undefined],
+      ['with a stored record read as no garden', gardenParts],
+    ])('is nowhere %s', async (_, parts) => {
+      vi.setSystemTime(new Date(2025, 1, 25, 12));
+      refusingLocationService();
+      render(<HomePage onToggleTheme={() => undefined} garden={{}} gardenParts={parts} />);
+      await settle();
+      await paintFrame();
+      expect(screen.getByRole('article', { name: 'Томат Рассада' })).toBeInTheDocument();
+      const user = userEvent.setup();
+      await user.click(button('Плодовые и бахчевые (8)'));
+      await user.click(button('Томат'));
+      expect(screen.queryByText(/Урожай/)).toBeNull();
+    });
+  });
+
   it('keeps open tiles across a date change and closes them all with "Свернуть всё"', async () => {
     const user = await showHomeAt(2025, 4, 20, 12);
     await user.click(button('Плодовые и бахчевые (8)'));

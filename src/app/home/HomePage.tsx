@@ -204,6 +204,7 @@ export const HomePage = memo(function HomePage({
     [parts, garden, onSaveGarden],
   );
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
+  const harvest = useMemo(() => parts?.harvest(garden, planOfYear), [parts, garden, planOfYear]);
   const frostDate = planOfYear.frostDate;
   const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
@@ -280,14 +281,14 @@ export const HomePage = memo(function HomePage({
           />
         )}
         {plan.current.length > 0 ? (
-          <WorkCards items={works.current} date={date} upcoming={false} />
+          <WorkCards items={works.current} date={date} upcoming={false} harvestOf={harvest?.work} />
         ) : (
           <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={works.upcoming} date={date} upcoming />
+            <WorkCards items={works.upcoming} date={date} upcoming harvestOf={harvest?.work} />
           </>
         )}
         {wholePage && (
@@ -307,6 +308,7 @@ export const HomePage = memo(function HomePage({
               frostDate={frostDate}
               collapseGeneration={collapseGeneration}
               cropAction={cropAction}
+              harvestOf={harvest?.crop}
               catalog={parts?.referenceCatalog(garden)}
               timing={parts?.referenceTiming}
             />
@@ -324,6 +326,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           planOf={planOf}
+          harvestOf={harvest?.span}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
           onPick={(picked) => {

@@ -17,6 +17,8 @@ interface ReferencePanelProps {
   collapseGeneration: number;
   /** Shown first in an open crop: a way to change the garden's crops, once a garden is saved. */
   cropAction?: (crop: Crop) => ReactNode;
+  /** An open crop's «Урожай ≈ …», once a garden is saved. */
+  harvestOf?: (crop: Crop) => string | undefined;
   /** The crops listed: the catalogue's, or a saved garden's catalogue with garlic. */
   catalog?: readonly Crop[];
   /** A crop's timings under its name. */
@@ -51,10 +53,12 @@ function DiseaseTile({ disease }: { disease: PlantDisease }) {
   );
 }
 
-function CropDetails({ crop, action }: { crop: Crop; action: ReactNode }) {
+function CropDetails(props: { crop: Crop; action: ReactNode; harvest: string | undefined }) {
+  const { crop } = props;
   return (
     <div className="crop-details">
-      {action}
+      {props.action}
+      {props.harvest !== undefined && <p className="text-body-medium">{props.harvest}</p>}
       <Detail label="Описание" value={crop.description} />
       <Detail label="Уход" value={crop.care} />
       <Detail label="Глубина посева" value={`${realText(crop.depthCm)} см`} />
@@ -77,19 +81,21 @@ const CropGroupCard = memo(function CropGroupCard({
   crops,
   frostDate,
   cropAction,
+  harvestOf,
   timing,
 }: {
   group: CropGroup;
   crops: readonly Crop[];
   frostDate: CalendarDateTime;
   cropAction: ReferencePanelProps['cropAction'];
+  harvestOf: ReferencePanelProps['harvestOf'];
   timing: NonNullable<ReferencePanelProps['timing']>;
 }) {
   return (
     <ExpandableTile title={<span className="text-bold">{`${group.label} (${crops.length})`}</span>}>
       {crops.map((crop) => (
         <ExpandableTile key={crop.name} title={crop.name} subtitle={timing(crop, frostDate)}>
-          <CropDetails crop={crop} action={cropAction?.(crop)} />
+          <CropDetails crop={crop} action={cropAction?.(crop)} harvest={harvestOf?.(crop)} />
         </ExpandableTile>
       ))}
     </ExpandableTile>
@@ -104,6 +110,7 @@ export const ReferencePanel = memo(function ReferencePanel({
   frostDate,
   collapseGeneration,
   cropAction,
+  harvestOf,
   catalog,
   timing = windowText,
 }: ReferencePanelProps) {
@@ -114,7 +121,7 @@ export const ReferencePanel = memo(function ReferencePanel({
           key={`${group.index}-${collapseGeneration}`}
           className="reference__group"
           view={CropGroupCard}
-          value={{ group, crops, frostDate, cropAction, timing }}
+          value={{ group, crops, frostDate, cropAction, harvestOf, timing }}
         />
       ))}
     </div>

@@ -16,6 +16,8 @@ interface WorkCardsProps {
   date: CalendarDateTime;
   /** Items of the next 14 days, whose cards also tell when their windows open. */
   upcoming: boolean;
+  /** A work's «Урожай ≈ …», once a garden is saved. */
+  harvestOf?: (item: SowingItem) => string | undefined;
 }
 
 /** What a work card shows of an item on a date. */
@@ -27,9 +29,15 @@ interface WorkCardValue {
   advice: MoonAdvice;
   /** For an upcoming work only. */
   daysToStart: number | undefined;
+  harvest: string | undefined;
 }
 
-function workCardValue(item: SowingItem, date: CalendarDateTime, upcoming: boolean): WorkCardValue {
+function workCardValue(
+  item: SowingItem,
+  date: CalendarDateTime,
+  upcoming: boolean,
+  harvestOf: WorkCardsProps['harvestOf'],
+): WorkCardValue {
   return {
     crop: item.crop,
     stage: item.stage,
@@ -37,6 +45,7 @@ function workCardValue(item: SowingItem, date: CalendarDateTime, upcoming: boole
     explanation: item.explanation,
     advice: moonAdviceForCrop(item.crop, date),
     daysToStart: upcoming ? wholeDaysBetween(date, item.windowStart) : undefined,
+    harvest: harvestOf?.(item),
   };
 }
 
@@ -44,7 +53,12 @@ function workCardValue(item: SowingItem, date: CalendarDateTime, upcoming: boole
 const cardNames = Object.freeze(['crop', 'stage']);
 
 /** The cards of a date's works. Kept as they are at a theme change, which touches none of them. */
-export const WorkCards = memo(function WorkCards({ items, date, upcoming }: WorkCardsProps) {
+export const WorkCards = memo(function WorkCards({
+  items,
+  date,
+  upcoming,
+  harvestOf,
+}: WorkCardsProps) {
   return items.map((item) => (
     <ListCard
       key={`${item.crop.name}-${item.stage.name}`}
@@ -52,7 +66,7 @@ export const WorkCards = memo(function WorkCards({ items, date, upcoming }: Work
       className="work-card"
       labelledBy={cardNames}
       view={WorkCard}
-      value={workCardValue(item, date, upcoming)}
+      value={workCardValue(item, date, upcoming, harvestOf)}
     />
   ));
 });
@@ -67,6 +81,7 @@ const WorkCard = memo(function WorkCard({
   explanation,
   advice,
   daysToStart,
+  harvest,
 }: WorkCardValue & ListCardViewProps) {
   return (
     <>
@@ -85,6 +100,7 @@ const WorkCard = memo(function WorkCard({
           {`Луна: ${advice.label}`}
         </span>
       </div>
+      {harvest !== undefined && <p className="text-body-medium">{harvest}</p>}
       <WorkCardTexts crop={crop} explanation={explanation} />
     </>
   );

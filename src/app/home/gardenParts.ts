@@ -2,9 +2,21 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CalendarDateTime, CalendarDay } from '../../core/calendar';
 import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
+import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
-import type { GardenChoice } from '../../core/sowing/yearPlan';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { GardenChoice, YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
+
+/** The expected harvests of a saved garden's works in a year's plan. */
+export interface GardenHarvest {
+  /** A work card's «Урожай ≈ 10–25 июля», from its window. */
+  work(item: SowingItem): string | undefined;
+  /** The reference's «Урожай ≈ …» of a crop, from its first work in the ground. */
+  crop(crop: Crop): string | undefined;
+  /** A work's in the plan given, as the season chart draws it. */
+  span(plan: YearPlan, item: SowingItem): HarvestSpan | undefined;
+}
 
 /**
  * What the home screen shows of a saved garden. Kept out of start-up: a run with nothing saved
@@ -31,6 +43,8 @@ export interface GardenParts {
     zone: ClimateZone;
     onDay: (day: CalendarDay) => void;
   }>;
+  /** What tells the garden's expected harvests in the plan; none with nothing saved. */
+  harvest(garden: Garden, plan: YearPlan): GardenHarvest | undefined;
   /** The reference's crops: the garden's catalogue with garlic; none (the 36) with nothing saved. */
   referenceCatalog(garden: Garden): readonly Crop[] | undefined;
   /** A crop's timings under its name in the reference, garlic's under winter among them. */

@@ -5,13 +5,17 @@ import { gardenCropTiming } from '../../core/garden/gardenTexts';
 import { gardenPlanChoice } from '../../core/garden/gardenYear';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
 import { zoneForLatitude } from '../../core/geo/zones';
+import { harvestSpan, harvestWorks } from '../../core/harvest/harvest';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
+import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { YearPlan } from '../../core/sowing/yearPlan';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
+import { harvestText } from '../../core/words/harvest';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
-import type { GardenParts } from './gardenParts';
+import type { GardenHarvest, GardenParts } from './gardenParts';
 import type { RegionState } from './region';
 import './savedGarden.css';
 
@@ -23,6 +27,25 @@ function toggledCrop(garden: Garden, crop: Crop): Garden {
   if (crops.has(crop.key)) crops.delete(crop.key);
   else crops.add(crop.key);
   return { ...garden, crops: sameCrops(crops, allCropKeys) ? undefined : crops };
+}
+
+/** «Урожай ≈ 10–25 июля», its year said where it is not the work's. */
+function harvestLine(plan: YearPlan, item: SowingItem): string | undefined {
+  const span = harvestSpan(plan, item);
+  return span && harvestText(span, item.windowStart.year);
+}
+
+/** The harvests of the plan's works: a crop's from its first work that has one. */
+function gardenHarvest(plan: YearPlan): GardenHarvest {
+  return Object.freeze({
+    work: (item: SowingItem) => harvestLine(plan, item),
+    crop: (crop: Crop) =>
+      harvestWorks(plan, crop).reduce<string | undefined>(
+        (line, item) => line ?? harvestLine(plan, item),
+        undefined,
+      ),
+    span: harvestSpan,
+  });
 }
 
 /** Where a saved place puts the timings: its preset, or its position with the preset's name. */
@@ -97,6 +120,8 @@ export const gardenParts: GardenParts = Object.freeze({
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
   Reminders,
+  harvest: (garden: Garden, plan: YearPlan) =>
+    isEmptyGarden(garden) ? undefined : gardenHarvest(plan),
   referenceCatalog: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenCatalog),
   referenceTiming: gardenCropTiming,
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>

@@ -23,3 +23,9 @@ export function whyNotSaved(error: unknown, storeObtained: boolean): SaveFailure
   if (fullStoreNames.has(name)) return full;
   return name === 'SecurityError' ? blocked : refused;
 }
+
+/** A record a later version of the app wrote is read, never written over. */
+export const newerRecordFailure: SaveFailure = {
+  text: 'Не удалось сохранить: запись сделана более новой версией приложения, обновите его',
+  canRetry: false,
+};

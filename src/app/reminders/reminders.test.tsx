@@ -185,18 +185,22 @@ describe('useReminders', () => {
     await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledOnce());
     // The rest of 2025 and all of 2026, nearest first: none of a day already past.
     expect(pendingDays(service)[0]).toBe('2025-4-5');
-    // Of the 16 days a year that windows open, 9 are still to come in 2025.
-    expect(service.pending).toHaveLength(9 + 16);
-    expect(pendingDays(service).at(-1)).toMatch(/^2026-/);
+    // Of the 16 days a year that windows open, 9 are still to come in 2025; with the first days of
+    // the crops' harvests, more than the 32 nearest that are kept.
+    expect(service.pending).toHaveLength(32);
 
     rerender(<Renewing garden={frostLater()} zone={central} onDay={onDay} />);
     await vi.waitFor(() => expect(service.schedule).toHaveBeenCalledTimes(2));
     expect(pendingDays(service)).toEqual([
       '2025-5-8',
       '2025-5-10',
+      '2025-6-27',
+      '2025-6-29',
       '2026-3-24',
       '2026-5-8',
       '2026-5-10',
+      '2026-6-27',
+      '2026-6-29',
     ]);
 
     // In another zone the garden's own frost date does not hold.
@@ -209,7 +213,12 @@ describe('useReminders', () => {
           someCrops.crops!.has(crop.key) && windowStart.epochMilliseconds > Date.now(),
       )
       .map(({ windowStart: start }) => `${start.year}-${start.month}-${start.day}`);
-    expect(pendingDays(service).filter((day) => day.startsWith('2025-'))).toEqual(northDays);
+    const sowing = service.pending.filter(({ body }) => !body.startsWith('Пора собирать'));
+    expect(
+      sowing
+        .map(({ day }) => `${day.year}-${day.month}-${day.day}`)
+        .filter((day) => day.startsWith('2025-')),
+    ).toEqual(northDays);
 
     rerender(
       <Renewing garden={{ ...frostLater(), reminders: false }} zone={central} onDay={onDay} />,

@@ -13,7 +13,8 @@ import { wholeCatalog, yearPlan } from '../../core/sowing/yearPlan';
 import type { SharedFile } from '../../platform/fileShare';
 import { registerFileSharer } from '../../platform/services';
 import { paintFrame } from '../../test/frames';
-import { SeasonChart } from './SeasonChart';
+import { gardenParts } from '../home/savedGarden';
+import { SeasonChart, type SeasonChartProps } from './SeasonChart';
 import { stageLegendEntry } from './SeasonLegend';
 
 afterEach(() => {
@@ -22,11 +23,17 @@ afterEach(() => {
 });
 
 /** The chart as it is once its first frame has been painted, with every row. */
-async function showChart(date: CalendarDateTime, zone = ClimateZone.central) {
+async function showChart(
+  date: CalendarDateTime,
+  zone = ClimateZone.central,
+  harvestOf?: SeasonChartProps['harvestOf'],
+) {
   const onClose = vi.fn();
   const onPick = vi.fn();
   const plan = yearPlan(zone, date.year);
-  render(<SeasonChart date={date} plan={plan} onClose={onClose} onPick={onPick} />);
+  render(
+    <SeasonChart date={date} plan={plan} harvestOf={harvestOf} onClose={onClose} onPick={onPick} />,
+  );
   await paintFrame();
   return { onClose, onPick, user: userEvent.setup(), dialog: screen.getByRole('dialog') };
 }
@@ -39,6 +46,37 @@ const rowNames = () =>
     .filter((name) => /^[^,]+: /.test(name));
 
 describe('SeasonChart', () => {
+  describe('the expected harvest', () => {
+    const harvestBar = (name: string) =>
+      within(screen.getByRole('dialog')).getByRole('img', { name });
+
+    it('draws a light bar after a crop’s window in open ground, with its legend entry, once a garden is saved', async () => {
+      const { user } = await showChart(
+        CalendarDateTime.local(2025, 4, 20, 12),
+        ClimateZone.central,
+        gardenParts.harvest({ crops: new Set(['tomato']) }, yearPlan(ClimateZone.central, 2025))
+          ?.span,
+      );
+      // Planted 01.05–11.05, 60–85 days: from the 180th day of the year, 36 days long.
+      const tomato = harvestBar('Томат, урожай ≈ 30 июня – 4 августа');
+      expect(tomato).toHaveClass('season-harvest');
+      expect(tomato.style.getPropertyValue('--window-start')).toBe('180');
+      expect(tomato.style.getPropertyValue('--window-days')).toBe('36');
+      // Sown 06.04–16.04, 60–150 days.
+      expect(harvestBar('Морковь, урожай ≈ 5 июня – 13 сентября')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Условные обозначения' }));
+      const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
+      expect(within(legend).getByText('Ожидаемый урожай (светлая полоса)')).toBeInTheDocument();
+    });
+
+    it('draws none with nothing saved, nor its legend entry', async () => {
+      const { user } = await showChart(CalendarDateTime.local(2025, 4, 20, 12));
+      expect(within(screen.getByRole('dialog')).queryAllByRole('img')).toEqual([]);
+      await user.click(screen.getByRole('button', { name: 'Условные обозначения' }));
+      expect(screen.queryByText('Ожидаемый урожай (светлая полоса)')).toBeNull();
+    });
+  });
+
   it('titles the year, tells the zone, and its legend tells the frost date and closes', async () => {
     const { dialog, user, onClose } = await showChart(
       CalendarDateTime.local(2024, 7, 1, 9),

@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/calendar';
+import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
@@ -35,6 +36,8 @@ export interface SeasonChartProps {
    * to the years before and after and shows the whole year at once. None with nothing saved.
    */
   planOf?: PlanOfYear;
+  /** A work's expected harvest, drawn after its window once a garden is saved. */
+  harvestOf?: (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
   onClose: () => void;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
@@ -52,7 +55,7 @@ function trackDayAt(event: MouseEvent<HTMLElement>, days: number): number | unde
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({ date, plan, planOf, harvestOf, onClose, onPick }: SeasonChartProps) {
   const [year, setYear] = useState(plan.year);
   const [allRows, setAllRows] = useState(false);
   const [legendOpen, setLegendOpen] = useState(false);
@@ -118,9 +121,15 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
   const wholeChart = useAfterFirstPaint(true, false);
   const rows = useMemo(
     () => (
-      <SeasonRows plan={shown} firstFrame={!wholeChart} onPickCrop={pickCrop} onPickDay={pickDay} />
+      <SeasonRows
+        plan={shown}
+        firstFrame={!wholeChart}
+        harvestOf={harvestOf}
+        onPickCrop={pickCrop}
+        onPickDay={pickDay}
+      />
     ),
-    [wholeChart, shown, pickCrop, pickDay],
+    [wholeChart, shown, harvestOf, pickCrop, pickDay],
   );
   const rovingRows = useRovingRows();
   usePlansAhead(plans, year, allShown, wholeChart && planOf !== undefined);
@@ -202,6 +211,7 @@ export function SeasonChart({ date, plan, planOf, onClose, onPick }: SeasonChart
         <LegendDialog
           frostLine={frostLine}
           close={scale === 'close'}
+          harvest={harvestOf !== undefined}
           plan={shown}
           onDismiss={() => setLegendOpen(false)}
         />

@@ -41,6 +41,7 @@ function stagesOf(plan: YearPlan): readonly SowingStage[] {
 export function LegendDialog(props: {
   frostLine: string;
   close: boolean;
+  harvest: boolean;
   /** The plan on the chart, whose works the legend names. */
   plan: YearPlan;
   onDismiss: () => void;
@@ -49,7 +50,12 @@ export function LegendDialog(props: {
     <ModalDialog label={LEGEND} onDismiss={props.onDismiss}>
       <div className="season-legend-dialog">
         <h2 className="text-headline-small">{LEGEND}</h2>
-        <Legend frostLine={props.frostLine} close={props.close} stages={stagesOf(props.plan)} />
+        <Legend
+          frostLine={props.frostLine}
+          close={props.close}
+          harvest={props.harvest}
+          stages={stagesOf(props.plan)}
+        />
       </div>
       <div className="export-hint__actions">
         <TextButton label="Понятно" onClick={props.onDismiss} />
@@ -58,7 +64,12 @@ export function LegendDialog(props: {
   );
 }
 
-function Legend(props: { frostLine: string; close: boolean; stages: readonly SowingStage[] }) {
+function Legend(props: {
+  frostLine: string;
+  close: boolean;
+  harvest: boolean;
+  stages: readonly SowingStage[];
+}) {
   return (
     <ul className="season-legend text-body-medium">
       {props.stages.map((stage) => (
@@ -67,6 +78,12 @@ function Legend(props: { frostLine: string; close: boolean; stages: readonly Sow
           {stageLegendEntry(stage)}
         </li>
       ))}
+      {props.harvest && (
+        <li>
+          <span className="season-swatch season-swatch--harvest" />
+          Ожидаемый урожай (светлая полоса)
+        </li>
+      )}
       {MoonAdvice.values.map((advice) => (
         <li key={advice.name}>
           <span className="season-swatch" style={{ backgroundColor: adviceColor(advice) }} />

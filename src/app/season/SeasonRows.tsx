@@ -1,5 +1,7 @@
 import { Fragment, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
+import { harvestWorks, type HarvestSpan } from '../../core/harvest/harvest';
+import { harvestBars, type HarvestBar } from '../../core/harvest/harvestBars';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
@@ -8,7 +10,7 @@ import { firstFrameItems } from '../ui/render/firstFrame';
 import { useRovingRow } from '../ui/useRovingFocus';
 import { barLook, type BarLook } from './barLooks';
 import { atCloseScale, clearCursor, cursorDay, dayStep, setCursorDay } from './dayCursor';
-import { cropRowName } from './seasonTexts';
+import { cropRowName, harvestBarName } from './seasonTexts';
 
 /** Where a tap lands in a window's bar: the day under the finger; from a key, the cursor's day. */
 function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: number): number {
@@ -37,6 +39,27 @@ function windowBar(look: BarLook, item: SowingItem, k: number, tabIndex: number)
   );
 }
 
+type HarvestOf = (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
+
+/** A run of expected harvest days: a light bar under the windows, which a tap passes through. */
+function harvestBar(crop: Crop, bar: HarvestBar) {
+  return (
+    <span
+      key={`harvest-${bar.start}`}
+      role="img"
+      className="season-harvest"
+      style={`--window-start:${bar.start};--window-days:${bar.days}`}
+      aria-label={harvestBarName(crop, bar)}
+    />
+  );
+}
+
+/** The expected harvests of a crop's works, seedlings' being their planting's. */
+function harvestsOf(plan: YearPlan, crop: Crop, harvestOf: HarvestOf) {
+  const spans = harvestWorks(plan, crop).flatMap((item) => harvestOf(plan, item) ?? []);
+  return harvestBars(spans, plan.year);
+}
+
 /**
  * A crop's name and its windows: one stop of the Tab key, the arrows move along the row and to
  * the rows above and below. The row listens for its buttons, which are many in the chart.
@@ -45,6 +68,7 @@ function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
   plan: YearPlan;
+  harvests: readonly HarvestBar[];
   onPickCrop: (crop: Crop) => void;
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
@@ -104,6 +128,7 @@ function CropRow(props: {
         {props.crop.name}
       </button>
       <span className="season-row__track">
+        {props.harvests.map((bar) => harvestBar(props.crop, bar))}
         {props.windows.map((item, k) =>
           windowBar(barLook(props.plan, item), item, k, tabIndexOf(k + 1)),
         )}
@@ -125,6 +150,7 @@ const leastRowHeight = 48;
 export function SeasonRows(props: {
   plan: YearPlan;
   firstFrame: boolean;
+  harvestOf: HarvestOf | undefined;
   onPickCrop: (crop: Crop) => void;
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
@@ -143,16 +169,20 @@ export function SeasonRows(props: {
         <h3 className="season-group text-title-small">
           <span className="season-group__label">{group.label}</span>
         </h3>
-        {crops.map((crop) => (
-          <CropRow
-            key={crop.name}
-            crop={crop}
-            windows={plan.windowsByCrop.get(crop) ?? []}
-            plan={plan}
-            onPickCrop={props.onPickCrop}
-            onPickDay={props.onPickDay}
-          />
-        ))}
+        {crops.map((crop) => {
+          const windows = plan.windowsByCrop.get(crop) ?? [];
+          return (
+            <CropRow
+              key={crop.name}
+              crop={crop}
+              windows={windows}
+              plan={plan}
+              harvests={props.harvestOf ? harvestsOf(plan, crop, props.harvestOf) : []}
+              onPickCrop={props.onPickCrop}
+              onPickDay={props.onPickDay}
+            />
+          );
+        })}
       </Fragment>
     );
   });

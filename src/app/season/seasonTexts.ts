@@ -1,7 +1,9 @@
 import type { CalendarDateTime } from '../../core/calendar';
+import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import { formatDayMonth } from '../../core/words/dates';
+import { fmtDayRange } from '../../core/words/dateSpans';
 
 /**
  * "Томат: рассада 20.02–02.03, в грунт 01.05–11.05": what a crop's row says to assistive
@@ -16,3 +18,7 @@ export function cropRowName(crop: Crop, windows: readonly SowingItem[]): string 
 }
 
 export const dateLineLabel = (date: CalendarDateTime) => `Выбрано ${formatDayMonth(date)}`;
+
+/** "Томат, урожай ≈ 30 июня – 4 августа": a harvest bar, its days inside the chart's year. */
+export const harvestBarName = (crop: Crop, bar: HarvestSpan) =>
+  `${crop.name}, урожай ≈ ${fmtDayRange(bar.first, bar.last)}`;

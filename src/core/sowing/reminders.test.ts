@@ -6,9 +6,17 @@ import { SowingStage } from './stages';
 import { sowingWindows } from './sowingWindows';
 import ICAL from 'ical.js';
 import { cropCatalog } from './crops';
-import { dayWorksText, gardenReminders, reminderSchedule, type WindowOpening } from './reminders';
+import {
+  dayWorksText,
+  gardenReminders,
+  reminderSchedule,
+  harvestWork,
+  windowOpenings,
+  type RemindedWork,
+  type WindowOpening,
+} from './reminders';
 import { seasonCalendar } from './seasonCalendar';
-import { wholeCatalog, yearPlan } from './yearPlan';
+import { yearPlan } from './yearPlan';
 
 function parseCalendar(text: string) {
   const calendar = new ICAL.Component(ICAL.parse(text));
@@ -20,7 +28,7 @@ const local = CalendarDateTime.local;
 
 function opening(
   cropName: string,
-  stage: SowingStage,
+  stage: RemindedWork,
   [year, month, day]: readonly [number, number, number],
 ): WindowOpening {
   return {
@@ -247,7 +255,7 @@ describe('reminderSchedule', () => {
 
 describe('gardenReminders', () => {
   it.each(ClimateZone.values.map((zone) => [zone]))(
-    '%s: ring on the days, and name the works, that the exported file rings with',
+    '%s: ring for the windows on the days, and name the works, that the exported file rings with',
     (zone) => {
       const plan = yearPlan(zone, 2025);
       const { events } = parseCalendar(seasonCalendar(plan, CalendarDateTime.utc(2025, 1, 1)));
@@ -259,7 +267,8 @@ describe('gardenReminders', () => {
             String(alarm.getFirstPropertyValue('description')),
           ]),
       );
-      const reminders = gardenReminders(zone, wholeCatalog, local(2024, 12, 31));
+      const plans = [yearPlan(zone, 2025), yearPlan(zone, 2026)];
+      const reminders = reminderSchedule(windowOpenings(plans), local(2024, 12, 31));
       const thisYear = reminders.filter(({ day }) => day.year === 2025);
       expect(thisYear.map(({ day }) => day.toString())).toEqual(alarms.map(([day]) => day));
       thisYear.forEach(({ body }, k) => {
@@ -277,12 +286,35 @@ describe('gardenReminders', () => {
       { crops, frostShiftDays: 7 },
       local(2025, 4, 1),
     );
+    // Each harvest once a year, on its first day: sown from 8 and 10 May, 50 days to the first.
     expect(reminders.map(({ day, body }) => `${day.toString()} ${body}`)).toEqual([
       '2025-05-08 Высадка / посев в грунт: Огурец',
       '2025-05-10 Высадка / посев в грунт: Фасоль',
+      '2025-06-27 Пора собирать: Огурец',
+      '2025-06-29 Пора собирать: Фасоль',
       '2026-03-24 Посев на рассаду: Огурец',
       '2026-05-08 Высадка / посев в грунт: Огурец',
       '2026-05-10 Высадка / посев в грунт: Фасоль',
+      '2026-06-27 Пора собирать: Огурец',
+      '2026-06-29 Пора собирать: Фасоль',
+    ]);
+  });
+
+  it('names a harvest after the day’s sowing works, and titles a day of harvest alone so', () => {
+    const reminders = reminderSchedule(
+      [
+        opening('Редис', harvestWork, [2025, 5, 1]),
+        opening('Огурец', ground, [2025, 5, 1]),
+        opening('Горох', harvestWork, [2025, 7, 1]),
+      ],
+      local(2025, 4, 1),
+    );
+    expect(reminders.map(({ title, body }) => [title, body])).toEqual([
+      [
+        'Грядиль: сегодня начинаются работы',
+        'Высадка / посев в грунт: Огурец. Пора собирать: Редис',
+      ],
+      ['Грядиль: пора собирать урожай', 'Пора собирать: Горох'],
     ]);
   });
 });

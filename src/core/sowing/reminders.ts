@@ -3,18 +3,29 @@
  */
 import { CalendarDateTime, type CalendarDay } from '../calendar';
 import { groupBy } from '../grouping';
+import { harvestSpan, harvestWorks } from '../harvest/harvest';
+import type { Crop } from './crops';
 import type { SowingItem } from './sowingWindows';
-import type { SowingStage } from './stages';
+import { SowingStage } from './stages';
 import type { ClimateZone } from '../geo/zones';
 import { yearPlan, type GardenChoice, type YearPlan } from './yearPlan';
 import { countText, type CountedNoun } from '../words/counts';
+
+/** What a reminder names a work by, after the stages of sowing in their order: or the harvest. */
+export type RemindedWork = Pick<SowingStage, 'index' | 'label'>;
+
+/** The first day of an expected harvest, named in a reminder after the day's works of every stage. */
+export const harvestWork: RemindedWork = Object.freeze({
+  index: Infinity,
+  label: 'Пора собирать',
+});
 
 /** The first day of one work's window, with the names the texts give the work. */
 export interface WindowOpening {
   readonly cropName: string;
   /** The crop's permanent key. */
   readonly cropKey: string;
-  readonly stage: SowingStage;
+  readonly stage: RemindedWork;
   readonly firstDay: CalendarDay;
 }
 
@@ -27,6 +38,7 @@ export interface DayReminder {
 }
 
 const TITLE = 'Грядиль: сегодня начинаются работы';
+const HARVEST_TITLE = 'Грядиль: пора собирать урожай';
 const REMINDER_HOUR = 9;
 // Well under the 64 pending notifications iOS keeps for an app.
 const MAX_REMINDERS = 32;
@@ -51,6 +63,28 @@ export function openingOf(item: SowingItem): WindowOpening {
     stage: item.stage,
     firstDay: item.windowStart.toCalendarDay(),
   });
+}
+
+/**
+ * The first day of each crop's expected harvest in each plan, once a crop and year: the earliest
+ * of its works in open ground, an indoor sowing's harvest being theirs.
+ */
+export function harvestOpenings(plans: readonly YearPlan[]): WindowOpening[] {
+  const firstHarvest = (crop: Crop, plan: YearPlan) =>
+    harvestWorks(plan, crop)
+      .flatMap((item) => harvestSpan(plan, item)?.first ?? [])
+      .reduce<CalendarDay | undefined>(
+        (earliest, day) => (earliest && earliest.daysUntil(day) >= 0 ? earliest : day),
+        undefined,
+      );
+  return plans.flatMap((plan) =>
+    [...plan.garden.crops].flatMap((crop) => {
+      const firstDay = firstHarvest(crop, plan);
+      return firstDay
+        ? [Object.freeze({ cropName: crop.name, cropKey: crop.key, stage: harvestWork, firstDay })]
+        : [];
+    }),
+  );
 }
 
 /** The openings by day, the earliest day first, each day's in the order given. */
@@ -114,18 +148,22 @@ export function reminderSchedule(
   for (const [day, works] of openingsByDay(openings)) {
     const at = CalendarDateTime.local(day.year, day.month, day.day, REMINDER_HOUR);
     if (!at.isAfter(now) || !at.isBefore(end)) continue;
-    reminders.push(Object.freeze({ day, at, title: TITLE, body: notificationBody(works) }));
+    const title = works.every((work) => work.stage === harvestWork) ? HARVEST_TITLE : TITLE;
+    reminders.push(Object.freeze({ day, at, title, body: notificationBody(works) }));
     if (reminders.length === MAX_REMINDERS) break;
   }
   return Object.freeze(reminders);
 }
 
-/** The reminders of the garden's windows in the zone, in this year's plan and the next's. */
+/**
+ * The reminders of the garden's windows in the zone, and of the first days of its crops'
+ * expected harvests, in this year's plan and the next's.
+ */
 export function gardenReminders(
   zone: ClimateZone,
   garden: GardenChoice,
   now: CalendarDateTime,
 ): readonly DayReminder[] {
   const plans = [now.year, now.year + 1].map((year) => yearPlan(zone, year, garden));
-  return reminderSchedule(windowOpenings(plans), now);
+  return reminderSchedule([...windowOpenings(plans), ...harvestOpenings(plans)], now);
 }

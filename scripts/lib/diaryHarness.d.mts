@@ -1,0 +1,1 @@
+export function serveDiaryHarness(): Promise<{ url: string; close(): Promise<void> }>;

@@ -1,0 +1,31 @@
+import type { DiaryStorage, DiaryStorageProvider } from './diaryStorage';
+import { isNativeApp } from './nativeApp';
+
+/*
+ * The diary's store is chosen here, not among the adapters registered at start-up: this module
+ * is reached only from the diary's own chunk, so that nothing of the diary loads before its first use.
+ */
+
+let provider: DiaryStorageProvider | undefined;
+let obtained: Promise<DiaryStorage> | undefined;
+
+/** Sets the store the next runs of the diary's code obtain: for tests. */
+export function setDiaryStorage(next: DiaryStorageProvider | undefined): void {
+  provider = next;
+  obtained = undefined;
+}
+
+const platformProvider: DiaryStorageProvider = () =>
+  isNativeApp()
+    ? import('./native/nativeDiaryStorage').then((module) => module.nativeDiaryStorage())
+    : import('./web/webDiaryStorage').then((module) => module.webDiaryStorage());
+
+/** The platform's diary store, opened once per run; rejects where it cannot be opened. */
+export function obtainDiaryStorage(): Promise<DiaryStorage> {
+  obtained ??= (provider ?? platformProvider)();
+  // A store that failed to open is tried anew at the next call.
+  obtained.catch(() => {
+    obtained = undefined;
+  });
+  return obtained;
+}
