@@ -33,6 +33,7 @@ function bridgedPreferences(items: Record<string, string>) {
         setImmediate(() => resolve({ value: items[key] ?? null })),
       ),
     set: () => Promise.resolve(),
+    remove: () => Promise.resolve(),
   };
 }
 

@@ -250,7 +250,7 @@ async function saveTomatoesAlone(page: Page) {
   await garden.getByText('Только мои', { exact: true }).click();
   await garden.getByRole('button', { name: 'Снять все культуры' }).click();
   await garden.getByRole('checkbox', { name: 'Томат', exact: true }).check();
-  await garden.getByRole('button', { name: 'Сохранить' }).click();
+  await garden.getByRole('button', { name: 'Сохранить', exact: true }).click();
   await garden.waitFor({ state: 'detached' });
 }
 
@@ -266,7 +266,9 @@ describe('announcements, names and focus', () => {
       await garden.getByText('Только мои', { exact: true }).click();
       await garden.getByRole('button', { name: 'Снять все культуры' }).click();
       await expect.poll(() => status.textContent()).toBe('Выберите хотя бы одну культуру');
-      expect(await garden.getByRole('button', { name: 'Сохранить' }).isDisabled()).toBe(true);
+      expect(
+        await garden.getByRole('button', { name: 'Сохранить', exact: true }).isDisabled(),
+      ).toBe(true);
     });
   });
 

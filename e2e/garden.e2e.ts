@@ -55,7 +55,7 @@ describe('my garden', () => {
       await picker.getByRole('button', { name: 'ОК' }).click();
       await dialog.getByText('3 мая — на 7 дней позже среднего срока в зоне').waitFor();
       await dialog.getByRole('button', { name: 'Запомнить регион: Смоленск' }).click();
-      await dialog.getByRole('button', { name: 'Сохранить' }).click();
+      await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
       // The record is written under the store's lock, a task or two after the dialog has closed.
       await expect
@@ -99,10 +99,20 @@ describe('my garden', () => {
         chart.getByRole('button', { name: 'В календарь' }).click(),
       ]);
       const calendar = new ICAL.Component(ICAL.parse(await downloadedText(download)));
-      const events = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
+      const all = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
+      const cancelled = (event: ICAL.Event) =>
+        event.component.getFirstPropertyValue('status') === 'CANCELLED';
+      const events = all.filter((event) => !cancelled(event));
       expect(
         new Set(events.map((event) => myCrops.find((name) => event.summary.includes(name)))),
       ).toEqual(new Set(myCrops));
+      // The works the garden lacks (other crops', other kinds'), which an earlier export may have
+      // held, go out cancelled under UIDs of their own.
+      const others = all.filter(cancelled);
+      expect(others.some((event) => event.summary.startsWith('Отменено: Огурец'))).toBe(true);
+      const live = new Set(events.map((event) => event.uid));
+      expect(others.filter((event) => live.has(event.uid))).toEqual([]);
+      expect(others.flatMap((event) => event.component.getAllSubcomponents('valarm'))).toEqual([]);
       // Carrots are sown 20 days before the frost date: on 6 April in the zone, a week later here.
       const carrot = events.find((event) => event.summary.includes('Морковь'));
       expect(carrot?.startDate.toString()).toBe('2025-04-13');
@@ -118,7 +128,7 @@ describe('my garden', () => {
       await locationSettled(other);
       await openGardenDialog(other);
       await chooseCrops(other, ['Томат']);
-      await other.getByRole('button', { name: 'Сохранить' }).click();
+      await other.getByRole('button', { name: 'Сохранить', exact: true }).click();
       await page.getByRole('main').getByText('Мои культуры: 1 из 36').waitFor();
       for (const card of await page.getByRole('main').getByRole('article').allTextContents())
         expect(card).toContain('Томат');

@@ -52,12 +52,12 @@ describe('the garden in two tabs', () => {
       // The other tab takes dill in while this dialog is open.
       const otherDialog = await openGardenDialog(other);
       await otherDialog.getByRole('checkbox', { name: 'Укроп', exact: true }).check();
-      await otherDialog.getByRole('button', { name: 'Сохранить' }).click();
+      await otherDialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
       await expect
         .poll(() => dialog.getByRole('checkbox', { name: 'Укроп', exact: true }).isChecked())
         .toBe(true);
 
-      await dialog.getByRole('button', { name: 'Сохранить' }).click();
+      await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
       await expect
         .poll(() => storedGarden(page))
@@ -95,8 +95,8 @@ describe('the garden in two tabs', () => {
           .getByRole('button', { name: remembered ? 'Запомнить регион: Смоленск' : 'Забыть' })
           .click();
         await Promise.all([
-          mine.getByRole('button', { name: 'Сохранить' }).click(),
-          theirs.getByRole('button', { name: 'Сохранить' }).click(),
+          mine.getByRole('button', { name: 'Сохранить', exact: true }).click(),
+          theirs.getByRole('button', { name: 'Сохранить', exact: true }).click(),
         ]);
         chosen = chosen.includes(key) ? chosen.filter((k) => k !== key) : [...chosen, key];
         await expect
@@ -137,7 +137,7 @@ describe('the garden when saving goes wrong', () => {
         .poll(() => dialog.getByRole('checkbox', { name: 'Томат', exact: true }).isChecked())
         .toBe(true);
       await dialog.getByRole('checkbox', { name: 'Томат', exact: true }).uncheck();
-      await dialog.getByRole('button', { name: 'Сохранить' }).click();
+      await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
       await expect.poll(() => storedGarden(page)).toEqual({ ...garden, crops: ['carrot', 'pea'] });
       await page.getByRole('main').getByText('Мои культуры: 2 из 36').waitFor();
     });
@@ -158,7 +158,7 @@ describe('the garden when saving goes wrong', () => {
       await openAppAt(page);
       const dialog = await openGardenDialog(page);
       await dialog.getByRole('checkbox', { name: 'Укроп', exact: true }).check();
-      await dialog.getByRole('button', { name: 'Сохранить' }).click();
+      await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
       const status = page.getByRole('status').filter({ hasText: 'Не удалось сохранить' });
       await expect
         .poll(() => status.innerText())

@@ -1,8 +1,8 @@
 // The load of the diary's store over a year of 500 entries, in Chromium on a phone-sized page
 // with the CPU slowed down four times: the page of the store alone (e2e/diaryHarness) is opened
 // on a diary stored beforehand, and each round times the diary's first open, from the call to
-// the list of entries newest first, the store's code chunk fetched on the way, as the diary's
-// screen meets it. Each round has a new browser context; prints the median with its spread.
+// the list of entries newest first (the database opened, every record read and checked), as
+// the diary's screen meets it. Each round has a new browser context; prints the median with its spread.
 // Usage: node scripts/bench-diary.mjs [--rounds N] [--entries N]   (20 rounds, 500 entries)
 import { parseArgs } from 'node:util';
 import { launchChromium, phoneContextOptions } from './lib/browser.mjs';

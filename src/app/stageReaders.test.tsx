@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { diaryCsv } from '../core/backup/diaryCsv';
 import { CalendarDateTime } from '../core/calendar';
 import { readDiaryRecord } from '../core/diary/diary';
 import { ClimateZone } from '../core/geo/zones';
@@ -106,9 +107,11 @@ const readers: Record<string, Check> = {
   },
   'core/sowing/reminders.ts': (stage, item) => {
     const opening = openingOf(item);
-    expect(dayWorksText([opening])).toBe(`${stage.label}: ${item.crop.name}`);
+    // A sowing of a series by its place in it: «Повторный посев: Редис (1-й)».
+    const place = item.number === undefined ? '' : ` (${item.number}-й)`;
+    expect(dayWorksText([opening])).toBe(`${stage.label}: ${item.crop.name}${place}`);
     const [reminder] = reminderSchedule([opening], item.windowStart.minusDays(1));
-    expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}`);
+    expect(reminder?.body).toBe(`${stage.label}: ${item.crop.name}${place}`);
   },
   'core/harvest/harvest.ts': (stage, item) => {
     const span = harvestSpan(planOf(stage), item);
@@ -147,6 +150,11 @@ const readers: Record<string, Check> = {
   'core/diary/diary.ts': (stage, item) => {
     const done = doneEntryOf(stage, item);
     expect(readDiaryRecord(done, [])).toEqual(done);
+  },
+  'core/backup/diaryCsv.ts': (stage, item) => {
+    expect(diaryCsv([doneEntryOf(stage, item)]).split('\r\n')[1]).toBe(
+      `20.04.2025;${item.crop.name};${stage.label};;`,
+    );
   },
   'app/season/seasonTexts.ts': (stage, item) => {
     const work = stage.shortName.toLowerCase();

@@ -29,25 +29,50 @@ export function utcDateTimeValue(instant: CalendarDateTime): string {
 }
 
 /**
+ * The units a fold may not split: each escape (`\n`, `\,`, `\;`, `\\`) whole, else each code point.
+ */
+function foldUnits(line: string): string[] {
+  return line.match(/\\[\s\S]|[\s\S]/gu) ?? [];
+}
+
+/** White space that a lenient parser trims off a line's ends, losing it. */
+const blank = /^\s$/u;
+
+/**
+ * True where a fold may fall before the unit at `index`: neither it nor the unit before is white
+ * space, since parsers that trim the ends of a line lose a space there, though the fold is valid.
+ */
+function foldsBefore(units: readonly string[], index: number): boolean {
+  return !blank.test(units[index - 1] ?? '') && !blank.test(units[index] ?? '');
+}
+
+/**
  * The line split into pieces of at most 75 octets, each continuation led by one space that
- * counts toward its 75; a split falls between code points, never inside a UTF-8 sequence.
+ * counts toward its 75. A split falls between code points, never inside a UTF-8 sequence or an
+ * escape, and not beside white space: there it falls a unit earlier, or at the limit where the
+ * piece has no such place.
  */
 function foldLine(line: string): string {
+  const units = foldUnits(line);
   const pieces: string[] = [];
-  let piece = '';
-  let octets = 0;
-  for (const codePoint of line) {
-    const size = utf8.encode(codePoint).length;
-    if (octets + size > MAX_LINE_OCTETS) {
-      pieces.push(piece);
-      piece = ' ';
-      octets = 1;
+  let start = 0;
+  let room = MAX_LINE_OCTETS;
+  while (start < units.length) {
+    let end = start;
+    for (let octets = 0; end < units.length; end += 1) {
+      octets += utf8.encode(units[end]).length;
+      if (octets > room) break;
     }
-    piece += codePoint;
-    octets += size;
+    let split = end;
+    if (end < units.length) {
+      while (split > start + 1 && !foldsBefore(units, split)) split -= 1;
+      if (!foldsBefore(units, split)) split = end;
+    }
+    pieces.push(units.slice(start, split).join(''));
+    start = split;
+    room = MAX_LINE_OCTETS - 1;
   }
-  pieces.push(piece);
-  return pieces.join(CRLF);
+  return pieces.join(`${CRLF} `);
 }
 
 /** The content lines folded, each ended by CRLF: the text of an iCalendar object. */

@@ -1,5 +1,6 @@
 import type { DiaryStorage, DiaryStorageProvider } from './diaryStorage';
 import { isNativeApp } from './nativeApp';
+import { webDiaryStorage } from './web/webDiaryStorage';
 
 /*
  * The diary's store is chosen here, not among the adapters registered at start-up: this module
@@ -15,10 +16,12 @@ export function setDiaryStorage(next: DiaryStorageProvider | undefined): void {
   obtained = undefined;
 }
 
+// The web's store comes in the diary's chunk, so that a diary that loads has its store: a
+// chunk of its own could fail to come, offline. The phone's loads from the app's own files.
 const platformProvider: DiaryStorageProvider = () =>
   isNativeApp()
     ? import('./native/nativeDiaryStorage').then((module) => module.nativeDiaryStorage())
-    : import('./web/webDiaryStorage').then((module) => module.webDiaryStorage());
+    : Promise.resolve(webDiaryStorage());
 
 /** The platform's diary store, opened once per run; rejects where it cannot be opened. */
 export function obtainDiaryStorage(): Promise<DiaryStorage> {

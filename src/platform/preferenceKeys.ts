@@ -6,5 +6,15 @@ export const lightThemeKey = 'light_theme';
 /** The gardener's garden, as the text of its record. */
 export const gardenKey = 'garden';
 
+/**
+ * While a copy from a file is being restored, a copy of the records as they were before it: the
+ * gardener's way back should the restore not finish. Removed once it has.
+ */
+export const beforeRestoreKey = 'before_restore';
+
 /** Every key above: the phone's store loads them ahead, since it reads only what it loaded. */
-export const preferenceKeys: readonly string[] = Object.freeze([lightThemeKey, gardenKey]);
+export const preferenceKeys: readonly string[] = Object.freeze([
+  lightThemeKey,
+  gardenKey,
+  beforeRestoreKey,
+]);

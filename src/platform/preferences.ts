@@ -8,6 +8,8 @@ export interface PreferenceStore {
   readString(key: string): string | undefined;
   /** Resolves once the value is stored. */
   writeString(key: string, value: string): Promise<void>;
+  /** Resolves once the key is absent. */
+  remove(key: string): Promise<void>;
   /**
    * Calls `listener` with the key's new text (undefined once it is removed) each time another
    * window of the app stores it, until the returned function is called. Where no other window

@@ -19,6 +19,8 @@ function showDialog(garden: Garden) {
       region={{ zone: ClimateZone.south, regionName: sochi.name, lat: sochi.lat, lon: sochi.lon }}
       year={2025}
       onSave={onSave}
+      onRestore={async () => undefined}
+      onToggleTheme={() => undefined}
       onClose={onClose}
     />,
   );

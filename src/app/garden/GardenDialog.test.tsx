@@ -19,6 +19,8 @@ function showDialog(garden: Garden, zone = ClimateZone.south) {
       region={{ zone, regionName: sochi.name, lat: sochi.lat, lon: sochi.lon }}
       year={2025}
       onSave={onSave}
+      onRestore={async () => undefined}
+      onToggleTheme={() => undefined}
       onClose={() => undefined}
     />,
   );
@@ -129,6 +131,8 @@ describe('GardenDialog', () => {
       region: { zone: ClimateZone.south, regionName: sochi.name, lat: sochi.lat, lon: sochi.lon },
       year: 2025,
       onSave: vi.fn<(garden: Garden) => void>(),
+      onRestore: async () => undefined,
+      onToggleTheme: () => undefined,
       onClose: () => undefined,
     };
     const { rerender } = render(<GardenDialog garden={emptyGarden} {...props} />);

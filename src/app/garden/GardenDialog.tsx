@@ -26,6 +26,8 @@ import { TextButton } from '../ui/TextButton';
 import { useSnackbarOf } from '../ui/snackbarHost';
 import { LazySnackbarMessage } from '../ui/snackbarMessageView';
 import { useNotOpened } from '../ui/useNotOpened';
+import type { SaveGarden } from '../records/gardenAtStart';
+import { BackupSection } from './BackupSection';
 import { useLeaveGuard } from './DiscardChanges';
 import { ReminderSwitch } from './ReminderSwitch';
 import './garden.css';
@@ -39,6 +41,9 @@ export interface GardenDialogProps {
   region: ShownRegion;
   /** The garden as left, and the fields cleared: these leave the record even where it was unreadable. */
   onSave: (garden: Garden, cleared: readonly GardenField[]) => void;
+  /** Stores a garden restored from a copy, the dialog staying open. */
+  onRestore: SaveGarden;
+  onToggleTheme: () => void;
   onClose: () => void;
 }
 
@@ -187,7 +192,15 @@ function CropChoice(props: {
 }
 
 /** The gardener's crops, own last-frost date and place, changed here and saved together. */
-export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDialogProps) {
+export function GardenDialog({
+  garden,
+  region,
+  year,
+  onSave,
+  onRestore,
+  onToggleTheme,
+  onClose,
+}: GardenDialogProps) {
   const { zone } = region;
   const [place] = useState(() => placeOf(region));
   // The gardener's own choice in each field they touched; the garden as it is now in the rest,
@@ -301,6 +314,14 @@ export function GardenDialog({ garden, region, year, onSave, onClose }: GardenDi
             <ReminderSwitch on={reminders} onChange={setReminders} />
           </Section>
         )}
+        <Section title="Копия в файле">
+          <BackupSection
+            garden={garden}
+            onRestore={onRestore}
+            onToggleTheme={onToggleTheme}
+            tell={tell}
+          />
+        </Section>
       </div>
       <div className="garden-dialog__actions">
         <span role="status" className="garden-dialog__why text-body-small">

@@ -3,12 +3,12 @@ import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
 import { emptyGarden } from '../../core/garden/emptyGarden';
 import type { Garden } from '../../core/garden/garden';
-import type { GardenField } from '../../core/garden/gardenChange';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
 import type { GardenParts } from './gardenParts';
+import type { SaveGarden } from '../records/gardenAtStart';
 import { initialRegion, presetRegion, type RegionState } from './region';
 import { fmtDateSeenFrom } from '../../core/words/dates';
 import { DayHeader } from './DayHeader';
@@ -42,10 +42,10 @@ interface HomePageProps {
   /** What shows a garden; present once any garden was saved or read. */
   gardenParts?: GardenParts;
   /** Keeps its identity. */
-  onSaveGarden?: (garden: Garden, cleared?: readonly GardenField[]) => void;
+  onSaveGarden?: SaveGarden;
 }
 
-const ignoreGarden = () => undefined;
+const ignoreGarden = async () => undefined;
 
 // The first frame draws only the cards that can begin inside the window: above them lie at least
 // the app bar, the location, day and tip cards and a section title, as they are at the widest
@@ -197,6 +197,10 @@ export const HomePage = memo(function HomePage({
     return (year: number, allCrops: boolean) =>
       yearPlan(region.zone, year, allCrops ? every : cropsAndFrost);
   }, [parts, gardenSaved, garden, region.zone, cropsAndFrost]);
+  const gardenExport = useMemo(
+    () => parts && ((plan: YearPlan) => parts.gardenExport(garden, plan.zone, plan.year)),
+    [parts, garden],
+  );
 
   const openGarden = useCallback(() => setGardenOpen(true), []);
   const cropAction = useMemo(
@@ -326,6 +330,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           planOf={planOf}
+          gardenExport={gardenExport}
           harvestOf={harvest?.span}
           onClose={() => setSeasonOpen(false)}
           onUnavailable={notOpened(seasonChartView, () => setSeasonOpen(false))}
@@ -342,8 +347,10 @@ export const HomePage = memo(function HomePage({
           region={region}
           onSave={(next, cleared) => {
             setGardenOpen(false);
-            onSaveGarden(next, cleared);
+            void onSaveGarden(next, cleared);
           }}
+          onRestore={onSaveGarden}
+          onToggleTheme={onToggleTheme}
           onClose={() => setGardenOpen(false)}
           onUnavailable={notOpened(gardenDialogView, () => setGardenOpen(false))}
         />

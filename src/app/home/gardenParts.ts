@@ -4,6 +4,7 @@ import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
 import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
+import type { GardenExport } from '../../core/sowing/seasonCalendar';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { GardenChoice, YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
@@ -25,6 +26,8 @@ export interface GardenHarvest {
 export interface GardenParts {
   /** The crops and frost date the plans are made for. */
   gardenChoice(garden: Garden, zone: ClimateZone): GardenChoice;
+  /** What the garden adds to the export of its year; none with nothing saved. */
+  gardenExport(garden: Garden, zone: ClimateZone, year: number): GardenExport | undefined;
   /** Where a saved place puts the timings. */
   gardenRegion(place: GardenPlace): RegionState;
   /** The location card's line for the garden's place, while the region on screen is that place. */

@@ -4,7 +4,8 @@ import { gardenCatalog } from '../../core/garden/gardenCatalog';
 import { gardenCropTiming } from '../../core/garden/gardenTexts';
 import { gardenPlanChoice } from '../../core/garden/gardenYear';
 import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
-import { zoneForLatitude } from '../../core/geo/zones';
+import { gardenExport } from '../../core/garden/possibleWorks';
+import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
 import { harvestSpan, harvestWorks } from '../../core/harvest/harvest';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
@@ -114,6 +115,8 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 /** The home screen's parts for a saved garden. */
 export const gardenParts: GardenParts = Object.freeze({
   gardenChoice: gardenPlanChoice,
+  gardenExport: (garden: Garden, zone: ClimateZone, year: number) =>
+    isEmptyGarden(garden) ? undefined : gardenExport(garden, zone, year),
   gardenRegion,
   sourceLine,
   frostLines: (frostDate: CalendarDateTime, shiftDays: number) =>

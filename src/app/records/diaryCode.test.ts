@@ -96,6 +96,18 @@ describe('openDiaryCode', () => {
     expect(screen.entries()).toEqual([{ ...sown, at: Date.now() }]);
   });
 
+  it('reads the store again at the next open where a read failed, and merges a write meanwhile', async () => {
+    const storage = opened({ version: 1, records: [sown] });
+    const read = storage.read;
+    storage.read = () => Promise.reject(new DOMException('lost', 'UnknownError'));
+    const failed = await openDiaryCode();
+    expect(failed.entries()).toEqual([]);
+    storage.read = read;
+    await failed.add(note);
+    expect((await openDiaryCode()).entries().map((entry) => entry.id)).toEqual(['n', 'a']);
+    expect(reported).toHaveLength(1);
+  });
+
   it('tells the listeners of each change until they stop following', async () => {
     opened();
     const diary = await openDiaryCode();

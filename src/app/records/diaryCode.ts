@@ -138,6 +138,8 @@ async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> 
     }
   } catch (error) {
     reportUncaught(error);
+    // The next open reads again; writes meanwhile still merge with what is stored.
+    if (storage) opened.delete(storage);
   }
   const unsaved = new Map<string, DiaryRecord>();
   const listeners = new Set<(entries: readonly DiaryEntry[]) => void>();

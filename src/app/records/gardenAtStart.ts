@@ -91,14 +91,18 @@ export interface NotSaved {
   readonly serial: number;
 }
 
+/** Saves the garden as the gardener left it; resolves with why it was not kept, as told on screen. */
+export type SaveGarden = (
+  garden: Garden,
+  cleared?: readonly GardenField[],
+) => Promise<SaveFailure | undefined>;
+
 /**
  * The run's garden: the stored one at start, each save of the gardener's at once, and each one
  * another tab stores; and the last save that was not kept. A save writes the fields in which it
  * differs from the garden on screen; one that fails stays on screen.
  */
-export function useGarden(
-  start: GardenStart,
-): [GardenState, (garden: Garden, cleared?: readonly GardenField[]) => void, NotSaved | undefined] {
+export function useGarden(start: GardenStart): [GardenState, SaveGarden, NotSaved | undefined] {
   const [notSaved, setNotSaved] = useState<NotSaved>();
   const [state, setState] = useState<GardenState>(() => ({
     garden: start.garden,
@@ -129,8 +133,8 @@ export function useGarden(
     };
   }, [start]);
 
-  const storeWaiting = useCallback(function storeWaiting(): void {
-    loadCode()
+  const storeWaiting = useCallback(function storeWaiting(): Promise<SaveFailure | undefined> {
+    return loadCode()
       .then(
         (loaded) => loaded.save(waiting.current.splice(0), setState),
         (error: unknown) => {
@@ -138,10 +142,10 @@ export function useGarden(
           return offline;
         },
       )
-      .then(
-        (failure) =>
-          failure && setNotSaved({ failure, retry: storeWaiting, serial: ++notSavedCount }),
-      );
+      .then((failure) => {
+        if (failure) setNotSaved({ failure, retry: storeWaiting, serial: ++notSavedCount });
+        return failure;
+      });
   }, []);
 
   const save = useCallback(
@@ -149,7 +153,7 @@ export function useGarden(
       waiting.current.push({ base: shown.current, next, cleared });
       shown.current = next;
       setState((last) => ({ ...last, garden: next }));
-      storeWaiting();
+      return storeWaiting();
     },
     [storeWaiting],
   );

@@ -17,6 +17,7 @@ function webStore(initial: Record<string, string> = {}) {
   const storage = {
     getItem: (key: string) => items.get(key) ?? null,
     setItem: vi.fn((key: string, value: string) => void items.set(key, value)),
+    removeItem: (key: string) => void items.delete(key),
   };
   registerPreferenceStore(webPreferenceStoreProvider(storage, page));
   return {
@@ -122,6 +123,7 @@ describe('openGardenStore', () => {
       nativePreferenceStoreProvider(preferenceKeys, {
         get: async ({ key }) => ({ value: items.get(key) ?? null }),
         set: async ({ key, value }) => void items.set(key, value),
+        remove: async ({ key }) => void items.delete(key),
       }),
     );
     const store = await openGardenStore();
@@ -156,7 +158,11 @@ describe('saving the garden', () => {
     const items = new Map<string, string>();
     const pending: (() => void)[] = [];
     const provider = webPreferenceStoreProvider(
-      { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => items.set(key, value) },
+      {
+        getItem: (key) => items.get(key) ?? null,
+        setItem: (key, value) => items.set(key, value),
+        removeItem: (key) => items.delete(key),
+      },
       Object.assign(new EventTarget(), { navigator: {} }),
     );
     registerPreferenceStore(async () => {

@@ -34,6 +34,10 @@ function tab(shared: Map<string, string>) {
       copy.set(key, value);
       shared.set(key, value);
     },
+    removeItem: (key: string) => {
+      copy.delete(key);
+      shared.delete(key);
+    },
   };
   return {
     store: webPreferenceStoreProvider(storage, page),

@@ -57,6 +57,7 @@ async function startOver(fault: Fault, items = new Map(Object.entries(fault.stor
         {
           getItem: fault.getItem ?? ((key) => items.get(key) ?? null),
           setItem: fault.setItem ?? ((key, value) => void items.set(key, value)),
+          removeItem: (key) => void items.delete(key),
         },
         Object.assign(new EventTarget(), { navigator: {} }),
       ),

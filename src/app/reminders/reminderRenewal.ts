@@ -6,8 +6,9 @@ import { gardenReminders } from '../../core/sowing/reminders';
 import type { ReminderService } from '../../platform/reminders';
 
 /**
- * Replaces the pending reminders with those of the garden in the zone, or cancels them all when
- * its reminders are off. Resolves false when the phone no longer allows the app's notifications.
+ * Replaces the pending reminders with those of the garden's year in the zone, its own works
+ * too, or cancels them all when its reminders are off. Resolves false when the phone no longer
+ * allows the app's notifications.
  */
 export async function renewReminders(
   service: ReminderService,

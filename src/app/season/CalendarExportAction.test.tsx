@@ -43,6 +43,27 @@ describe('CalendarExportAction', () => {
     expect(calendar.getAllSubcomponents('vevent')).toHaveLength(52);
   });
 
+  it("cancels the garden's possible windows that its plan lacks, asked for the plan on screen", async () => {
+    const share = sharerThatEnds('handedOver');
+    const whole = yearPlan(ClimateZone.north, 2024);
+    const plan = yearPlan(ClimateZone.north, 2024, {
+      crops: new Set(whole.windows.slice(0, 1).map((item) => item.crop)),
+      frostShiftDays: 0,
+    });
+    const gardenExport = vi.fn(() => ({ possible: whole.windows, catalogueSize: 38 }));
+    render(<CalendarExportAction plan={plan} gardenExport={gardenExport} />);
+    await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));
+    await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+    expect(gardenExport).toHaveBeenCalledWith(plan);
+    const events = new ICAL.Component(ICAL.parse(share.mock.calls[0]![0].text))
+      .getAllSubcomponents('vevent')
+      .map((event) => event.getFirstPropertyValue('status'));
+    expect(events).toHaveLength(52);
+    expect(events.filter((status) => status === 'CANCELLED')).toHaveLength(
+      52 - plan.windows.length,
+    );
+  });
+
   /** Exports, and closes the hint that the run's first file brings. */
   async function exportPastTheHint() {
     await userEvent.click(screen.getByRole('button', { name: 'В календарь' }));

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { CalendarDateTime } from '../../core/calendar';
-import { seasonCalendar, seasonCalendarFileName } from '../../core/sowing/seasonCalendar';
+import {
+  seasonCalendar,
+  seasonCalendarFileName,
+  type GardenExport,
+} from '../../core/sowing/seasonCalendar';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { FileSharer, ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer, remindersAvailable } from '../../platform/services';
@@ -15,6 +19,8 @@ interface CalendarExportActionProps {
   plan: YearPlan;
   /** By its icon alone, named as by its text, where the bar holds more beside the title. */
   compact?: boolean;
+  /** What a saved garden adds to the export; none with nothing saved. */
+  gardenExport?: (plan: YearPlan) => GardenExport | undefined;
 }
 
 const ACTION = 'В календарь';
@@ -31,8 +37,12 @@ function sharerOrNone(): Promise<FileSharer | undefined> {
   return obtainFileSharer().catch(() => undefined);
 }
 
-async function exportSeason(plan: YearPlan, sharer: FileSharer): Promise<SeasonExport> {
-  const text = seasonCalendar(plan, CalendarDateTime.now());
+async function exportSeason(
+  plan: YearPlan,
+  sharer: FileSharer,
+  garden: GardenExport | undefined,
+): Promise<SeasonExport> {
+  const text = seasonCalendar(plan, CalendarDateTime.now(), garden);
   const name = seasonCalendarFileName(plan.zone, plan.year);
   const file = { name, mimeType: 'text/calendar', text };
   return {
@@ -54,7 +64,11 @@ function exportMessage({ outcome, fileName }: SeasonExport): string | undefined 
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
-export function CalendarExportAction({ plan, compact = false }: CalendarExportActionProps) {
+export function CalendarExportAction({
+  plan,
+  compact = false,
+  gardenExport,
+}: CalendarExportActionProps) {
   const [showSnackbar, snackbar] = useSnackbar();
   const [hint, setHint] = useState<string | undefined>(undefined);
 
@@ -72,7 +86,7 @@ export function CalendarExportAction({ plan, compact = false }: CalendarExportAc
       showSnackbar(notOpenedText(sharing));
       return;
     }
-    const message = exportMessage(await exportSeason(plan, sharer));
+    const message = exportMessage(await exportSeason(plan, sharer, gardenExport?.(plan)));
     if (message === undefined) return;
     // The run's first file comes with a word on where it can go, which says what was done too.
     if (takeExportHint()) setHint(message);

@@ -3,6 +3,7 @@ import { calendarDayIndex, daysInYear, type CalendarDateTime } from '../../core/
 import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { GardenExport } from '../../core/sowing/seasonCalendar';
 import { cropWindowDate, windowDayDate } from '../../core/sowing/season';
 import { wholeCatalog, type YearPlan } from '../../core/sowing/yearPlan';
 import { frostDateLine, frostLineLabel, ownFrostDateLine } from '../../core/words/frost';
@@ -39,6 +40,8 @@ export interface SeasonChartProps {
   /** A work's expected harvest, drawn after its window once a garden is saved. */
   harvestOf?: (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
   onClose: () => void;
+  /** What a saved garden adds to the export of the plan's year; none with nothing saved. */
+  gardenExport?: (plan: YearPlan) => GardenExport | undefined;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
   onPick: (date: CalendarDateTime) => void;
 }
@@ -55,7 +58,15 @@ function trackDayAt(event: MouseEvent<HTMLElement>, days: number): number | unde
 }
 
 /** The sowing windows of the selected year, crop by crop, with the moon of every day. */
-export function SeasonChart({ date, plan, planOf, harvestOf, onClose, onPick }: SeasonChartProps) {
+export function SeasonChart({
+  date,
+  plan,
+  planOf,
+  harvestOf,
+  gardenExport,
+  onClose,
+  onPick,
+}: SeasonChartProps) {
   const [year, setYear] = useState(plan.year);
   const [allRows, setAllRows] = useState(false);
   const [legendOpen, setLegendOpen] = useState(false);
@@ -173,7 +184,13 @@ export function SeasonChart({ date, plan, planOf, harvestOf, onClose, onPick }: 
       title={`Сезон ${year}`}
       onClose={onClose}
       besideTitle={planOf && <YearSwitch onTurn={turnYear} />}
-      actions={<CalendarExportAction plan={gardenPlan} compact={planOf !== undefined} />}
+      actions={
+        <CalendarExportAction
+          plan={gardenPlan}
+          compact={planOf !== undefined}
+          gardenExport={gardenExport}
+        />
+      }
     >
       <div className="season-intro">
         <p className="text-title-small">{`Зона: ${zone.label}`}</p>

@@ -16,6 +16,7 @@ function gatedStore(initial: Record<string, string> = {}) {
   const webStore = webPreferenceStoreProvider({
     getItem: (key) => storage.get(key) ?? null,
     setItem: (key, value) => void storage.set(key, value),
+    removeItem: (key) => void storage.delete(key),
   });
   let answer = () => {};
   const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -117,6 +118,7 @@ describe('SowingApp theme', () => {
       // The theme uses booleans alone.
       readString: () => undefined,
       writeString: async () => undefined,
+      remove: async () => undefined,
       onChangeElsewhere: () => () => undefined,
       askToPersist: async () => undefined,
     };

@@ -57,6 +57,7 @@ beforeEach(() => {
     webPreferenceStoreProvider({
       getItem: (key) => stored.get(key) ?? null,
       setItem: (key, value) => void stored.set(key, value),
+      removeItem: (key) => void stored.delete(key),
     }),
   );
   registerSystemBars({ showTheme: async () => undefined });

@@ -3,6 +3,7 @@ import { typographyFaults } from '../../test/typography';
 import { CalendarDateTime, CalendarDay } from '../calendar';
 import { ClimateZone } from '../geo/zones';
 import { SowingStage } from './stages';
+import { GardenStage } from './gardenStages';
 import { sowingWindows } from './sowingWindows';
 import ICAL from 'ical.js';
 import { cropCatalog } from './crops';
@@ -16,7 +17,11 @@ import {
   type WindowOpening,
 } from './reminders';
 import { seasonCalendar } from './seasonCalendar';
-import { yearPlan } from './yearPlan';
+import { wholeCatalog, yearPlan, type GardenChoice } from './yearPlan';
+import type { Garden } from '../garden/garden';
+import { gardenCropKeys } from '../garden/gardenCatalog';
+import { workKinds } from '../garden/gardenWorks';
+import { gardenPlanChoice } from '../garden/gardenYear';
 
 function parseCalendar(text: string) {
   const calendar = new ICAL.Component(ICAL.parse(text));
@@ -24,17 +29,20 @@ function parseCalendar(text: string) {
 }
 
 const { indoor, ground } = SowingStage;
+const { greenhouse, repeat, summer, autumn, underWinter } = GardenStage;
 const local = CalendarDateTime.local;
 
 function opening(
   cropName: string,
   stage: RemindedWork,
   [year, month, day]: readonly [number, number, number],
+  number?: number,
 ): WindowOpening {
   return {
     cropName,
     cropKey: cropName.toLowerCase(),
     stage,
+    ...(number === undefined ? {} : { number }),
     firstDay: CalendarDay.of(year, month, day),
   };
 }
@@ -69,8 +77,29 @@ describe('dayWorksText', () => {
       ],
       'Посев на рассаду: Томат, Перец сладкий. Высадка / посев в грунт: Огурец, Кабачок',
     ],
+    [
+      'a series by the place of each sowing in it',
+      [opening('Редис', repeat, day, 3), opening('Укроп', repeat, day, 2)],
+      'Повторный посев: Редис (3-й), Укроп (2-й)',
+    ],
+    [
+      "the garden's stages after the catalogue's, each by its own words",
+      [
+        opening('Морковь', underWinter, day),
+        opening('Чеснок озимый', autumn, day),
+        opening('Репа', summer, day),
+        opening('Салат листовой', repeat, day, 1),
+        opening('Томат', greenhouse, day),
+        opening('Огурец', ground, day),
+      ],
+      'Высадка / посев в грунт: Огурец. Высадка в теплицу: Томат. ' +
+        'Повторный посев: Салат листовой (1-й). Летний посев: Репа. ' +
+        'Посадка под зиму: Чеснок озимый. Посев под зиму: Морковь',
+    ],
   ])('%s', (_, openings, text) => {
-    expect(dayWorksText(openings)).toBe(text);
+    const words = dayWorksText(openings);
+    expect(words).toBe(text);
+    for (const [fault, pattern] of typographyFaults) expect(words, fault).not.toMatch(pattern);
   });
 
   it('names every work however many open, with nothing cut', () => {
@@ -253,11 +282,23 @@ describe('reminderSchedule', () => {
   });
 });
 
+/** Every crop and kind of work, some under glass: a garden's year with all its stages. */
+const everything: Garden = {
+  crops: gardenCropKeys,
+  kinds: new Set(workKinds),
+  greenhouse: new Set(['tomato', 'cucumber']),
+};
+
 describe('gardenReminders', () => {
-  it.each(ClimateZone.values.map((zone) => [zone]))(
-    '%s: ring for the windows on the days, and name the works, that the exported file rings with',
-    (zone) => {
-      const plan = yearPlan(zone, 2025);
+  it.each(
+    ClimateZone.values.flatMap((zone) => [
+      [zone, 'the catalogue', wholeCatalog],
+      [zone, "a garden's year", gardenPlanChoice(everything, zone)],
+    ]),
+  )(
+    '%s, %s: ring for the windows on the days, and name the works, that the exported file rings with',
+    (zone, _, garden: GardenChoice) => {
+      const plan = yearPlan(zone, 2025, garden);
       const { events } = parseCalendar(seasonCalendar(plan, CalendarDateTime.utc(2025, 1, 1)));
       const alarms = events.flatMap((event) =>
         event.component
@@ -267,12 +308,14 @@ describe('gardenReminders', () => {
             String(alarm.getFirstPropertyValue('description')),
           ]),
       );
-      const plans = [yearPlan(zone, 2025), yearPlan(zone, 2026)];
+      const plans = [yearPlan(zone, 2025, garden), yearPlan(zone, 2026, garden)];
       const reminders = reminderSchedule(windowOpenings(plans), local(2024, 12, 31));
       const thisYear = reminders.filter(({ day }) => day.year === 2025);
-      expect(thisYear.map(({ day }) => day.toString())).toEqual(alarms.map(([day]) => day));
+      // The nearest 32 days, as many as the phone keeps.
+      const shown = alarms.slice(0, 32);
+      expect(thisYear.map(({ day }) => day.toString())).toEqual(shown.map(([day]) => day));
       thisYear.forEach(({ body }, k) => {
-        const text = alarms[k]![1]!;
+        const text = shown[k]![1]!;
         expect(body).toBe(text.length <= 140 ? text : body);
         expect(text.startsWith(body.replace(/ и ещё \d+ культур[аы]?$/, ''))).toBe(true);
       });

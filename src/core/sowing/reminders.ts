@@ -26,6 +26,8 @@ export interface WindowOpening {
   /** The crop's permanent key. */
   readonly cropKey: string;
   readonly stage: RemindedWork;
+  /** Which sowing of a series it is, from 1; absent for a work done once. */
+  readonly number?: number;
   readonly firstDay: CalendarDay;
 }
 
@@ -61,8 +63,14 @@ export function openingOf(item: SowingItem): WindowOpening {
     cropName: item.crop.name,
     cropKey: item.crop.key,
     stage: item.stage,
+    ...(item.number === undefined ? {} : { number: item.number }),
     firstDay: item.windowStart.toCalendarDay(),
   });
+}
+
+/** The crop's name, with the sowing's place in its series: «Редис (3-й)». */
+function workText({ cropName, number }: WindowOpening): string {
+  return number === undefined ? cropName : `${cropName} (${number}-й)`;
 }
 
 /**
@@ -108,7 +116,7 @@ function byStage(openings: readonly WindowOpening[]): WindowOpening[] {
 function stageListText(works: readonly WindowOpening[]): string {
   const stages = groupBy(works, (work) => work.stage);
   return [...stages]
-    .map(([stage, items]) => `${stage.label}: ${items.map((item) => item.cropName).join(', ')}`)
+    .map(([stage, items]) => `${stage.label}: ${items.map(workText).join(', ')}`)
     .join('. ');
 }
 

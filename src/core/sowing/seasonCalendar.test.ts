@@ -2,14 +2,20 @@ import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { CalendarDateTime } from '../calendar';
 import { ClimateZone } from '../geo/zones';
-import { expectWellFolded } from '../../test/icalendarLines';
+import { expectWellFolded, leniently, unfoldedLines } from '../../test/icalendarLines';
 import { SowingStage } from './stages';
-import { sowingWindows } from './sowingWindows';
+import { SowingItem, sowingWindows } from './sowingWindows';
+import { GardenStage } from './gardenStages';
 import { seasonCalendar, seasonCalendarFileName } from './seasonCalendar';
 import { cropCatalog } from './crops';
-import { wholeCatalog, yearPlan } from './yearPlan';
+import { wholeCatalog, yearPlan, type GardenChoice } from './yearPlan';
+import { gardenYearPlan } from '../garden/gardenYear';
+import { gardenExport } from '../garden/possibleWorks';
+import type { Garden } from '../garden/garden';
 
 const exportedAt = CalendarDateTime.utc(2025, 4, 20, 9, 30, 15);
+
+const savedGarden: Garden = { crops: new Set(['tomato', 'winter-garlic']) };
 
 function parse(text: string) {
   const calendar = new ICAL.Component(ICAL.parse(text));
@@ -169,19 +175,28 @@ describe('seasonCalendar', () => {
   it.each([
     [
       'the whole catalog on the zone date',
-      wholeCatalog,
+      yearPlan(ClimateZone.central, 2025),
+      undefined,
       'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈26.04. Культуры: все 36.',
     ],
     [
       "a garden's crops on its own date",
-      { crops: new Set(cropCatalog.slice(0, 8)), frostShiftDays: 7 },
+      yearPlan(ClimateZone.central, 2025, {
+        crops: new Set(cropCatalog.slice(0, 8)),
+        frostShiftDays: 7,
+      }),
+      undefined,
       'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈03.05 (мой срок). ' +
         'Культуры: 8 из 36.',
     ],
-  ])('names the calendar and describes %s', (_, garden, description) => {
-    const { calendar } = parse(
-      seasonCalendar(yearPlan(ClimateZone.central, 2025, garden), exportedAt),
-    );
+    [
+      "a saved garden's year, of a catalogue with garlic",
+      gardenYearPlan(savedGarden, ClimateZone.central, 2025),
+      gardenExport(savedGarden, ClimateZone.central, 2025),
+      'Грядиль\\, 2025. Зона: Центральная Россия. Последние заморозки: ≈26.04. Культуры: 2 из 38.',
+    ],
+  ])('names the calendar and describes %s', (_, plan, garden, description) => {
+    const { calendar } = parse(seasonCalendar(plan, exportedAt, garden));
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     expect(calendar.getFirstPropertyValue('calscale')).toBe('GREGORIAN');
     expect(calendar.getFirstPropertyValue('prodid')).toMatch(/Gryadil/);
@@ -190,10 +205,149 @@ describe('seasonCalendar', () => {
     expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(description);
   });
 
-  it('writes folded UTF-8 lines of at most 75 octets, each ended by CRLF', () => {
-    const lines = expectWellFolded(seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt));
+  describe('a window that a later export of the garden drops', () => {
+    const garden = (keys: readonly string[]) =>
+      yearPlan(ClimateZone.central, 2025, {
+        crops: new Set(cropCatalog.filter((crop) => keys.includes(crop.key))),
+        frostShiftDays: 7,
+      });
+    const grown = ['tomato', 'cucumber', 'bean', 'carrot'];
+    const first = parse(seasonCalendar(garden(grown), exportedAt));
+    const possible = garden(cropCatalog.map((crop) => crop.key)).windows;
+    const later = exportedAt.plusDays(2);
+    const again = parse(
+      seasonCalendar(garden(['cucumber', 'carrot']), later, { possible, catalogueSize: 36 }),
+    );
+    const byUid = (events: readonly ICAL.Event[]) => new Map(events.map((e) => [e.uid, e]));
+    const before = byUid(first.events);
+    const after = byUid(again.events);
+    const status = (event: ICAL.Event) => event.component.getFirstPropertyValue('status');
+    const dropped = first.events
+      .filter((e) => /^2025-(tomato|bean)-/.test(e.uid))
+      .map((e) => e.uid);
+
+    it('comes back under its UID, cancelled, with a higher sequence and no alarm', () => {
+      expect(dropped).toHaveLength(3);
+      for (const uid of dropped) {
+        const event = after.get(uid)!;
+        expect(status(event)).toBe('CANCELLED');
+        expect(event.sequence).toBeGreaterThan(before.get(uid)!.sequence);
+        expect(event.component.getAllSubcomponents('valarm')).toEqual([]);
+        // Still a whole event, as a calendar that shows it struck out needs.
+        expect([event.summary, event.startDate.toString(), event.endDate.toString()]).toEqual([
+          `Отменено: ${before.get(uid)!.summary}`,
+          before.get(uid)!.startDate.toString(),
+          before.get(uid)!.endDate.toString(),
+        ]);
+      }
+    });
+
+    it('keeps the works still grown as they were, and cancels every other possible one', () => {
+      const kept = again.events.filter((event) => status(event) === null);
+      expect(kept.map((e) => e.uid).sort()).toEqual(
+        first.events
+          .map((e) => e.uid)
+          .filter((uid) => !dropped.includes(uid))
+          .sort(),
+      );
+      expect(again.events).toHaveLength(possible.length);
+      expect(kept.flatMap((e) => e.component.getAllSubcomponents('valarm'))).toHaveLength(3);
+    });
+
+    it('cancels nothing where no possible windows are given', () => {
+      expect(first.events.map(status)).toEqual(first.events.map(() => null));
+    });
+  });
+
+  describe("a garden's series", () => {
+    const radish = cropCatalog.find((crop) => crop.key === 'radish')!;
+    /** Radish with `count` repeat sowings a fortnight apart from 1 June, the first numbered 1. */
+    const series = (count: number): GardenChoice => ({
+      crops: new Set([radish]),
+      frostShiftDays: 0,
+      works: (_zone, year, windows) => [
+        ...windows,
+        ...Array.from({ length: count }, (_, k) => {
+          const start = CalendarDateTime.local(year, 6, 1).plusDays(14 * k);
+          const frost = windows[0]!.frostDate;
+          return new SowingItem(
+            radish,
+            GardenStage.repeat,
+            start,
+            start.plusDays(6),
+            frost,
+            0,
+            k + 1,
+          );
+        }),
+      ],
+    });
+    const exportOf = (count: number, at: CalendarDateTime, possible: readonly SowingItem[] = []) =>
+      parse(
+        seasonCalendar(yearPlan(ClimateZone.central, 2025, series(count)), at, {
+          possible,
+          catalogueSize: 36,
+        }),
+      );
+    const status = (event: ICAL.Event) => event.component.getFirstPropertyValue('status');
+    const first = exportOf(3, exportedAt);
+    const possible = yearPlan(ClimateZone.central, 2025, series(3)).windows;
+
+    it('names each sowing by its stage and number, and keeps the UIDs of the catalogue stages', () => {
+      expect(first.events.map((event) => [event.uid, event.summary])).toEqual([
+        ['2025-radish-ground@ru.gryadil.app', 'Редис — Высадка / посев в грунт'],
+        ['2025-radish-repeat-1@ru.gryadil.app', 'Редис — Повторный посев 1'],
+        ['2025-radish-repeat-2@ru.gryadil.app', 'Редис — Повторный посев 2'],
+        ['2025-radish-repeat-3@ru.gryadil.app', 'Редис — Повторный посев 3'],
+      ]);
+      const alarms = first.events.flatMap((event) =>
+        event.component
+          .getAllSubcomponents('valarm')
+          .map((a) => a.getFirstPropertyValue('description')),
+      );
+      expect(alarms).toContain('Повторный посев: Редис (3-й)');
+    });
+
+    it.each([
+      [
+        'shortened',
+        1,
+        ['2025-radish-repeat-2@ru.gryadil.app', '2025-radish-repeat-3@ru.gryadil.app'],
+      ],
+      [
+        'switched off',
+        0,
+        [
+          '2025-radish-repeat-1@ru.gryadil.app',
+          '2025-radish-repeat-2@ru.gryadil.app',
+          '2025-radish-repeat-3@ru.gryadil.app',
+        ],
+      ],
+    ])(
+      '%s, sends the sowings it drops again cancelled, with a higher sequence and no alarm',
+      (_, count, dropped) => {
+        const again = exportOf(count, exportedAt.plusDays(1), possible);
+        const cancelled = again.events.filter((event) => status(event) === 'CANCELLED');
+        expect(cancelled.map((event) => event.uid)).toEqual(dropped);
+        const before = new Map(first.events.map((event) => [event.uid, event]));
+        for (const event of cancelled) {
+          const earlier = before.get(event.uid)!;
+          expect(event.sequence).toBeGreaterThan(earlier.sequence);
+          expect(event.component.getAllSubcomponents('valarm')).toEqual([]);
+          expect(event.startDate.toString()).toBe(earlier.startDate.toString());
+          expect(event.summary).toBe(`Отменено: ${earlier.summary}`);
+        }
+        expect(again.events.filter((event) => status(event) === null)).toHaveLength(1 + count);
+      },
+    );
+  });
+
+  it('writes folded UTF-8 lines of at most 75 octets, each ended by CRLF, that a parser trimming lines reads whole', () => {
+    const text = seasonCalendar(yearPlan(ClimateZone.central, 2025), exportedAt);
+    const lines = expectWellFolded(text);
     expect(lines.some((line) => line.startsWith(' '))).toBe(true);
     expect(lines.at(-1)).toBe('END:VCALENDAR');
+    expect(leniently(text)).toEqual(unfoldedLines(text));
   });
 });
 

@@ -23,8 +23,9 @@ function description(item: SowingItem): string {
 }
 
 /**
- * The same for every export of one year, crop and stage, whatever the zone and frost date, so
- * that a calendar importing the file again updates its events rather than adding them twice.
+ * The same for every export of one year's work (crop, stage and the sowing's number in a series),
+ * whatever the zone and frost date, so that a calendar importing the file again updates its
+ * events rather than adding them twice.
  */
 function uid(item: SowingItem, year: number): string {
   return `${year}-${workId(item)}@ru.gryadil.app`;
@@ -55,11 +56,13 @@ function alarmLines(text: string): string[] {
   ];
 }
 
+/** An event of the window under the title given, its own lines after the title. */
 function eventLines(
   item: SowingItem,
   year: number,
   { stamp, sequence }: EventStamps,
-  alarmText: string | undefined,
+  title: string,
+  body: readonly string[],
 ): string[] {
   return [
     'BEGIN:VEVENT',
@@ -70,14 +73,33 @@ function eventLines(
     // All-day: the days the window label names, the end being exclusive.
     `DTSTART;VALUE=DATE:${dateValue(item.windowStart.toCalendarDay())}`,
     `DTEND;VALUE=DATE:${dateValue(item.windowEnd.toCalendarDay().plusDays(1))}`,
-    `SUMMARY:${escapeText(summary(item))}`,
-    `DESCRIPTION:${escapeText(description(item))}`,
-    // A ten-day window is a reminder, not an appointment that makes the days busy.
-    'TRANSP:TRANSPARENT',
-    ...(alarmText === undefined ? [] : alarmLines(alarmText)),
+    `SUMMARY:${escapeText(title)}`,
+    ...body,
     'END:VEVENT',
   ];
 }
+
+// A ten-day window is a reminder, not an appointment that makes the days busy.
+const TRANSPARENT = 'TRANSP:TRANSPARENT';
+
+function windowBody(item: SowingItem, alarmText: string | undefined): string[] {
+  return [
+    `DESCRIPTION:${escapeText(description(item))}`,
+    TRANSPARENT,
+    ...(alarmText === undefined ? [] : alarmLines(alarmText)),
+  ];
+}
+
+/**
+ * A window that an earlier export may have held and the plan no longer does, sent again under
+ * its UID: calendars that update by UID remove it or strike it out. No alarm, which would ring;
+ * its title says so too, for a calendar that shows it as it is.
+ */
+const cancelledBody: readonly string[] = Object.freeze([
+  'STATUS:CANCELLED',
+  'DESCRIPTION:Этой работы больше нет в плане огорода.',
+  TRANSPARENT,
+]);
 
 /**
  * The works of each day that windows open, under the window that carries the day's alarm: the
@@ -99,31 +121,53 @@ function dayAlarms(plan: YearPlan): Map<SowingItem, string> {
   return alarms;
 }
 
-/** The zone, its last frost and the garden's crops, as a calendar's description. */
-function calendarDescription({ zone, year, garden, frostDate }: YearPlan): string {
+/** The zone, its last frost and the garden's crops of the `all` of its catalogue, as a calendar's description. */
+function calendarDescription({ zone, year, garden, frostDate }: YearPlan, all: number): string {
   const frost = `${formatDayMonth(frostDate)}${garden.frostShiftDays === 0 ? '' : ' (мой срок)'}`;
-  const crops =
-    garden.crops.size === cropCatalog.length
-      ? `все ${cropCatalog.length}`
-      : `${garden.crops.size} из ${cropCatalog.length}`;
+  const crops = garden.crops.size === all ? `все ${all}` : `${garden.crops.size} из ${all}`;
   return `Грядиль, ${year}. Зона: ${zone.label}. Последние заморозки: ≈${frost}. Культуры: ${crops}.`;
 }
 
+/** What a saved garden adds to the export of its year. It loads with the garden's code. */
+export interface GardenExport {
+  /** Every window that any export of the year may have held: those the plan lacks go cancelled. */
+  readonly possible: readonly SowingItem[];
+  /** The crops of the garden's catalogue, garlic too, that the calendar counts its crops of. */
+  readonly catalogueSize: number;
+}
+
+const catalogueOnly: GardenExport = Object.freeze({
+  possible: [],
+  catalogueSize: cropCatalog.length,
+});
+
 /**
  * Every sowing window of the plan as one all-day event; each day that windows open rings once,
- * at 09:00, naming all of that day's works.
+ * at 09:00, naming all of that day's works. With a saved garden's additions, each possible
+ * window that the plan lacks follows, cancelled.
  */
-export function seasonCalendar(plan: YearPlan, exportedAt: CalendarDateTime): string {
+export function seasonCalendar(
+  plan: YearPlan,
+  exportedAt: CalendarDateTime,
+  { possible, catalogueSize }: GardenExport = catalogueOnly,
+): string {
   const stamps = { stamp: utcDateTimeValue(exportedAt), sequence: sequence(exportedAt) };
   const alarms = dayAlarms(plan);
+  const held = new Set(plan.windows.map(workId));
+  const dropped = possible.filter((item) => !held.has(workId(item)));
   return icalendarText([
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Gryadil//Sowing calendar//RU',
     'CALSCALE:GREGORIAN',
     'X-WR-CALNAME:Грядиль',
-    `X-WR-CALDESC:${escapeText(calendarDescription(plan))}`,
-    ...plan.windows.flatMap((item) => eventLines(item, plan.year, stamps, alarms.get(item))),
+    `X-WR-CALDESC:${escapeText(calendarDescription(plan, catalogueSize))}`,
+    ...plan.windows.flatMap((item) =>
+      eventLines(item, plan.year, stamps, summary(item), windowBody(item, alarms.get(item))),
+    ),
+    ...dropped.flatMap((item) =>
+      eventLines(item, plan.year, stamps, `Отменено: ${summary(item)}`, cancelledBody),
+    ),
     'END:VCALENDAR',
   ]);
 }

@@ -9,6 +9,9 @@ function fakePreferences(initial: Record<string, string> = {}) {
     set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
       items.set(key, value);
     }),
+    remove: vi.fn(async ({ key }: { key: string }) => {
+      items.delete(key);
+    }),
   };
 }
 
@@ -49,6 +52,17 @@ describe('nativePreferenceStoreProvider', () => {
     await store.writeString('garden', '{"version":1}');
     expect(plugin.set).toHaveBeenCalledWith({ key: 'garden', value: '{"version":1}' });
     expect(store.readString('garden')).toBe('{"version":1}');
+  });
+
+  it('removes a key, which then reads as absent, and keeps it where the plugin fails', async () => {
+    const plugin = fakePreferences({ before_restore: '{}', garden: '{"version":1}' });
+    const store = await nativePreferenceStoreProvider(['before_restore', 'garden'], plugin)();
+    plugin.remove.mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.remove('before_restore')).rejects.toThrow('disk full');
+    expect(store.readString('before_restore')).toBe('{}');
+    await store.remove('before_restore');
+    expect(store.readString('before_restore')).toBeUndefined();
+    expect([...plugin.items.keys()]).toEqual(['garden']);
   });
 
   it('loads once and gives the same store on every obtain', async () => {

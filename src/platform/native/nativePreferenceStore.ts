@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { PreferenceStore, PreferenceStoreProvider } from '../preferences';
 
-type PreferencesApi = Pick<PreferencesPlugin, 'get' | 'set'>;
+type PreferencesApi = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
 
 function boolFromText(text: string | undefined): boolean | undefined {
   return text === 'true' ? true : text === 'false' ? false : undefined;
@@ -39,6 +39,10 @@ export function nativePreferenceStoreProvider(
       async writeString(key, value) {
         await plugin.set({ key, value });
         values.set(key, value);
+      },
+      async remove(key) {
+        await plugin.remove({ key });
+        values.set(key, undefined);
       },
       // One app window on the phone: no other writes behind this store's back.
       onChangeElsewhere: () => stopNothing,

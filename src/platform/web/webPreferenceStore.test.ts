@@ -7,6 +7,7 @@ function fakeStorage(initial: Record<string, string> = {}) {
     items,
     getItem: (key: string) => items.get(key) ?? null,
     setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
   };
 }
 
@@ -49,6 +50,14 @@ describe('webPreferenceStoreProvider', () => {
     await store.writeString('garden', text);
     expect(storage.items.get('garden')).toBe(text);
     expect(store.readString('garden')).toBe(text);
+  });
+
+  it('removes a key, which then reads as absent', async () => {
+    const storage = fakeStorage({ before_restore: '{}', garden: '{"version":1}' });
+    const store = await storeOver(storage);
+    await store.remove('before_restore');
+    expect(store.readString('before_restore')).toBeUndefined();
+    expect([...storage.items.keys()]).toEqual(['garden']);
   });
 
   it('reads what an earlier run stored', async () => {

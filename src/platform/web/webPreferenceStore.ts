@@ -10,7 +10,7 @@ export type StoragePage = Pick<Window, 'addEventListener' | 'removeEventListener
  * or "false".
  */
 export function webPreferenceStoreProvider(
-  storage: Pick<Storage, 'getItem' | 'setItem'> = window.localStorage,
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = window.localStorage,
   page: StoragePage = window,
 ): PreferenceStoreProvider {
   // localStorage is synchronous, so the store reads through and needs no loading.
@@ -28,6 +28,9 @@ export function webPreferenceStoreProvider(
     async writeString(key, value) {
       // A quota or security failure rejects: the caller's failure, not ours to hide.
       storage.setItem(key, value);
+    },
+    async remove(key) {
+      storage.removeItem(key);
     },
     onChangeElsewhere(key, listener) {
       // Fired in every other tab of the origin; a key of null is a clearing of the whole store.
