@@ -1,6 +1,6 @@
 // An ESLint rule that keeps each screen's folder of src/app/ to itself. The shell (shell/) runs the
 // screens, and the modules beside it at the top of src/app/ are the app's own: `views.ts` holds the
-// lazy handle of every screen that opens over another. A screen (home/, season/, garden/) imports
+// lazy handle of every screen that opens over another. A screen (home/, season/, garden/, diary/) imports
 // from its own folder, those top modules, the services and primitives (every other folder), the
 // core and the platform; never from another screen's folder, nor from the shell. The services and
 // primitives import from no screen and not from the shell. What two screens share belongs in ui/,
@@ -9,7 +9,7 @@ import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const appFolder = fileURLToPath(new URL('../src/app', import.meta.url));
-const screenFolders = new Set(['home', 'season', 'garden']);
+const screenFolders = new Set(['home', 'season', 'garden', 'diary']);
 const shellFolder = 'shell';
 
 /**

@@ -10,7 +10,10 @@
 //   and weekday anew and has no theme);
 // - the season chart, where the side has one: its open, scroll frames, scale presses, year
 //   presses and presses that change nothing, the floor the others are set against
-//   (scripts/lib/seasonTimings.mjs).
+//   (scripts/lib/seasonTimings.mjs);
+// - the garden diary, where the side has one: a work card's «Сделано» and its dialog's
+//   «Сохранить», each press to its painted frame, and the diary's screen opened over a year of
+//   500 entries (scripts/lib/diaryTimings.mjs).
 // With --garden, both sides start with that garden record stored, as a gardener's saved garden;
 // with --chart-only, the home screen's starts are left out.
 // Prints medians with their spread, the ratio new/old (or new/floor), each goal's verdict and
@@ -29,6 +32,7 @@ import { assetsKiB, precacheKiB, startupKiB } from './lib/buildSizes.mjs';
 import { expectFloorLikeApp, locationRequestBox, writeFloorPage } from './lib/floorPage.mjs';
 import { cpuSlowdown, timeStarts } from './lib/homeTimings.mjs';
 import { median } from './lib/median.mjs';
+import { diaryEntries, diarySamples, timeDiary } from './lib/diaryTimings.mjs';
 import { buildRevision } from './lib/revisionBuild.mjs';
 import { scrollStepPx, seasonSamples, timeSeasonChart } from './lib/seasonTimings.mjs';
 import { serveDirectory } from './lib/staticServer.mjs';
@@ -66,6 +70,7 @@ const goals = Object.freeze({
   frameMs: 16,
   // A change of scale or year, against a press that changes nothing.
   pressToIdlePress: 2,
+  diaryOpenMs: 100,
 });
 
 const percentile90 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
@@ -174,13 +179,14 @@ await access(join(newDist, 'index.html')).catch(() => {
 const revision =
   options.against === undefined || againstFloor ? undefined : await buildRevision(options.against);
 const sides = {
-  new: { name: 'new', dist: newDist, app: true, starts: [], charts: [] },
+  new: { name: 'new', dist: newDist, app: true, starts: [], charts: [], diaries: [] },
   old: {
     name: againstFloor ? 'floor' : 'old',
     dist: revision?.dist ?? (againstFloor ? undefined : resolve(options['against-dist'])),
     app: !againstFloor,
     starts: [],
     charts: [],
+    diaries: [],
   },
 };
 const floorFolder = againstFloor ? await mkdtemp(join(tmpdir(), 'gryadil-floor-')) : undefined;
@@ -219,6 +225,7 @@ try {
         }
       }
       if (side.app) side.charts.push(await timeSeasonChart(browser, side.server.url, { garden }));
+      if (side.app) side.diaries.push(await timeDiary(browser, side.server.url));
     }
   }
 
@@ -289,6 +296,36 @@ try {
   }
   console.log(chart('  sideways scroll frame at the close scale', 'closeScrollMs', frame));
   console.log(chart('    its 90th percentile', 'closeScrollMs', { stat: percentile90 }));
+
+  console.log(`Garden diary over a year of ${diaryEntries} entries, one fresh context a round`);
+  const [newDiary, oldDiary] = both((side) => diarySamples(side.diaries));
+  const diary = (label, key, bounds) => line(label, newDiary[key], oldDiary[key], bounds);
+  console.log(diary('  press on «Сделано» to its dialog’s frame', 'pressMs', frame));
+  console.log(diary('  press on «Сохранить» to the card’s frame', 'saveMs', frame));
+  for (const [side, samples] of [
+    [sides.new, newDiary],
+    [sides.old, oldDiary],
+  ])
+    if (samples.pressMs.length > 0) {
+      const inOne = (frames) => frames.filter((count) => count === 1).length;
+      console.log(
+        `  painted in the press's own frame, ${side.name}: «Сделано» ${inOne(samples.pressFrames)}, «Сохранить» ${inOne(samples.saveFrames)} of ${samples.pressFrames.length}`,
+      );
+    }
+  console.log(
+    diary('  press on «Дневник» to the diary’s first frame', 'openMs', {
+      goal: goals.diaryOpenMs,
+    }),
+  );
+  console.log(diary('    to the frame that lists every entry', 'wholeMs'));
+  for (const [side, samples] of [
+    [sides.new, newDiary],
+    [sides.old, oldDiary],
+  ])
+    if (samples.openMs.length > 0)
+      console.log(
+        `  each diary open of ${side.name}, ms (frames): ${samples.openMs.map((ms, k) => `${ms.toFixed(0)} (${samples.openFrames[k]})`).join(', ')}`,
+      );
 
   console.log('Sizes, gzipped scripts and styles, and the precache on disk');
   const [newSizes, oldSizes] = [

@@ -28,7 +28,13 @@ import { gardenPlanChoice, gardenYearPlan } from '../core/garden/gardenYear';
 import { windowBarName } from '../core/sowing/windowBars';
 import { workId } from '../core/sowing/workId';
 import { wholeCatalog, yearPlan } from '../core/sowing/yearPlan';
+import { CalendarDay } from '../core/calendar';
+import { doneEntry, doneLine, doneWord, doneWorks } from '../core/diary/doneWorks';
+import { entryLine } from '../core/diary/entryWords';
+import { seriesFromDone } from '../core/diary/seriesFromDone';
 import { paintFrame } from '../test/frames';
+import { DoneDialog } from './diary/DoneDialog';
+import { footerOf } from './home/GardenDiary';
 import { WorkCards } from './home/WorkCard';
 import { SeasonChart } from './season/SeasonChart';
 import { stageLegendEntry } from './season/SeasonLegend';
@@ -155,6 +161,56 @@ const readers: Record<string, Check> = {
     expect(diaryCsv([doneEntryOf(stage, item)]).split('\r\n')[1]).toBe(
       `20.04.2025;${item.crop.name};${stage.label};;`,
     );
+  },
+  'core/diary/doneWorks.ts': (stage, item) => {
+    const entry = doneEntry(item, 2025, { day: CalendarDay.of(2025, 4, 20) }, 'a', 1);
+    expect([entry.work, entry.stage, entry.number]).toEqual([
+      workId(item),
+      stage.name,
+      item.number,
+    ]);
+    expect(doneWord(stage, item.crop)).toMatch(/^(Посеяно|Высажено|Посажено)$/);
+    expect(doneLine(item, entry, 2025)).toBe(`${doneWord(stage, item.crop)} 20 апреля`);
+  },
+  'core/diary/entryWords.ts': (stage, item) => {
+    const entry = doneEntry(item, 2025, { day: CalendarDay.of(2025, 4, 20) }, 'a', 1);
+    const numbered = item.number === undefined ? '' : `, ${item.number}-й посев`;
+    expect(entryLine(entry)).toBe(
+      `${doneWord(stage, item.crop)} 20 апреля · ${stage.shortName.toLowerCase()}${numbered}`,
+    );
+  },
+  'core/diary/seriesFromDone.ts': (stage, item) => {
+    // Done on its planned first day, a work moves no other.
+    const works = planOf(stage).windows;
+    const onTime = doneEntry(item, 2025, { day: item.windowStart.toCalendarDay() }, 'a', 1);
+    expect(seriesFromDone(works, 2025, doneWorks([onTime]))).toBe(works);
+  },
+  'app/diary/DoneDialog.tsx': (stage, item) => {
+    render(
+      <DoneDialog
+        item={item}
+        day={CalendarDay.of(2025, 4, 20)}
+        onSave={vi.fn()}
+        onDismiss={vi.fn()}
+      />,
+    );
+    const dialog = screen.getByRole('dialog', {
+      name: `Сделано — ${item.crop.name}: ${stage.shortName.toLowerCase()}`,
+    });
+    expect(dialog).toHaveTextContent(item.stage.label);
+    expect(within(dialog).getByRole('button', { name: /выбрать дату$/ })).toHaveAccessibleName(
+      `${doneWord(stage, item.crop)}: 20 апреля — выбрать дату`,
+    );
+  },
+  'app/home/GardenDiary.tsx': (stage, item) => {
+    const Footer = footerOf({ done: vi.fn(), undo: vi.fn() });
+    const which = `${item.crop.name}, ${stage.shortName.toLowerCase()}`;
+    const { rerender } = render(<Footer item={item} entry={undefined} />);
+    screen.getByRole('button', { name: `Сделано: ${which}` });
+    const entry = doneEntry(item, 2025, { day: CalendarDay.of(2025, 4, 20) }, 'a', 1);
+    rerender(<Footer item={item} entry={entry} />);
+    screen.getByRole('button', { name: `Отменить: ${which}` });
+    screen.getByText(doneLine(item, entry, 2025));
   },
   'app/season/seasonTexts.ts': (stage, item) => {
     const work = stage.shortName.toLowerCase();

@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+// jsdom has no IndexedDB, where a garden's screens keep its diary.
+import 'fake-indexeddb/auto';
 
 // jsdom lays nothing out, so no element it is asked to watch ever changes size or comes into
 // view or out of it.

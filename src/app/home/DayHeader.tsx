@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { MoonPhaseName } from '../../core/astronomy/moon';
 import { CalendarDateTime } from '../../core/calendar';
 import { fixedText, roundHalfAwayFromZero } from '../../core/numberText';
@@ -27,6 +27,8 @@ interface DayHeaderProps {
   onSeason: () => void;
   /** Opens the date picker. */
   onPickDate: () => void;
+  /** Between the two actions: the way into the garden's diary, none with nothing saved. */
+  diaryButton?: ReactNode;
 }
 
 const moonText = (label: string, percent: number) => `${label} · освещённость ${percent}%`;
@@ -90,6 +92,7 @@ export function DayHeader({
   onToday,
   onSeason,
   onPickDate,
+  diaryButton,
 }: DayHeaderProps) {
   const percent = roundHalfAwayFromZero(illumination * 100);
   const year = date.year;
@@ -132,6 +135,7 @@ export function DayHeader({
       </div>
       <div className="day-header__actions">
         <TextButton icon="calendar_month" iconSize={18} label="Сезон" onClick={onSeason} />
+        {diaryButton}
         <TextButton icon="today" iconSize={18} label="Сегодня" onClick={onToday} />
       </div>
     </Card>

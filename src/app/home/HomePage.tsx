@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { dayLengthOnDate } from '../../core/astronomy/daylight';
 import { CalendarDateTime, type CalendarDay } from '../../core/calendar';
 import { emptyGarden } from '../../core/garden/emptyGarden';
@@ -7,11 +7,12 @@ import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
 import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
-import type { GardenParts } from './gardenParts';
+import type { DiaryShown, GardenParts } from './gardenParts';
 import type { SaveGarden } from '../records/gardenAtStart';
 import { initialRegion, presetRegion, type RegionState } from './region';
 import { fmtDateSeenFrom } from '../../core/words/dates';
 import { DayHeader } from './DayHeader';
+import { SectionTitle } from './SectionTitle';
 import { LocationCard } from './LocationCard';
 import { ReferencePanel } from './ReferencePanel';
 import { gpsChoice, RegionSheet } from './RegionSheet';
@@ -61,15 +62,6 @@ function firstFrameWorks(plan: SowingDay): Pick<SowingDay, 'current' | 'upcoming
     leastCardHeight,
   );
   return { current, upcoming };
-}
-
-function SectionTitle({ heading, trailing }: { heading: string; trailing?: ReactNode }) {
-  return (
-    <div className="section-title">
-      <h2 className="section-title__heading text-title-large text-bold">{heading}</h2>
-      {trailing}
-    </div>
-  );
 }
 
 function RegionChip(props: { name: string; locating: boolean; onPick: () => void }) {
@@ -168,6 +160,7 @@ export const HomePage = memo(function HomePage({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seasonOpen, setSeasonOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [diary, setDiary] = useState<DiaryShown>();
   const [date, setDate, toToday] = useShownDate();
   const [collapseGeneration, setCollapseGeneration] = useState(0);
   const notOpened = useNotOpened(useScreenSnackbar());
@@ -217,7 +210,13 @@ export const HomePage = memo(function HomePage({
   );
   const dayLength = dayLengthOnDate(date, region.lat);
   const wholePage = useAfterFirstPaint(true, false);
-  const works = useMemo(() => (wholePage ? plan : firstFrameWorks(plan)), [wholePage, plan]);
+  // A work done leaves the day's lists for the list of those done.
+  const split = useMemo(
+    () => diary?.split(plan, planOfYear, date) ?? { plan, done: [] },
+    [diary, plan, planOfYear, date],
+  );
+  const open = split.plan;
+  const works = useMemo(() => (wholePage ? open : firstFrameWorks(open)), [wholePage, open]);
 
   // Open also while a request runs; a dismissed sheet changes nothing.
   const pickRegion = useCallback(() => setSheetOpen(true), []);
@@ -248,6 +247,9 @@ export const HomePage = memo(function HomePage({
         onPickRegion={pickRegion}
       />
       {parts && <parts.Reminders garden={garden} zone={region.zone} onDay={pickDay} />}
+      {parts && (
+        <parts.Diary garden={garden} year={planOfYear.year} date={date} onShown={setDiary} />
+      )}
       <main className="home">
         <LocationCard
           zone={region.zone}
@@ -271,11 +273,12 @@ export const HomePage = memo(function HomePage({
           onToday={toToday}
           onSeason={() => setSeasonOpen(true)}
           onPickDate={() => setPickerOpen(true)}
+          diaryButton={diary && <diary.OpenButton />}
         />
         <TipCard date={date} />
         <SectionTitle
           heading="Сеять сейчас"
-          trailing={<span className="nowrap">{`${plan.current.length} работ`}</span>}
+          trailing={<span className="nowrap">{`${open.current.length} работ`}</span>}
         />
         {parts && garden.crops !== undefined && (
           <parts.MyCropsLine
@@ -284,17 +287,30 @@ export const HomePage = memo(function HomePage({
             onShowAll={setAllCropsShown}
           />
         )}
-        {plan.current.length > 0 ? (
-          <WorkCards items={works.current} date={date} upcoming={false} harvestOf={harvest?.work} />
+        {open.current.length > 0 ? (
+          <WorkCards
+            items={works.current}
+            date={date}
+            upcoming={false}
+            harvestOf={harvest?.work}
+            diary={diary}
+          />
         ) : (
           <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
             <SectionTitle heading="Скоро (14 дней)" />
-            <WorkCards items={works.upcoming} date={date} upcoming harvestOf={harvest?.work} />
+            <WorkCards
+              items={works.upcoming}
+              date={date}
+              upcoming
+              harvestOf={harvest?.work}
+              diary={diary}
+            />
           </>
         )}
+        {wholePage && diary && <diary.Done items={split.done} date={date} diary={diary} />}
         {wholePage && (
           <>
             <SectionTitle
@@ -330,6 +346,7 @@ export const HomePage = memo(function HomePage({
           date={date}
           plan={planOfYear}
           planOf={planOf}
+          marked={diary?.days}
           gardenExport={gardenExport}
           harvestOf={harvest?.span}
           onClose={() => setSeasonOpen(false)}
@@ -358,6 +375,7 @@ export const HomePage = memo(function HomePage({
       {pickerOpen && (
         <datePickerView.View
           day={date.toCalendarDay()}
+          marked={diary?.days}
           onPick={pickDay}
           onDismiss={() => setPickerOpen(false)}
           onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 import { wholeDaysBetween, type CalendarDateTime } from '../../core/calendar';
 import { depthLabel, type Crop } from '../../core/sowing/crops';
 import { MoonAdvice, moonAdviceForCrop } from '../../core/sowing/moonAdvice';
@@ -8,6 +8,7 @@ import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { ListCard, type ListCardViewProps } from '../ui/render/ListCard';
 import { TypesetText } from '../ui/TypesetText';
+import type { DiaryShown, WorkFooterProps } from './gardenParts';
 import './home.css';
 
 interface WorkCardsProps {
@@ -16,6 +17,8 @@ interface WorkCardsProps {
   date: CalendarDateTime;
   /** Items of the next 14 days, whose cards also tell when their windows open. */
   upcoming: boolean;
+  /** The garden's diary, whose foot each card shows. */
+  diary?: DiaryShown | undefined;
   /** A work's «Урожай ≈ …», once a garden is saved. */
   harvestOf?: (item: SowingItem) => string | undefined;
 }
@@ -29,6 +32,9 @@ interface WorkCardValue {
   advice: MoonAdvice;
   /** For an upcoming work only. */
   daysToStart: number | undefined;
+  Footer?: ComponentType<WorkFooterProps> | undefined;
+  item?: SowingItem;
+  entry?: WorkFooterProps['entry'];
   harvest: string | undefined;
 }
 
@@ -37,8 +43,10 @@ function workCardValue(
   date: CalendarDateTime,
   upcoming: boolean,
   harvestOf: WorkCardsProps['harvestOf'],
+  diary: DiaryShown | undefined,
 ): WorkCardValue {
   return {
+    ...(diary && { Footer: diary.Footer, item, entry: diary.entryOf(item) }),
     crop: item.crop,
     stage: item.stage,
     windowLabel: item.windowLabel,
@@ -58,6 +66,7 @@ export const WorkCards = memo(function WorkCards({
   date,
   upcoming,
   harvestOf,
+  diary,
 }: WorkCardsProps) {
   return items.map((item) => (
     <ListCard
@@ -66,7 +75,7 @@ export const WorkCards = memo(function WorkCards({
       className="work-card"
       labelledBy={cardNames}
       view={WorkCard}
-      value={workCardValue(item, date, upcoming, harvestOf)}
+      value={workCardValue(item, date, upcoming, harvestOf, diary)}
     />
   ));
 });
@@ -82,6 +91,9 @@ const WorkCard = memo(function WorkCard({
   advice,
   daysToStart,
   harvest,
+  Footer,
+  item,
+  entry,
 }: WorkCardValue & ListCardViewProps) {
   return (
     <>
@@ -102,6 +114,7 @@ const WorkCard = memo(function WorkCard({
       </div>
       {harvest !== undefined && <p className="text-body-medium">{harvest}</p>}
       <WorkCardTexts crop={crop} explanation={explanation} />
+      {Footer && item && <Footer item={item} entry={entry} />}
     </>
   );
 });

@@ -4,10 +4,45 @@ import type { Garden, GardenPlace } from '../../core/garden/garden';
 import type { ClimateZone } from '../../core/geo/zones';
 import type { HarvestSpan } from '../../core/harvest/harvest';
 import type { Crop } from '../../core/sowing/crops';
+import type { DoneEntry } from '../../core/diary/diary';
 import type { GardenExport } from '../../core/sowing/seasonCalendar';
-import type { SowingItem } from '../../core/sowing/sowingWindows';
+import type { SowingDay, SowingItem } from '../../core/sowing/sowingWindows';
 import type { GardenChoice, YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
+
+/** What a work card of the garden's crops shows at its foot: «Сделано», or when it was done. */
+export interface WorkFooterProps {
+  readonly item: SowingItem;
+  readonly entry: DoneEntry | undefined;
+}
+
+export interface DoneSectionProps {
+  readonly items: readonly SowingItem[];
+  readonly date: CalendarDateTime;
+  readonly diary: DiaryShown;
+}
+
+/** What the home screen shows of the garden's diary, once it has been read. */
+export interface DiaryShown {
+  readonly Footer: ComponentType<WorkFooterProps>;
+  /** The entry of the item's work in the plan's year, where it is done. */
+  entryOf(item: SowingItem): DoneEntry | undefined;
+  /**
+   * The date's plan without the works done, each series counted from its last sowing done, and
+   * the works done; `plan` itself where none is.
+   */
+  split(
+    plan: SowingDay,
+    planOfYear: YearPlan,
+    date: CalendarDateTime,
+  ): { plan: SowingDay; done: readonly SowingItem[] };
+  /** The days that hold an entry, as 2025-02-20. */
+  readonly days: ReadonlySet<string>;
+  /** The section of the works done, under the day's lists; nothing where none is. */
+  readonly Done: ComponentType<DoneSectionProps>;
+  /** The day header's button that opens the diary's screen. */
+  readonly OpenButton: ComponentType;
+}
 
 /** The expected harvests of a saved garden's works in a year's plan. */
 export interface GardenHarvest {
@@ -48,6 +83,16 @@ export interface GardenParts {
   }>;
   /** What tells the garden's expected harvests in the plan; none with nothing saved. */
   harvest(garden: Garden, plan: YearPlan): GardenHarvest | undefined;
+  /**
+   * The garden's diary: read once drawn and told through `onShown` at each change; it draws the
+   * dialog of a work done and the diary's screen. None for a garden with nothing in it.
+   */
+  Diary: ComponentType<{
+    garden: Garden;
+    year: number;
+    date: CalendarDateTime;
+    onShown: (diary: DiaryShown | undefined) => void;
+  }>;
   /** The reference's crops: the garden's catalogue with garlic; none (the 36) with nothing saved. */
   referenceCatalog(garden: Garden): readonly Crop[] | undefined;
   /** A crop's timings under its name in the reference, garlic's under winter among them. */

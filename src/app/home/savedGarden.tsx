@@ -13,6 +13,7 @@ import type { YearPlan } from '../../core/sowing/yearPlan';
 import { fmtDate } from '../../core/words/dates';
 import { ownFrostDateLine } from '../../core/words/frost';
 import { harvestText } from '../../core/words/harvest';
+import { DiaryOfGarden } from './GardenDiary';
 import { TextButton } from '../ui/TextButton';
 import { Reminders } from '../reminders/useReminders';
 import { TypesetText } from '../ui/TypesetText';
@@ -123,6 +124,7 @@ export const gardenParts: GardenParts = Object.freeze({
     shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
   MyCropsLine,
   Reminders,
+  Diary: DiaryOfGarden,
   harvest: (garden: Garden, plan: YearPlan) =>
     isEmptyGarden(garden) ? undefined : gardenHarvest(plan),
   referenceCatalog: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenCatalog),

@@ -42,10 +42,12 @@ export function SeasonAxis(props: {
   frostLabel: string;
   dateDay: number | undefined;
   dateLabel: string;
+  marked?: ReadonlySet<string> | undefined;
 }) {
   const days = props.moon.length;
   const starts = monthStarts(props.year);
   const light = moonLight(props.moon);
+  const marked = props.marked?.size ? props.marked : undefined;
   return (
     <div className="season-axis" aria-hidden="true">
       <div className="season-axis__months">
@@ -64,7 +66,16 @@ export function SeasonAxis(props: {
           );
         })}
       </div>
-      <div className="season-axis__ticks" />
+      <div
+        className={marked ? 'season-axis__ticks season-axis__ticks--marked' : 'season-axis__ticks'}
+      >
+        {marked &&
+          props.moon.map(({ day }, k) =>
+            marked.has(day.toString()) ? (
+              <span key={k} className="season-entry" style={{ left: dayCentreAlongTrack(k) }} />
+            ) : null,
+          )}
+      </div>
       <div
         className="season-axis__moon"
         style={{ '--season-moon-light': light } as CSSProperties}

@@ -40,6 +40,8 @@ export interface SeasonChartProps {
   /** A work's expected harvest, drawn after its window once a garden is saved. */
   harvestOf?: (plan: YearPlan, item: SowingItem) => HarvestSpan | undefined;
   onClose: () => void;
+  /** Days with entries of the garden's diary, as 2025-02-20, marked on the axis. */
+  marked?: ReadonlySet<string> | undefined;
   /** What a saved garden adds to the export of the plan's year; none with nothing saved. */
   gardenExport?: (plan: YearPlan) => GardenExport | undefined;
   /** A tap on a crop's name or on one of its windows: the date it points at, at the selected time of day. */
@@ -64,6 +66,7 @@ export function SeasonChart({
   planOf,
   harvestOf,
   gardenExport,
+  marked,
   onClose,
   onPick,
 }: SeasonChartProps) {
@@ -158,9 +161,10 @@ export function SeasonChart({
         frostLabel={frostLabel}
         dateDay={dateLineDay}
         dateLabel={dateLabel}
+        marked={marked}
       />
     ),
-    [year, shown.moon, frostDay, frostLabel, dateLineDay, dateLabel],
+    [year, shown.moon, frostDay, frostLabel, dateLineDay, dateLabel, marked],
   );
   const lines = useMemo(
     () => <SeasonLines year={year} frostDay={frostDay} dateDay={dateLineDay} />,

@@ -21,6 +21,8 @@ interface DateGridProps {
   dayLabel: (day: CalendarDay) => string;
   /** Absent when every day can be chosen. */
   isAllowed?: (day: CalendarDay) => boolean;
+  /** Days marked with a dot, as 2025-02-20. */
+  marked?: ReadonlySet<string> | undefined;
   onChoose: (day: CalendarDay) => void;
   /** The arrow, Home, End and page keys move the tab stop, into other months too. */
   onFocusDay: (day: CalendarDay) => void;
@@ -80,6 +82,7 @@ export function DateGrid({
   today,
   dayLabel,
   isAllowed,
+  marked,
   onChoose,
   onFocusDay,
 }: DateGridProps) {
@@ -120,14 +123,19 @@ export function DateGrid({
               if (!day) return <td key={column} role="gridcell" />;
               const isFocused = day.equals(focused);
               const isSelected = day.equals(selected);
+              const isMarked = marked?.has(day.toString()) === true;
               return (
                 <td key={column} role="gridcell" aria-selected={isSelected}>
                   <button
                     ref={isFocused ? focusedButton : undefined}
                     type="button"
-                    className="date-grid__day text-body-large"
+                    className={
+                      isMarked
+                        ? 'date-grid__day date-grid__day--marked text-body-large'
+                        : 'date-grid__day text-body-large'
+                    }
                     tabIndex={isFocused ? 0 : -1}
-                    aria-label={dayLabel(day)}
+                    aria-label={isMarked ? `${dayLabel(day)}, есть записи` : dayLabel(day)}
                     aria-current={day.equals(today) ? 'date' : undefined}
                     disabled={isAllowed && !isAllowed(day)}
                     onClick={() => onChoose(day)}

@@ -35,6 +35,8 @@ export interface DatePickerProps {
   title?: string;
   /** A line under the chosen day, as of the days that can be picked. */
   note?: string;
+  /** Days marked with a dot, as 2025-02-20: those of the garden's diary. */
+  marked?: ReadonlySet<string> | undefined;
   onPick: (day: CalendarDay) => void;
   onDismiss: () => void;
 }
@@ -127,7 +129,7 @@ function YearList(props: {
  * Escape and the back action leave the date as it was.
  */
 export function DatePicker(props: DatePickerProps) {
-  const { day, within, title = 'Выберите дату', note, onPick, onDismiss } = props;
+  const { day, within, title = 'Выберите дату', note, marked, onPick, onDismiss } = props;
   const [today] = useState(() => CalendarDateTime.now().toCalendarDay());
   const [chosen, setChosen] = useState(day);
   const [focusedDay, setFocused] = useState(chosen);
@@ -209,6 +211,7 @@ export function DatePicker(props: DatePickerProps) {
             today={today}
             dayLabel={within ? dayMonthLabel : dayLabel}
             isAllowed={within && ((d) => clamped(d, within) === d)}
+            marked={marked}
             onChoose={chooseDay}
             onFocusDay={setFocused}
           />
