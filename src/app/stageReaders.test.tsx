@@ -213,8 +213,10 @@ const readers: Record<string, Check> = {
     screen.getByText(doneLine(item, entry, 2025));
   },
   'app/season/seasonTexts.ts': (stage, item) => {
+    const work = stage.shortName.toLowerCase();
+    const numbered = item.number === undefined ? work : `${work} ${item.number}`;
     expect(cropRowName(item.crop, [item])).toBe(
-      `${item.crop.name}: ${stage.shortName.toLowerCase()} ${item.windowLabel}`,
+      `${item.crop.name}: ${numbered} ${item.windowLabel}`,
     );
   },
   'app/home/WorkCard.tsx': (stage, item) => {

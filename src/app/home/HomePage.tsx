@@ -177,6 +177,16 @@ export const HomePage = memo(function HomePage({
   );
   const planOfYear = useMemo(() => planOf(date.year), [planOf, date.year]);
 
+  // The chart's other years and every crop, with a garden saved: any field chosen (the
+  // garden's code, which could tell more, loads with nothing saved too).
+  const gardenSaved =
+    parts !== undefined && Object.values(garden).some((value) => value !== undefined);
+  const planOf = useMemo(() => {
+    if (!parts || !gardenSaved) return undefined;
+    const every = parts.gardenChoice({ ...garden, crops: undefined }, region.zone);
+    return (year: number, allCrops: boolean) =>
+      yearPlan(region.zone, year, allCrops ? every : cropsAndFrost);
+  }, [parts, gardenSaved, garden, region.zone, cropsAndFrost]);
   const gardenExport = useMemo(
     () => parts && ((plan: YearPlan) => parts.gardenExport(garden, plan.zone, plan.year)),
     [parts, garden],
@@ -331,6 +341,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
+          planOf={planOf}
           marked={diary?.days}
           gardenExport={gardenExport}
           harvestOf={harvest?.span}
