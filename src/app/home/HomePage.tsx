@@ -181,12 +181,12 @@ export const HomePage = memo(function HomePage({
   // garden's code, which could tell more, loads with nothing saved too).
   const gardenSaved =
     parts !== undefined && Object.values(garden).some((value) => value !== undefined);
-  const planOf = useMemo(() => {
+  const chartPlanOf = useMemo(() => {
     if (!parts || !gardenSaved) return undefined;
-    const every = parts.gardenChoice({ ...garden, crops: undefined }, region.zone);
+    const every = { ...garden, crops: undefined };
     return (year: number, allCrops: boolean) =>
-      yearPlan(region.zone, year, allCrops ? every : cropsAndFrost);
-  }, [parts, gardenSaved, garden, region.zone, cropsAndFrost]);
+      parts.yearPlan(allCrops ? every : shownGarden, region.zone, year);
+  }, [parts, gardenSaved, garden, shownGarden, region.zone]);
   const gardenExport = useMemo(
     () => parts && ((plan: YearPlan) => parts.gardenExport(garden, plan.zone, plan.year)),
     [parts, garden],
@@ -341,7 +341,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
-          planOf={planOf}
+          planOf={chartPlanOf}
           marked={diary?.days}
           gardenExport={gardenExport}
           harvestOf={harvest?.span}
