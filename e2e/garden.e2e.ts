@@ -47,7 +47,7 @@ describe('my garden', () => {
       await page.getByRole('dialog').getByText('Смоленск', { exact: true }).click();
       const dialog = await openGardenDialog(page);
       await chooseCrops(page, myCrops);
-      await expect.poll(() => dialog.getByText('Выбрано: 3 из 36').count()).toBe(1);
+      await expect.poll(() => dialog.getByText('Выбрано: 3 из 38').count()).toBe(1);
       await dialog.getByRole('radio', { name: 'Мой срок заморозков' }).click();
       const picker = page.getByRole('dialog', { name: 'Выбор даты' });
       await picker.getByRole('button', { name: 'Следующий месяц' }).click();
@@ -65,6 +65,8 @@ describe('my garden', () => {
           crops: ['tomato', 'carrot', 'pea'],
           frost: { zone: 'central', shiftDays: 7 },
           place: { region: 'Смоленск' },
+          // A garden saved for the first time has the year's works on.
+          kinds: ['repeat', 'summer', 'underWinter'],
         });
 
       await page.reload();

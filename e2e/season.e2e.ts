@@ -708,3 +708,83 @@ describe('season chart on a small phone', () => {
     },
   );
 });
+
+describe('season chart with a garden saved', () => {
+  it('turns to the next and the previous year beside its title, by a tap and by the keyboard', async () => {
+    await withPhone(smallPhone, async (page) => {
+      await openWith(page, benchMoment, 'dark', gardens[1]);
+      const dialog = await openChart(page, 2025, rowsOf(gardens[1]));
+      const dateLines = () => page.locator('dialog[open] .season-line--date').count();
+      expect(await dateLines()).toBe(1);
+      // The bar keeps to one line: the switch and the export beside the title.
+      const boxes = await Promise.all(
+        [
+          dialog.getByRole('heading', { name: 'Сезон 2025' }),
+          dialog.getByRole('button', { name: 'Следующий год' }),
+          dialog.getByRole('button', { name: 'В календарь' }),
+        ].map((element) => element.boundingBox()),
+      );
+      const middles = boxes.map((box) => Math.round((box?.y ?? 0) + (box?.height ?? 0) / 2));
+      expect(new Set(middles).size).toBe(1);
+
+      await dialog.getByRole('button', { name: 'Следующий год' }).click();
+      const next = chart(page, 2026);
+      await next.waitFor();
+      await expect.poll(dateLines).toBe(0);
+      expect(await chartBarWindows(page, 2026)).toContain('Морковь/В грунт 06.04–16.04');
+
+      await next.getByRole('button', { name: 'Закрыть' }).focus();
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+        'Предыдущий год',
+      );
+      await page.keyboard.press('Enter');
+      await chart(page, 2025).waitFor();
+      await expect.poll(dateLines).toBe(1);
+      await page.keyboard.press('Enter');
+      await chart(page, 2024).waitFor();
+      // The leap year's windows a calendar day earlier.
+      expect(await chartBarWindows(page, 2024)).toContain('Морковь/В грунт 05.04–15.04');
+    });
+  });
+
+  it('shows the whole year in view at 360 px, a 10-day window a bar, and a tap there brings its days close for the next', async () => {
+    await withPhone({ ...smallPhone, hasTouch: true }, async (page) => {
+      await openWith(page, benchMoment, 'dark', gardens[1]);
+      const dialog = await openChart(page, 2025, rowsOf(gardens[1]));
+      const wholeYear = dialog.getByRole('button', { name: 'Весь год' });
+      await wholeYear.click();
+      await expect.poll(() => wholeYear.getAttribute('aria-pressed')).toBe('true');
+      const view = () =>
+        page.evaluate(() => {
+          const element = document.querySelector<HTMLElement>('dialog[open] .season-scroller')!;
+          const names = document.querySelector('.season-head__corner')!.getBoundingClientRect();
+          const bars = [...element.querySelectorAll<HTMLElement>('.season-window')].map((bar) => {
+            const box = bar.getBoundingClientRect();
+            return { left: box.left, right: box.right, width: box.width };
+          });
+          return { overflow: element.scrollWidth - element.clientWidth, track: names.right, bars };
+        });
+      await expect.poll(async () => (await view()).overflow).toBeLessThanOrEqual(0);
+      const { track, bars } = await view();
+      expect(bars.filter((bar) => bar.left < track - 0.5 || bar.right > 360.5)).toEqual([]);
+      // Carrot's open ground, 06.04–16.04: ten days and its last.
+      const carrot = windowBar(dialog, 'Морковь', 'в грунт');
+      const box = await carrot.boundingBox();
+      if (!box) throw new Error('The bar is not shown');
+      expect(box.width).toBeGreaterThanOrEqual(((360 - track) * 10) / 365);
+      expect(box.width).toBeGreaterThanOrEqual(5);
+
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => wholeYear.getAttribute('aria-pressed')).toBe('false');
+      expect(await dialog.count()).toBe(1);
+      // At the season's scale, under the finger still.
+      const near = await carrot.boundingBox();
+      expect(near && near.width / 11).toBe(dayPx);
+      expect(near && near.x <= box.x + box.width / 2 && near.x + near.width >= box.x).toBe(true);
+      await page.touchscreen.tap(near!.x + near!.width / 2, near!.y + near!.height / 2);
+      await page.getByText('6 апреля 2025', { exact: true }).waitFor();
+      expect(await dialog.count()).toBe(0);
+    });
+  });
+});

@@ -8,16 +8,20 @@
 //   profile: first frame, final look and settling of a first visit and of two cold restarts,
 //   then date presses and theme presses (scripts/lib/homeTimings.mjs; the floor writes the date
 //   and weekday anew and has no theme);
-// - the season chart, where the side has one: its open, scroll frames and scale presses
+// - the season chart, where the side has one: its open, scroll frames, scale presses, year
+//   presses and presses that change nothing, the floor the others are set against
 //   (scripts/lib/seasonTimings.mjs);
 // - the garden diary, where the side has one: a work card's «Сделано» and its dialog's
 //   «Сохранить», each press to its painted frame, and the diary's screen opened over a year of
 //   500 entries (scripts/lib/diaryTimings.mjs).
+// With --garden, both sides start with that garden record stored, as a gardener's saved garden;
+// with --chart-only, the home screen's starts are left out.
 // Prints medians with their spread, the ratio new/old (or new/floor), each goal's verdict and
 // the sizes of the builds. Builds nothing of this checkout: run `vite build` first, or name a
 // built folder with --dist.
 // Usage: node scripts/bench.mjs (--against REVISION | --against floor | --against-dist FOLDER)
 //          [--dist FOLDER] [--rounds N]   (10 rounds unless given)
+//          [--garden RECORD] [--chart-only]
 import { access, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -40,6 +44,8 @@ const { values: options } = parseArgs({
     'against-dist': { type: 'string' },
     dist: { type: 'string', default: fileURLToPath(new URL('../dist', import.meta.url)) },
     rounds: { type: 'string', default: '10' },
+    garden: { type: 'string' },
+    'chart-only': { type: 'boolean', default: false },
   },
 });
 if ((options.against === undefined) === (options['against-dist'] === undefined))
@@ -49,6 +55,9 @@ if ((options.against === undefined) === (options['against-dist'] === undefined))
 const rounds = Number(options.rounds);
 if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number');
 const againstFloor = options.against === 'floor';
+const { garden, 'chart-only': chartOnly } = options;
+if (againstFloor && (garden !== undefined || chartOnly))
+  throw new Error('The floor is the home screen with nothing saved: no --garden or --chart-only');
 const pressPairs = 5;
 const goals = Object.freeze({
   firstVisitToFloor: 1,
@@ -59,6 +68,8 @@ const goals = Object.freeze({
   themeLongestFrameMs: 33.4,
   chartOpenMs: 300,
   frameMs: 16,
+  // A change of scale or year, against a press that changes nothing.
+  pressToIdlePress: 2,
   diaryOpenMs: 100,
 });
 
@@ -105,6 +116,52 @@ function sizeLine(label, newSize, oldSize) {
   return [label.padEnd(44), kib(newSize), oldSize ? kib(oldSize) : '—'.padEnd(24), difference]
     .join(' ')
     .trimEnd();
+}
+
+/** The home screen's part of the report. */
+function reportStarts(both) {
+  const startTimes = (side, start, field) => side.starts.map((run) => run[start][field]);
+  console.log('Home screen on 20 April 2025');
+  for (const [start, name, ratioGoal] of [
+    ['first', 'first visit', goals.firstVisitToFloor],
+    ['restart', 'cold restart', goals.restartToFloor],
+    ['laterRestart', 'later cold restart', goals.restartToFloor],
+  ]) {
+    const firstFrames = both((side) => startTimes(side, start, 'firstFrameMs'));
+    console.log(line(`  ${name}: first frame`, ...firstFrames, againstFloor ? { ratioGoal } : {}));
+    for (const [field, label] of [
+      ['finalLookMs', 'final look'],
+      ['settledMs', 'settled'],
+    ])
+      console.log(line(`  ${name}: ${label}`, ...both((side) => startTimes(side, start, field))));
+  }
+  for (const side of [sides.new, sides.old]) {
+    const atFirst = (start) =>
+      side.starts.filter((run) => run[start].finalLookMs === run[start].firstFrameMs).length;
+    console.log(
+      `  first frame was the final look, ${side.name}: first visit ${atFirst('first')}, cold restart ${atFirst('restart')}, later cold restart ${atFirst('laterRestart')} of ${rounds}`,
+    );
+  }
+  for (const side of [sides.new, sides.old]) {
+    const frames = side.starts.map((run) => run.first.firstFrameMs.toFixed(0)).join(', ');
+    console.log(`  first-visit first frames of ${side.name}, in round order, ms: ${frames}`);
+  }
+  console.log(
+    line(
+      '  date change, press to painted frame',
+      ...both((side) => side.starts.flatMap((run) => run.dateChangeMs)),
+      { goal: goals.dateChangeMs },
+    ),
+  );
+  const theme = (key) => both((side) => side.starts.flatMap((run) => run.theme[key]));
+  console.log(
+    line('  theme press to new theme frame', ...theme('shownMs'), { goal: goals.themeShownMs }),
+  );
+  console.log(
+    line('  longest frame of the theme fade', ...theme('longestFrameMs'), {
+      goal: goals.themeLongestFrameMs,
+    }),
+  );
 }
 
 async function sizes(dist) {
@@ -156,14 +213,18 @@ try {
     // Who goes first changes every round, so that neither always meets a warmer machine.
     const order = round % 2 === 0 ? [sides.old, sides.new] : [sides.new, sides.old];
     for (const side of order) {
-      const profile = await mkdtemp(join(tmpdir(), 'gryadil-profile-'));
-      try {
-        const { app, ignore } = side;
-        side.starts.push(await timeStarts(side.server.url, profile, { app, pressPairs, ignore }));
-      } finally {
-        await rm(profile, { recursive: true, force: true });
+      if (!chartOnly) {
+        const profile = await mkdtemp(join(tmpdir(), 'gryadil-profile-'));
+        try {
+          const { app, ignore } = side;
+          side.starts.push(
+            await timeStarts(side.server.url, profile, { app, pressPairs, ignore, garden }),
+          );
+        } finally {
+          await rm(profile, { recursive: true, force: true });
+        }
       }
-      if (side.app) side.charts.push(await timeSeasonChart(browser, side.server.url));
+      if (side.app) side.charts.push(await timeSeasonChart(browser, side.server.url, { garden }));
       if (side.app) side.diaries.push(await timeDiary(browser, side.server.url));
     }
   }
@@ -174,53 +235,12 @@ try {
   console.log(
     `${newDist} against ${against}; 412 × 915 phone page, CPU ${cpuSlowdown}× slower; ${rounds} rounds of the two in turns, each start in a new browser, ${2 * pressPairs} presses of each kind a round; medians (min – max)`,
   );
+  console.log(garden === undefined ? 'Nothing saved' : `Garden saved: ${garden}`);
   console.log(
     `${''.padEnd(44)} ${'new'.padEnd(24)} ${sides.old.name.padEnd(24)} new/${sides.old.name}`,
   );
-  const startTimes = (side, start, field) => side.starts.map((run) => run[start][field]);
   const both = (pick) => [pick(sides.new), pick(sides.old)];
-  console.log('Home screen on 20 April 2025');
-  for (const [start, name, ratioGoal] of [
-    ['first', 'first visit', goals.firstVisitToFloor],
-    ['restart', 'cold restart', goals.restartToFloor],
-    ['laterRestart', 'later cold restart', goals.restartToFloor],
-  ]) {
-    const firstFrames = both((side) => startTimes(side, start, 'firstFrameMs'));
-    console.log(line(`  ${name}: first frame`, ...firstFrames, againstFloor ? { ratioGoal } : {}));
-    for (const [field, label] of [
-      ['finalLookMs', 'final look'],
-      ['settledMs', 'settled'],
-    ])
-      console.log(line(`  ${name}: ${label}`, ...both((side) => startTimes(side, start, field))));
-  }
-  for (const side of [sides.new, sides.old]) {
-    const atFirst = (start) =>
-      side.starts.filter((run) => run[start].finalLookMs === run[start].firstFrameMs).length;
-    console.log(
-      `  first frame was the final look, ${side.name}: first visit ${atFirst('first')}, cold restart ${atFirst('restart')}, later cold restart ${atFirst('laterRestart')} of ${rounds}`,
-    );
-  }
-  for (const side of [sides.new, sides.old]) {
-    const frames = side.starts.map((run) => run.first.firstFrameMs.toFixed(0)).join(', ');
-    console.log(`  first-visit first frames of ${side.name}, in round order, ms: ${frames}`);
-  }
-  console.log(
-    line(
-      '  date change, press to painted frame',
-      ...both((side) => side.starts.flatMap((run) => run.dateChangeMs)),
-      { goal: goals.dateChangeMs },
-    ),
-  );
-  const theme = (key) => both((side) => side.starts.flatMap((run) => run.theme[key]));
-  console.log(
-    line('  theme press to new theme frame', ...theme('shownMs'), { goal: goals.themeShownMs }),
-  );
-  console.log(
-    line('  longest frame of the theme fade', ...theme('longestFrameMs'), {
-      goal: goals.themeLongestFrameMs,
-    }),
-  );
-
+  if (!chartOnly) reportStarts(both);
   console.log('Season chart, offline from the precache, one fresh context a round');
   const [newChart, oldChart] = both((side) => seasonSamples(side.charts));
   const chart = (label, key, bounds) => line(label, newChart[key], oldChart[key], bounds);
@@ -248,6 +268,32 @@ try {
       { stat: slowest },
     ),
   );
+  console.log(chart('  press that changes nothing (the zone’s line) to its frame', 'idleMs'));
+  console.log(chart('  press on «Следующий год» / «Предыдущий год» to its frame', 'yearMs'));
+  // Each change against the side's own press that changes nothing, medians over all rounds.
+  for (const [label, key] of [
+    ['«По дням», to close', 'zoomInMs'],
+    ['«По дням», back', 'zoomOutMs'],
+    ['the year', 'yearMs'],
+  ]) {
+    const ratio = (samples) =>
+      samples[key].length > 0 && samples.idleMs.length > 0
+        ? median(samples[key]) / median(samples.idleMs)
+        : undefined;
+    const [newRatio, oldRatio] = [ratio(newChart), ratio(oldChart)];
+    const text = (value) => (value === undefined ? '—' : `×${value.toFixed(2)}`);
+    console.log(
+      [
+        `    ${label} / nothing`.padEnd(44),
+        text(newRatio).padEnd(24),
+        text(oldRatio).padEnd(24),
+        ''.padEnd(7),
+        newRatio === undefined ? '' : verdict(newRatio, goals.pressToIdlePress),
+      ]
+        .join(' ')
+        .trimEnd(),
+    );
+  }
   console.log(chart('  sideways scroll frame at the close scale', 'closeScrollMs', frame));
   console.log(chart('    its 90th percentile', 'closeScrollMs', { stat: percentile90 }));
 

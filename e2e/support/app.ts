@@ -70,3 +70,13 @@ export async function openHoldingBack(page: Page, open: () => Promise<unknown>):
   await open();
   await expect.poll(pushes).toBe(before + 1);
 }
+
+/**
+ * Stores `record` as the garden before the page's first start, as a garden saved on an earlier
+ * run; a reload keeps what the run has saved since.
+ */
+export async function storeGardenBeforeStart(page: Page, record: object): Promise<void> {
+  await page.addInitScript((text) => {
+    if (localStorage.getItem('garden') === null) localStorage.setItem('garden', text);
+  }, JSON.stringify(record));
+}

@@ -165,6 +165,11 @@ export function fixDate(time) {
   };
 }
 
+/** Runs in the page before its own scripts: `record` as the garden a gardener saved, unless one is. */
+export function storeGarden(record) {
+  if (localStorage.getItem('garden') === null) localStorage.setItem('garden', record);
+}
+
 /** Runs `expression` in the page with no driver script of its own, and gives its value. */
 async function evaluate(cdp, expression) {
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
@@ -177,13 +182,14 @@ async function evaluate(cdp, expression) {
 }
 
 /** A new Chromium on `profile`, its one phone page with the probes in and the CPU slowed down. */
-async function launch(profile, app) {
+async function launch(profile, app, garden) {
   const context = await chromium.launchPersistentContext(profile, {
     ...phoneContextOptions,
     executablePath: chromiumPath(),
     args: [...quietChromiumFlags],
   });
   await context.addInitScript(fixDate, benchDate.getTime());
+  if (garden !== undefined) await context.addInitScript(storeGarden, garden);
   await context.addInitScript(probes, {
     markDayHeader: app,
     timingName: dayHeaderTiming,
@@ -298,10 +304,10 @@ async function press(cdp, app, pairs) {
  * The starts of `url` on a fresh profile in `profile`, each in a browser of its own: a first
  * visit followed by `pressPairs` pairs of presses, then two cold restarts. `app`: the page is the
  * app, whose restarts must come from its service worker; else from the disk cache. `ignore`: the
- * box that the final look leaves out.
+ * box that the final look leaves out. `garden`: a garden record stored before the first start.
  */
-export async function timeStarts(url, profile, { app, pressPairs, ignore }) {
-  const session = await launch(profile, app);
+export async function timeStarts(url, profile, { app, pressPairs, ignore, garden }) {
+  const session = await launch(profile, app, garden);
   let first;
   let presses;
   try {
@@ -320,7 +326,7 @@ export async function timeStarts(url, profile, { app, pressPairs, ignore }) {
   }
   const restarts = [];
   for (let i = 0; i < 2; i += 1) {
-    const again = await launch(profile, app);
+    const again = await launch(profile, app, garden);
     try {
       const start = await timeStart(again, url, ignore);
       if (!(app ? start.fromServiceWorker : start.fromCache))

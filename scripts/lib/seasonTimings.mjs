@@ -2,13 +2,18 @@
 // offline from the service worker's precache: the time from a press on «Сезон» to the first
 // painted frame of the chart, the time of a frame of sideways scrolling, and, where the chart has
 // the close scale, from a press on «По дням» to its painted frame, each way, and a frame of
-// sideways scrolling at that scale. Each measurement is one fresh browser context.
+// sideways scrolling at that scale; where the chart has a year switch, from a press on it to its
+// painted frame, next year and back; and beside these, from a press that changes nothing (on the
+// zone's line) to its painted frame, the floor of any press. Each measurement is one fresh
+// browser context, with `garden` stored as the gardener's before the app starts, if given.
 import { phoneContextOptions } from './browser.mjs';
-import { cpuSlowdown } from './homeTimings.mjs';
+import { cpuSlowdown, storeGarden } from './homeTimings.mjs';
 
 export const scrollFrames = 60;
 export const scrollStepPx = 24;
 const zoomPresses = 10;
+const yearPresses = 10;
+const idlePresses = 10;
 
 /** Runs in the page before its own scripts; frames are timed as in lib/homeTimings.mjs. */
 function probes() {
@@ -68,6 +73,29 @@ function probes() {
       requestAnimationFrame(frame);
     });
 
+  // The same for the buttons named `labels`, in turns, or, for `null`, the zone's line, which
+  // changes nothing. None where the chart has no such button.
+  bench.pressFrames = (labels, count) =>
+    new Promise((resolve) => {
+      const targets = labels.map((label) =>
+        label === null
+          ? document.querySelector('dialog[open] .season-intro p')
+          : document.querySelector(`dialog[open] button[aria-label="${label}"]`),
+      );
+      const times = [];
+      if (targets.some((target) => target === null)) return resolve(times);
+      const frame = () => {
+        const start = performance.now();
+        targets[times.length % targets.length].click();
+        afterThisFrame((now) => {
+          times.push(now - start);
+          if (times.length < count) setTimeout(() => requestAnimationFrame(frame), 100);
+          else resolve(times);
+        });
+      };
+      requestAnimationFrame(frame);
+    });
+
   // Each frame moves the chart sideways at its start; the time runs to that frame's paint.
   bench.scrollFrames = (count, step) =>
     new Promise((resolve) => {
@@ -89,10 +117,11 @@ function probes() {
 }
 
 /** One measurement of the chart of the build served at `url`, in a new context of `browser`. */
-export async function timeSeasonChart(browser, url) {
+export async function timeSeasonChart(browser, url, { garden } = {}) {
   const context = await browser.newContext(phoneContextOptions);
   try {
     const page = await context.newPage();
+    if (garden !== undefined) await page.addInitScript(storeGarden, garden);
     await page.goto(url);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
@@ -113,6 +142,13 @@ export async function timeSeasonChart(browser, url) {
     );
     await page.waitForTimeout(300);
     const zoom = await page.evaluate((count) => window.bench.zoomFrames(count), zoomPresses);
+    await page.waitForTimeout(300);
+    const presses = (labels, count) =>
+      page.evaluate(([labels, count]) => window.bench.pressFrames(labels, count), [labels, count]);
+    const idle = await presses([null], idlePresses);
+    await page.waitForTimeout(300);
+    const year = await presses(['Следующий год', 'Предыдущий год'], yearPresses);
+    await page.waitForTimeout(300);
     let closeScroll = [];
     if (zoom.length > 0) {
       await page.evaluate(() => window.bench.zoomFrames(1));
@@ -127,6 +163,8 @@ export async function timeSeasonChart(browser, url) {
       scroll,
       zoomIn: zoom.filter((_, k) => k % 2 === 0),
       zoomOut: zoom.filter((_, k) => k % 2 === 1),
+      idle,
+      year,
       closeScroll,
     };
   } finally {
@@ -143,6 +181,8 @@ export function seasonSamples(runs) {
     scrollMs: all('scroll'),
     zoomInMs: all('zoomIn'),
     zoomOutMs: all('zoomOut'),
+    idleMs: all('idle'),
+    yearMs: all('year'),
     closeScrollMs: all('closeScroll'),
   };
 }

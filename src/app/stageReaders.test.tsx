@@ -213,14 +213,17 @@ const readers: Record<string, Check> = {
     screen.getByText(doneLine(item, entry, 2025));
   },
   'app/season/seasonTexts.ts': (stage, item) => {
+    const work = stage.shortName.toLowerCase();
+    const numbered = item.number === undefined ? work : `${work} ${item.number}`;
     expect(cropRowName(item.crop, [item])).toBe(
-      `${item.crop.name}: ${stage.shortName.toLowerCase()} ${item.windowLabel}`,
+      `${item.crop.name}: ${numbered} ${item.windowLabel}`,
     );
   },
   'app/home/WorkCard.tsx': (stage, item) => {
     render(<WorkCards items={[item]} date={date} upcoming={false} />);
+    // A sowing of a series is named by its number too, as two of them can be on screen.
     expect(screen.getByRole('article')).toHaveAccessibleName(
-      `${item.crop.name} ${stage.shortName}`,
+      [item.crop.name, stage.shortName, item.number].filter((part) => part !== undefined).join(' '),
     );
   },
   'app/season/SeasonRows.tsx': async (stage, item) => {

@@ -3,7 +3,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emptyGarden } from '../../core/garden/emptyGarden';
-import type { Garden } from '../../core/garden/garden';
+import type { Garden, WorkKind } from '../../core/garden/garden';
 import { ClimateZone, regionPresets } from '../../core/geo/zones';
 import { GardenDialog } from './GardenDialog';
 
@@ -28,19 +28,22 @@ function showDialog(garden: Garden, zone = ClimateZone.south) {
   return { onSave, dialog, user: userEvent.setup() };
 }
 
+/** The kinds a garden saved for the first time has on where the gardener leaves them. */
+const allKinds: ReadonlySet<WorkKind> = new Set(['repeat', 'summer', 'underWinter']);
+
 const saved = (onSave: ReturnType<typeof showDialog>['onSave']) => onSave.mock.calls[0]?.[0];
 
 describe('GardenDialog', () => {
   it('starts «Только мои» of a garden of all crops from none, and saves the crops then ticked', async () => {
     const { onSave, dialog, user } = showDialog(emptyGarden);
     await user.click(within(dialog).getByRole('radio', { name: 'Только мои' }));
-    expect(within(dialog).getByText('Выбрано: 0 из 36')).toBeInTheDocument();
+    expect(within(dialog).getByText('Выбрано: 0 из 38')).toBeInTheDocument();
     const save = within(dialog).getByRole('button', { name: 'Сохранить' });
     expect(save).toBeDisabled();
     expect(within(dialog).getByText('Выберите хотя бы одну культуру')).toBeInTheDocument();
     for (const name of ['Томат', 'Огурец', 'Морковь'])
       await user.click(within(dialog).getByRole('checkbox', { name }));
-    expect(within(dialog).getByText('Выбрано: 3 из 36')).toBeInTheDocument();
+    expect(within(dialog).getByText('Выбрано: 3 из 38')).toBeInTheDocument();
     await user.click(save);
     expect([...(saved(onSave)?.crops ?? [])].sort()).toEqual(['carrot', 'cucumber', 'tomato']);
   });
@@ -50,12 +53,12 @@ describe('GardenDialog', () => {
     expect(within(dialog).getByRole('radio', { name: 'Только мои' })).toBeChecked();
     expect(within(dialog).getByRole('checkbox', { name: 'Томат' })).toBeChecked();
     expect(within(dialog).getByRole('checkbox', { name: 'Огурец' })).not.toBeChecked();
-    expect(within(dialog).getByText('Выбрано: 2 из 36')).toBeInTheDocument();
+    expect(within(dialog).getByText('Выбрано: 2 из 38')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('checkbox', { name: 'Огурец' }));
     await user.click(within(dialog).getByRole('radio', { name: 'Все культуры' }));
     expect(within(dialog).queryByRole('checkbox', { name: 'Томат' })).not.toBeInTheDocument();
     await user.click(within(dialog).getByRole('radio', { name: 'Только мои' }));
-    expect(within(dialog).getByText('Выбрано: 3 из 36')).toBeInTheDocument();
+    expect(within(dialog).getByText('Выбрано: 3 из 38')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
     expect([...(saved(onSave)?.crops ?? [])].sort()).toEqual(['cucumber', 'pea', 'tomato']);
   });
@@ -64,14 +67,14 @@ describe('GardenDialog', () => {
     const { onSave, dialog, user } = showDialog(emptyGarden);
     await user.click(within(dialog).getByRole('radio', { name: 'Только мои' }));
     await user.click(within(dialog).getByRole('button', { name: 'Все: выбрать все культуры' }));
-    expect(within(dialog).getByText('Выбрано: 36 из 36')).toBeInTheDocument();
+    expect(within(dialog).getByText('Выбрано: 38 из 38')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Снять все культуры' }));
     const save = within(dialog).getByRole('button', { name: 'Сохранить' });
     expect(save).toBeDisabled();
     expect(within(dialog).getByText('Выберите хотя бы одну культуру')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Все: выбрать Бобовые' }));
     await user.click(within(dialog).getByRole('checkbox', { name: 'Томат' }));
-    expect(within(dialog).getByText('Выбрано: 3 из 36')).toBeInTheDocument();
+    expect(within(dialog).getByText('Выбрано: 3 из 38')).toBeInTheDocument();
     await user.click(save);
     expect([...(saved(onSave)?.crops ?? [])].sort()).toEqual(['bean', 'pea', 'tomato']);
   });
@@ -94,25 +97,28 @@ describe('GardenDialog', () => {
     await user.click(within(again).getByRole('button', { name: '21 марта' }));
     await user.click(within(again).getByRole('button', { name: 'ОК' }));
     await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
-    expect(saved(onSave)).toEqual({ frost: { zone: ClimateZone.south, shiftDays: 1 } });
+    expect(saved(onSave)).toEqual({
+      frost: { zone: ClimateZone.south, shiftDays: 1 },
+      kinds: allKinds,
+    });
   });
 
-  it.each<[string, Garden, readonly string[]]>([
-    ['on a frost date it could not read', emptyGarden, ['frost']],
-    ['on the zone’s own date', { frost: { zone: ClimateZone.south, shiftDays: 0 } }, ['frost']],
-  ])('clears the frost date on «Как в зоне» pressed %s', async (_, garden, cleared) => {
+  it.each<[string, Garden, Garden]>([
+    ['on a frost date it could not read', emptyGarden, { kinds: allKinds }],
+    ['on the zone’s own date', { frost: { zone: ClimateZone.south, shiftDays: 0 } }, emptyGarden],
+  ])('clears the frost date on «Как в зоне» pressed %s', async (_, garden, left) => {
     const { onSave, dialog, user } = showDialog(garden);
     const zoneDate = within(dialog).getByRole('radio', { name: 'Как в зоне' });
     expect(zoneDate).toBeChecked();
     await user.click(zoneDate);
     await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
-    expect(onSave).toHaveBeenCalledWith(emptyGarden, cleared);
+    expect(onSave).toHaveBeenCalledWith(left, ['frost']);
   });
 
   it('clears nothing where «Как в зоне» was not pressed', async () => {
     const { onSave, dialog, user } = showDialog(emptyGarden);
     await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
-    expect(onSave).toHaveBeenCalledWith(emptyGarden, []);
+    expect(onSave).toHaveBeenCalledWith({ kinds: allKinds }, []);
   });
 
   it('keeps the frost date set in another zone, remembers the region on screen and forgets it', async () => {
@@ -142,7 +148,7 @@ describe('GardenDialog', () => {
     // Another tab stores crops and a frost date, and forgets a place.
     const frost = { zone: ClimateZone.south, shiftDays: 5 };
     rerender(<GardenDialog garden={{ crops: new Set(['pea']), frost }} {...props} />);
-    expect(within(dialog).getByText('Выбрано: 1 из 36')).toBeInTheDocument();
+    expect(within(dialog).getByText('Выбрано: 1 из 38')).toBeInTheDocument();
     expect(within(dialog).getByText('Запомнен регион: Сочи')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
     expect(props.onSave.mock.calls[0]?.[0]).toEqual({

@@ -1,15 +1,21 @@
-import { useId, useState, type ReactNode } from 'react';
-import { CalendarDay } from '../../core/calendar';
+import { useState, type ReactNode } from 'react';
+import type { CalendarDay } from '../../core/calendar';
 import {
   frostShiftDays,
   frostShiftRange,
+  isEmptyGarden,
+  sameCrops,
   sameGarden,
   type Garden,
   type GardenFrost,
   type GardenPlace,
+  type ShiftRange,
+  type WorkKind,
 } from '../../core/garden/garden';
 import type { GardenField } from '../../core/garden/gardenChange';
-import { frostShiftText } from '../../core/garden/gardenTexts';
+import { autumnAnchor, autumnShiftRange } from '../../core/garden/autumnAnchor';
+import { gardenCatalog } from '../../core/garden/gardenCatalog';
+import { greenhouseCropKeys, workKinds } from '../../core/garden/gardenWorks';
 import {
   lastFrostDate,
   nearestRegion,
@@ -17,8 +23,7 @@ import {
   type ClimateZone,
 } from '../../core/geo/zones';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
-import { cropCatalog, type Crop } from '../../core/sowing/crops';
-import { fmtDateSeenFrom } from '../../core/words/dates';
+import type { Crop } from '../../core/sowing/crops';
 import { remindersAvailable } from '../../platform/services';
 import { FullScreenDialog } from '../ui/FullScreenDialog';
 import { datePickerView } from '../ui/datePickerView';
@@ -28,8 +33,11 @@ import { LazySnackbarMessage } from '../ui/snackbarMessageView';
 import { useNotOpened } from '../ui/useNotOpened';
 import type { SaveGarden } from '../records/gardenAtStart';
 import { BackupSection } from './BackupSection';
+import { dayMonth, Radio, Section, ShiftedDate } from './choices';
 import { useLeaveGuard } from './DiscardChanges';
+import { GreenhouseChoice } from './GreenhouseChoice';
 import { ReminderSwitch } from './ReminderSwitch';
+import { WorkKindSwitches } from './WorkKindSwitches';
 import './garden.css';
 
 export interface GardenDialogProps {
@@ -76,46 +84,41 @@ interface Touched {
   readonly frost?: { readonly value: GardenFrost | undefined };
   readonly place?: { readonly value: GardenPlace | undefined };
   readonly reminders?: { readonly value: boolean };
+  readonly autumn?: { readonly value: GardenFrost | undefined };
+  readonly kinds?: { readonly value: ReadonlySet<WorkKind> };
+  readonly greenhouse?: { readonly value: ReadonlySet<string> };
 }
 
 const noCrops: ReadonlySet<string> = new Set();
+const noKinds: ReadonlySet<WorkKind> = new Set();
 
-const allKeys = () => new Set(cropCatalog.map((crop) => crop.key));
+const allKeys = () => new Set(gardenCatalog.map((crop) => crop.key));
 
-const dayMonth = (day: CalendarDay) => fmtDateSeenFrom(day, day.year);
+const warmCrops = gardenCatalog.filter((crop) => greenhouseCropKeys.has(crop.key));
 
-function Section(props: { title: string; children: ReactNode }) {
-  const id = useId();
-  return (
-    <section className="garden-section" aria-labelledby={id}>
-      <h3 id={id} className="garden-section__title text-title-medium">
-        {props.title}
-      </h3>
-      {props.children}
-    </section>
-  );
+/** The days a date can be picked among: its shifts from the zone's day. */
+const pickable = (zoneDay: CalendarDay, range: ShiftRange) => ({
+  first: zoneDay.plusDays(range.minDays),
+  last: zoneDay.plusDays(range.maxDays),
+});
+
+/**
+ * The kinds of work a save keeps where the gardener leaves their switches alone: the garden's
+ * own; all of them for a garden saved for the first time; none, as before, for one saved before
+ * these works came.
+ */
+function kindsAtStart(garden: Garden): ReadonlySet<WorkKind> | undefined {
+  return garden.kinds ?? (isEmptyGarden(garden) ? new Set(workKinds) : undefined);
 }
 
-function Radio(props: {
-  name: string;
-  label: string;
-  checked: boolean;
-  onChoose: () => void;
-  /** Whether a press chooses it again when it is checked, where a checked radio sends no change. */
-  again?: boolean;
-}) {
-  return (
-    <label className="garden-choice text-body-large">
-      <input
-        type="radio"
-        name={props.name}
-        checked={props.checked}
-        onChange={props.onChoose}
-        onClick={props.again && props.checked ? props.onChoose : undefined}
-      />
-      {props.label}
-    </label>
-  );
+/** A touched set as the save keeps it: the garden's own where it shows the same choice. */
+function keptSet<T extends string>(
+  touched: { readonly value: ReadonlySet<T> } | undefined,
+  own: ReadonlySet<T> | undefined,
+  empty: ReadonlySet<T>,
+): ReadonlySet<T> | undefined {
+  if (!touched || sameCrops(touched.value, own ?? empty)) return own;
+  return touched.value;
 }
 
 function CropGroup(props: { label: string; children: ReactNode }) {
@@ -143,7 +146,7 @@ function CropChoice(props: {
     <>
       <div className="garden-row">
         <span className="text-body-medium" aria-live="polite">
-          {`Выбрано: ${chosen.size} из ${cropCatalog.length}`}
+          {`Выбрано: ${chosen.size} из ${gardenCatalog.length}`}
         </span>
         <span>
           <TextButton
@@ -158,7 +161,7 @@ function CropChoice(props: {
           />
         </span>
       </div>
-      {[...cropsByGroup()].map(([group, crops]) => (
+      {[...cropsByGroup(gardenCatalog)].map(([group, crops]) => (
         <CropGroup key={group.name} label={group.label}>
           <div className="garden-row">
             <h4 className="text-title-small">{group.label}</h4>
@@ -191,7 +194,10 @@ function CropChoice(props: {
   );
 }
 
-/** The gardener's crops, own last-frost date and place, changed here and saved together. */
+/**
+ * The gardener's crops, own frost dates, place, kinds of work and greenhouse, changed here and
+ * saved together.
+ */
 export function GardenDialog({
   garden,
   region,
@@ -210,34 +216,60 @@ export function GardenDialog({
   // A garden of all crops starts its own choice from none, so that a tick adds a crop.
   const chosen = touched.crops?.chosen ?? garden.crops ?? noCrops;
   const frost = touched.frost ? touched.frost.value : garden.frost;
+  const autumn = touched.autumn ? touched.autumn.value : garden.autumn;
   const kept = touched.place ? touched.place.value : garden.place;
   const reminders = touched.reminders ? touched.reminders.value : garden.reminders === true;
-  const setChoosing = (on: boolean) =>
-    setTouched((last) => ({ ...last, crops: { choosing: on, chosen } }));
-  const setChosen = (crops: ReadonlySet<string>) =>
-    setTouched((last) => ({ ...last, crops: { choosing, chosen: crops } }));
-  const setFrost = (value: GardenFrost | undefined) =>
-    setTouched((last) => ({ ...last, frost: { value } }));
-  const setKept = (value: GardenPlace | undefined) =>
-    setTouched((last) => ({ ...last, place: { value } }));
-  const setReminders = (value: boolean) =>
-    setTouched((last) => ({ ...last, reminders: { value } }));
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const startKinds = kindsAtStart(garden);
+  const kinds = keptSet(touched.kinds, startKinds, noKinds);
+  const greenhouse = keptSet(touched.greenhouse, garden.greenhouse, noCrops);
+  const touch = (field: Partial<Touched>) => setTouched((last) => ({ ...last, ...field }));
+  const setChoosing = (on: boolean) => touch({ crops: { choosing: on, chosen } });
+  const setChosen = (crops: ReadonlySet<string>) => touch({ crops: { choosing, chosen: crops } });
+  const setFrost = (value: GardenFrost | undefined) => touch({ frost: { value } });
+  const setAutumn = (value: GardenFrost | undefined) => touch({ autumn: { value } });
+  const [picking, setPicking] = useState<'frost' | 'autumn'>();
   // The page behind the dialog is inert: its messages show in a snackbar of its own.
   const [tell, snackbar] = useSnackbarOf(LazySnackbarMessage);
   const notOpened = useNotOpened(tell);
-  const shift = frostShiftDays({ frost }, zone);
   // Another zone's shift stays as it is; this zone's own date is no shift at all.
-  const zoneDate = () => setFrost(frost?.zone === zone ? undefined : frost);
+  const ownShift = (value: GardenFrost | undefined) => frostShiftDays({ frost: value }, zone);
+  const inZone = (value: GardenFrost | undefined) => (value?.zone === zone ? undefined : value);
+  const shift = ownShift(frost);
+  const autumnShift = ownShift(autumn);
   const zoneDay = lastFrostDate(zone, year).toCalendarDay();
-  const range = frostShiftRange(zone);
+  // The remembered city's own autumn where one is known, else the zone's.
+  const autumnDay = autumnAnchor(zone, year, { place: kept }).firstFrost.toCalendarDay();
+  const autumnOf = autumnDay.equals(autumnAnchor(zone, year, {}).firstFrost.toCalendarDay())
+    ? `в зоне «${zone.label}»`
+    : `(${kept?.region.name ?? ''})`;
   const noneChosen = choosing && chosen.size === 0;
+  const grown = warmCrops.filter((crop) => !choosing || chosen.has(crop.key));
 
-  const pickFrost = (day: CalendarDay) => {
-    setPickerOpen(false);
-    const days = zoneDay.daysUntil(day);
-    if (days === 0) zoneDate();
-    else setFrost({ zone, shiftDays: days });
+  const dates = {
+    frost: {
+      zoneDay,
+      shift,
+      range: frostShiftRange(zone),
+      title: 'Мой срок последних заморозков',
+      set: setFrost,
+    },
+    autumn: {
+      zoneDay: autumnDay,
+      shift: autumnShift,
+      range: autumnShiftRange(zone, kept),
+      title: 'Мой срок первых осенних заморозков',
+      set: setAutumn,
+    },
+  };
+  const picked = picking && dates[picking];
+
+  const pickDay = (day: CalendarDay) => {
+    if (!picked) return;
+    setPicking(undefined);
+    const days = picked.zoneDay.daysUntil(day);
+    picked.set(
+      days === 0 ? inZone(picking === 'frost' ? frost : autumn) : { zone, shiftDays: days },
+    );
   };
 
   const edited = (): Garden => ({
@@ -245,10 +277,23 @@ export function GardenDialog({
     ...(frost ? { frost } : {}),
     ...(kept ? { place: kept } : {}),
     ...(reminders ? { reminders } : {}),
+    ...(autumn ? { autumn } : {}),
+    ...(kinds ? { kinds } : {}),
+    // Every crop back in open ground is no greenhouse at all; the garden's own stays as it is.
+    ...(greenhouse && (greenhouse.size > 0 || greenhouse === garden.greenhouse)
+      ? { greenhouse }
+      : {}),
   });
-  // «Как в зоне» pressed on a frost date that could not be read clears it all the same.
-  const save = () => onSave(edited(), touched.frost && !touched.frost.value ? ['frost'] : []);
-  const { leave, asking, question } = useLeaveGuard(() => !sameGarden(edited(), garden), onClose);
+  // «Как в зоне» pressed on a date that could not be read clears it all the same.
+  const cleared = (['frost', 'autumn'] as const).filter(
+    (field) => touched[field] && !touched[field].value,
+  );
+  const save = () => onSave(edited(), cleared);
+  // A garden saved for the first time shows its kinds on: that alone is no change to discard.
+  const { leave, asking, question } = useLeaveGuard(
+    () => !sameGarden(edited(), { ...garden, kinds: startKinds }),
+    onClose,
+  );
 
   return (
     <FullScreenDialog title="Мой огород" onClose={leave} covered={asking}>
@@ -269,37 +314,55 @@ export function GardenDialog({
           {choosing && <CropChoice chosen={chosen} onChange={setChosen} />}
         </Section>
         <Section title="Заморозки">
-          <p className="text-body-medium">
-            {`Срок последних заморозков в зоне «${zone.label}»: ${dayMonth(zoneDay)}`}
-          </p>
-          <Radio name="frost" label="Как в зоне" checked={shift === 0} onChoose={zoneDate} again />
-          <Radio
+          <ShiftedDate
             name="frost"
-            label="Мой срок заморозков"
-            checked={shift !== 0}
-            onChoose={() => setPickerOpen(true)}
+            zoneText={`Срок последних заморозков в зоне «${zone.label}»: ${dayMonth(zoneDay)}`}
+            zoneLabel="Как в зоне"
+            ownLabel="Мой срок заморозков"
+            zoneDay={zoneDay}
+            shift={shift}
+            onZone={() => setFrost(inZone(frost))}
+            onPick={() => setPicking('frost')}
           />
-          {shift !== 0 && (
-            <div className="garden-row">
-              <span className="text-body-medium">
-                {`${dayMonth(zoneDay.plusDays(shift))} — ${frostShiftText(shift)}`}
-              </span>
-              <TextButton label="Изменить" onClick={() => setPickerOpen(true)} />
-            </div>
-          )}
+          <ShiftedDate
+            name="autumn"
+            zoneText={`Первые осенние заморозки ${autumnOf}: ${dayMonth(autumnDay)}`}
+            zoneLabel="Осенью как в зоне"
+            ownLabel="Мой срок осенних заморозков"
+            zoneDay={autumnDay}
+            shift={autumnShift}
+            onZone={() => setAutumn(inZone(autumn))}
+            onPick={() => setPicking('autumn')}
+          />
         </Section>
+        <Section title="Работы года">
+          <WorkKindSwitches
+            on={kinds ?? noKinds}
+            onChange={(value) => touch({ kinds: { value } })}
+            savedBefore={startKinds === undefined}
+          />
+        </Section>
+        {grown.length > 0 && (
+          <Section title="Теплица">
+            <GreenhouseChoice
+              crops={grown}
+              inGreenhouse={greenhouse ?? noCrops}
+              onChange={(value) => touch({ greenhouse: { value } })}
+            />
+          </Section>
+        )}
         <Section title="Место">
           {kept && (
             <div className="garden-row">
               <span className="text-body-medium">{`Запомнен регион: ${kept.region.name}`}</span>
-              <TextButton label="Забыть" onClick={() => setKept(undefined)} />
+              <TextButton label="Забыть" onClick={() => touch({ place: { value: undefined } })} />
             </div>
           )}
           {place && kept?.region !== place.region && (
             <div className="garden-row">
               <TextButton
                 label={`Запомнить регион: ${place.region.name}`}
-                onClick={() => setKept(place)}
+                onClick={() => touch({ place: { value: place } })}
               />
             </div>
           )}
@@ -311,7 +374,7 @@ export function GardenDialog({
         </Section>
         {remindersAvailable() && (
           <Section title="Напоминания">
-            <ReminderSwitch on={reminders} onChange={setReminders} />
+            <ReminderSwitch on={reminders} onChange={(value) => touch({ reminders: { value } })} />
           </Section>
         )}
         <Section title="Копия в файле">
@@ -330,15 +393,15 @@ export function GardenDialog({
         <TextButton label="Отмена" onClick={leave} />
         <TextButton label="Сохранить" disabled={noneChosen} onClick={save} />
       </div>
-      {pickerOpen && (
+      {picked && (
         <datePickerView.View
-          day={zoneDay.plusDays(shift)}
-          within={{ first: zoneDay.plusDays(range.minDays), last: zoneDay.plusDays(range.maxDays) }}
-          title="Мой срок последних заморозков"
-          note={`Можно выбрать с ${dayMonth(zoneDay.plusDays(range.minDays))} по ${dayMonth(zoneDay.plusDays(range.maxDays))}`}
-          onPick={pickFrost}
-          onDismiss={() => setPickerOpen(false)}
-          onUnavailable={notOpened(datePickerView, () => setPickerOpen(false))}
+          day={picked.zoneDay.plusDays(picked.shift)}
+          within={pickable(picked.zoneDay, picked.range)}
+          title={picked.title}
+          note={`Можно выбрать с ${dayMonth(picked.zoneDay.plusDays(picked.range.minDays))} по ${dayMonth(picked.zoneDay.plusDays(picked.range.maxDays))}`}
+          onPick={pickDay}
+          onDismiss={() => setPicking(undefined)}
+          onUnavailable={notOpened(datePickerView, () => setPicking(undefined))}
         />
       )}
       {snackbar}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { remindersAvailable } from '../../platform/services';
 import { askForReminders, remindersPermitted } from '../reminders/permission';
 import { reportUncaught } from '../reportUncaught';
-import './reminderSwitch.css';
+import { SwitchRow } from './SwitchRow';
 
 const LABEL = 'Напоминать в 9:00, когда начинаются работы';
 const REFUSED = 'Уведомления для Грядиля выключены. Разрешите их в настройках телефона.';
@@ -60,16 +60,7 @@ export function ReminderSwitch({ on, onChange }: ReminderSwitchProps) {
 
   return (
     <div className="reminder-switch">
-      <label className="reminder-switch__row">
-        <span className="text-body-large">{LABEL}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          className="reminder-switch__control"
-          checked={on || asking}
-          onChange={toggle}
-        />
-      </label>
+      <SwitchRow label={LABEL} checked={on || asking} onChange={toggle} />
       <p role="status" className="reminder-switch__refusal text-body-small">
         {refused && REFUSED}
       </p>

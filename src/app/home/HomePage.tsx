@@ -6,7 +6,7 @@ import type { Garden } from '../../core/garden/garden';
 import type { RegionPreset } from '../../core/geo/zones';
 import type { SowingDay } from '../../core/sowing/sowingWindows';
 import { nextWorkDate } from '../../core/sowing/nextWork';
-import { sowingDayIn, wholeCatalog, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
+import { sowingDayIn, yearPlan, type YearPlan } from '../../core/sowing/yearPlan';
 import type { DiaryShown, GardenParts } from './gardenParts';
 import type { SaveGarden } from '../records/gardenAtStart';
 import { initialRegion, presetRegion, type RegionState } from './region';
@@ -115,14 +115,13 @@ const HomeBar = memo(function HomeBar(props: {
 function NoWorkDue(props: {
   date: CalendarDateTime;
   planOfYear: YearPlan;
+  /** The plan of another year, for the same zone and garden. */
+  planOf: (year: number) => YearPlan;
   onJump: (date: CalendarDateTime) => void;
 }) {
-  const { planOfYear } = props;
+  const { planOfYear, planOf } = props;
   // Kept while the date steps through the empty days of one year.
-  const nextYear = useMemo(
-    () => yearPlan(planOfYear.zone, planOfYear.year + 1, planOfYear.garden),
-    [planOfYear],
-  );
+  const nextYear = useMemo(() => planOf(planOfYear.year + 1), [planOf, planOfYear]);
   const next = nextWorkDate(props.date, planOfYear, nextYear);
   return (
     <>
@@ -171,15 +170,23 @@ export const HomePage = memo(function HomePage({
     () => (allCropsShown ? { ...garden, crops: undefined } : garden),
     [allCropsShown, garden],
   );
-  const cropsAndFrost = useMemo(
-    () => (parts ? parts.gardenChoice(shownGarden, region.zone) : wholeCatalog),
+  const planOf = useCallback(
+    (year: number) =>
+      parts ? parts.yearPlan(shownGarden, region.zone, year) : yearPlan(region.zone, year),
     [parts, shownGarden, region.zone],
   );
-  const planOfYear = useMemo(
-    () => yearPlan(region.zone, date.year, cropsAndFrost),
-    [region.zone, date.year, cropsAndFrost],
-  );
+  const planOfYear = useMemo(() => planOf(date.year), [planOf, date.year]);
 
+  // The chart's other years and every crop, with a garden saved: any field chosen (the
+  // garden's code, which could tell more, loads with nothing saved too).
+  const gardenSaved =
+    parts !== undefined && Object.values(garden).some((value) => value !== undefined);
+  const chartPlanOf = useMemo(() => {
+    if (!parts || !gardenSaved) return undefined;
+    const every = { ...garden, crops: undefined };
+    return (year: number, allCrops: boolean) =>
+      parts.yearPlan(allCrops ? every : shownGarden, region.zone, year);
+  }, [parts, gardenSaved, garden, shownGarden, region.zone]);
   const gardenExport = useMemo(
     () => parts && ((plan: YearPlan) => parts.gardenExport(garden, plan.zone, plan.year)),
     [parts, garden],
@@ -193,10 +200,9 @@ export const HomePage = memo(function HomePage({
   const plan = useMemo(() => sowingDayIn(planOfYear, date), [planOfYear, date]);
   const harvest = useMemo(() => parts?.harvest(garden, planOfYear), [parts, garden, planOfYear]);
   const frostDate = planOfYear.frostDate;
-  const shiftDays = cropsAndFrost.frostShiftDays;
   const frostLines = useMemo(
-    () => parts?.frostLines(frostDate, shiftDays),
-    [parts, frostDate, shiftDays],
+    () => parts?.frostLines(garden, planOfYear),
+    [parts, garden, planOfYear],
   );
   const dayLength = dayLengthOnDate(date, region.lat);
   const wholePage = useAfterFirstPaint(true, false);
@@ -272,7 +278,7 @@ export const HomePage = memo(function HomePage({
         />
         {parts && garden.crops !== undefined && (
           <parts.MyCropsLine
-            chosen={garden.crops.size}
+            crops={garden.crops}
             allShown={allCropsShown}
             onShowAll={setAllCropsShown}
           />
@@ -286,7 +292,7 @@ export const HomePage = memo(function HomePage({
             diary={diary}
           />
         ) : (
-          <NoWorkDue date={date} planOfYear={planOfYear} onJump={setDate} />
+          <NoWorkDue date={date} planOfYear={planOfYear} planOf={planOf} onJump={setDate} />
         )}
         {works.upcoming.length > 0 && (
           <>
@@ -337,6 +343,7 @@ export const HomePage = memo(function HomePage({
         <seasonChartView.View
           date={date}
           plan={planOfYear}
+          planOf={chartPlanOf}
           marked={diary?.days}
           gardenExport={gardenExport}
           harvestOf={harvest?.span}

@@ -27,6 +27,8 @@ interface WorkCardsProps {
 interface WorkCardValue {
   crop: Crop;
   stage: SowingStage;
+  /** Which sowing of a series it is, from 1. */
+  number: number | undefined;
   windowLabel: string;
   explanation: string;
   advice: MoonAdvice;
@@ -50,6 +52,7 @@ function workCardValue(
     ...(diary && { Footer: diary.Footer, item, entry }),
     crop: item.crop,
     stage: item.stage,
+    number: item.number,
     windowLabel: item.windowLabel,
     explanation: item.explanation,
     advice: moonAdviceForCrop(item.crop, date),
@@ -71,7 +74,7 @@ export const WorkCards = memo(function WorkCards({
 }: WorkCardsProps) {
   return items.map((item) => (
     <ListCard
-      key={`${item.crop.name}-${item.stage.name}`}
+      key={`${item.crop.name}-${item.stage.name}-${item.number}`}
       as="article"
       className="work-card"
       labelledBy={cardNames}
@@ -87,6 +90,7 @@ const WorkCard = memo(function WorkCard({
   id,
   crop,
   stage,
+  number,
   windowLabel,
   explanation,
   advice,
@@ -98,7 +102,7 @@ const WorkCard = memo(function WorkCard({
 }: WorkCardValue & ListCardViewProps) {
   return (
     <>
-      <WorkCardHeading id={id} crop={crop} stage={stage} />
+      <WorkCardHeading id={id} crop={crop} stage={stage} number={number} />
       <div className="work-card__window">
         <span className="work-card__when">
           <span className="row work-card__span">
@@ -124,14 +128,19 @@ const WorkCardHeading = memo(function WorkCardHeading(props: {
   id: string;
   crop: Crop;
   stage: SowingStage;
+  number: number | undefined;
 }) {
+  const { shortName } = props.stage;
   return (
     <div className="row">
       <span id={`${props.id}-crop`} className="grow text-title-medium">
         {props.crop.name}
       </span>
       <span id={`${props.id}-stage`}>
-        <Chip compact label={props.stage.shortName} />
+        <Chip
+          compact
+          label={props.number === undefined ? shortName : `${shortName} ${props.number}`}
+        />
       </span>
     </div>
   );

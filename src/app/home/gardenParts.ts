@@ -7,7 +7,7 @@ import type { Crop } from '../../core/sowing/crops';
 import type { DoneEntry } from '../../core/diary/diary';
 import type { GardenExport } from '../../core/sowing/seasonCalendar';
 import type { SowingDay, SowingItem } from '../../core/sowing/sowingWindows';
-import type { GardenChoice, YearPlan } from '../../core/sowing/yearPlan';
+import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { RegionState } from './region';
 
 /** What a work card of the garden's crops shows at its foot: «Сделано», or when it was done. */
@@ -60,19 +60,22 @@ export interface GardenHarvest {
  * never needs it, and one with a garden loads it with the garden's store.
  */
 export interface GardenParts {
-  /** The crops and frost date the plans are made for. */
-  gardenChoice(garden: Garden, zone: ClimateZone): GardenChoice;
+  /** The garden's plan of a zone's year: its crops, frost dates and kinds of work. */
+  yearPlan(garden: Garden, zone: ClimateZone, year: number): YearPlan;
   /** What the garden adds to the export of its year; none with nothing saved. */
   gardenExport(garden: Garden, zone: ClimateZone, year: number): GardenExport | undefined;
   /** Where a saved place puts the timings. */
   gardenRegion(place: GardenPlace): RegionState;
   /** The location card's line for the garden's place, while the region on screen is that place. */
   sourceLine(garden: Garden, region: RegionState): string | undefined;
-  /** The location card's frost lines for the gardener's own date; none for the zone's. */
-  frostLines(frostDate: CalendarDateTime, shiftDays: number): ReactNode;
+  /**
+   * The location card's frost lines for the gardener's own dates, and the autumn one where the
+   * garden's plan counts works from it; none where the zone's spring date is all the plan uses.
+   */
+  frostLines(garden: Garden, plan: YearPlan): ReactNode;
   /** How many of the catalogue's crops are the garden's, and a way to show them all or these. */
   MyCropsLine: ComponentType<{
-    chosen: number;
+    crops: ReadonlySet<string>;
     allShown: boolean;
     onShowAll: (all: boolean) => void;
   }>;

@@ -3,9 +3,14 @@ import type { DoneEntry } from '../../core/diary/diary';
 import { entryDay } from '../../core/diary/doneWorks';
 import { isEmptyGarden, sameCrops, type Garden, type GardenPlace } from '../../core/garden/garden';
 import { gardenCatalog } from '../../core/garden/gardenCatalog';
-import { gardenCropTiming } from '../../core/garden/gardenTexts';
-import { gardenPlanChoice } from '../../core/garden/gardenYear';
-import { frostShiftText, myCropsText } from '../../core/garden/gardenTexts';
+import {
+  autumnFrostLine,
+  frostShiftText,
+  gardenCropTiming,
+  myCropsText,
+} from '../../core/garden/gardenTexts';
+import { autumnAnchor, autumnShiftDays } from '../../core/garden/autumnAnchor';
+import { gardenYearPlan } from '../../core/garden/gardenYear';
 import { gardenExport } from '../../core/garden/possibleWorks';
 import { zoneForLatitude, type ClimateZone } from '../../core/geo/zones';
 import { harvestSpan, harvestWorks } from '../../core/harvest/harvest';
@@ -13,7 +18,7 @@ import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import { fmtDate } from '../../core/words/dates';
-import { ownFrostDateLine } from '../../core/words/frost';
+import { frostDateLine, ownFrostDateLine } from '../../core/words/frost';
 import { harvestText } from '../../core/words/harvest';
 import { DiaryOfGarden } from './GardenDiary';
 import { TextButton } from '../ui/TextButton';
@@ -69,32 +74,73 @@ function sourceLine(garden: Garden, region: RegionState): string | undefined {
     : undefined;
 }
 
-/** The location card's frost lines for the gardener's own date. */
-function FrostLines(props: { frostDate: CalendarDateTime; shiftDays: number }) {
+/** A line of the location card's about frost dates. */
+function FrostLine({ text }: { text: string }) {
+  return (
+    <p className="location-card__frost text-body-small">
+      <TypesetText text={text} />
+    </p>
+  );
+}
+
+/** The spring frost lines for the gardener's own date, or the zone's; the autumn one where it counts. */
+function FrostLines(props: {
+  frostDate: CalendarDateTime;
+  shiftDays: number;
+  autumn: string | undefined;
+}) {
   const zoneDate = props.frostDate.minusDays(props.shiftDays);
   return (
     <>
-      <p className="location-card__frost text-body-small">
-        <TypesetText
-          text={`${ownFrostDateLine(props.frostDate)} — от него отсчитаны все работы.`}
-        />
-      </p>
-      <p className="location-card__frost text-body-small">
-        <TypesetText text={`Это ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`} />
-      </p>
+      {props.shiftDays === 0 ? (
+        <FrostLine text={`${frostDateLine(props.frostDate)} — от него отсчитаны все работы.`} />
+      ) : (
+        <>
+          <FrostLine
+            text={`${ownFrostDateLine(props.frostDate)} — от него отсчитаны все работы.`}
+          />
+          <FrostLine text={`Это ${frostShiftText(props.shiftDays)} (${fmtDate(zoneDate)}).`} />
+        </>
+      )}
+      {props.autumn && <FrostLine text={props.autumn} />}
     </>
   );
 }
 
-/** The count of the garden's crops, with the way to show every crop for the run and back. */
+/**
+ * The autumn date's line, where the garden's plan counts works from it: with a kind of the
+ * year's work on, or the gardener's own date; a garden saved before those works keeps its card.
+ */
+function autumnLine(garden: Garden, plan: YearPlan): string | undefined {
+  const shift = autumnShiftDays(garden, plan.zone);
+  if (shift === 0 && !garden.kinds?.size) return undefined;
+  return autumnFrostLine(autumnAnchor(plan.zone, plan.year, garden), shift);
+}
+
+function frostLines(garden: Garden, plan: YearPlan) {
+  const { frostShiftDays: shiftDays } = plan.garden;
+  const autumn = autumnLine(garden, plan);
+  if (shiftDays === 0 && autumn === undefined) return undefined;
+  return <FrostLines frostDate={plan.frostDate} shiftDays={shiftDays} autumn={autumn} />;
+}
+
+const growsGarlic = (crops: ReadonlySet<string> | undefined) =>
+  crops !== undefined && [...crops].some((key) => !allCropKeys.has(key));
+
+/**
+ * The count of the garden's crops, with the way to show every crop for the run and back: out of
+ * the 36, or out of the garden's catalogue once the garden grows garlic, which only it has.
+ */
 function MyCropsLine(props: {
-  chosen: number;
+  crops: ReadonlySet<string>;
   allShown: boolean;
   onShowAll: (all: boolean) => void;
 }) {
+  const { crops } = props;
+  const catalogue = growsGarlic(crops) ? gardenCatalog : cropCatalog;
   return (
     <div className="home__my-crops">
-      <span className="text-body-medium">{myCropsText(props.chosen, cropCatalog.length)}</span>
+      <span className="text-body-medium">{myCropsText(crops.size, catalogue.length)}</span>
       <TextButton
         label={props.allShown ? 'Только мои' : 'Все культуры'}
         onClick={() => props.onShowAll(!props.allShown)}
@@ -120,19 +166,20 @@ function MyCropButton(props: { crop: Crop; garden: Garden; onSave: (garden: Gard
 
 /** The home screen's parts for a saved garden. */
 export const gardenParts: GardenParts = Object.freeze({
-  gardenChoice: gardenPlanChoice,
+  yearPlan: gardenYearPlan,
   gardenExport: (garden: Garden, zone: ClimateZone, year: number) =>
     isEmptyGarden(garden) ? undefined : gardenExport(garden, zone, year),
   gardenRegion,
   sourceLine,
-  frostLines: (frostDate: CalendarDateTime, shiftDays: number) =>
-    shiftDays === 0 ? undefined : <FrostLines frostDate={frostDate} shiftDays={shiftDays} />,
+  frostLines,
   MyCropsLine,
   Reminders,
   Diary: DiaryOfGarden,
   harvest: (garden: Garden, plan: YearPlan) =>
     isEmptyGarden(garden) ? undefined : gardenHarvest(plan),
-  referenceCatalog: (garden: Garden) => (isEmptyGarden(garden) ? undefined : gardenCatalog),
+  // A garden saved before the year's works and without garlic keeps the reference of 36.
+  referenceCatalog: (garden: Garden) =>
+    garden.kinds === undefined && !growsGarlic(garden.crops) ? undefined : gardenCatalog,
   referenceTiming: gardenCropTiming,
   cropAction: (garden: Garden, onSave: (garden: Garden) => void) =>
     isEmptyGarden(garden)

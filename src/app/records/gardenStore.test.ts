@@ -5,6 +5,7 @@ import { nativePreferenceStoreProvider } from '../../platform/native/nativePrefe
 import { preferenceKeys } from '../../platform/preferenceKeys';
 import { registerPreferenceStore } from '../../platform/services';
 import { webPreferenceStoreProvider } from '../../platform/web/webPreferenceStore';
+import { readGarden } from '../../core/garden/gardenRecord';
 import { openGardenStore, type GardenStore } from './gardenStore';
 
 /** The web store over storage kept in a map, in a page whose other tabs the test plays. */
@@ -219,6 +220,34 @@ describe('saving the garden', () => {
     web.items.set('garden', '{"version":2,"harvest":{"pea":3},"crops":["pea"]}');
     await saveAs(store, dill);
     expect(stored(web.items)).toEqual({ version: 2, harvest: { pea: 3 }, crops: ['dill'] });
+  });
+});
+
+describe('saving the fields of the year’s work', () => {
+  const pressed: [string, Garden][] = [
+    ['the autumn date', { autumn: { zone: ClimateZone.central, shiftDays: -6 } }],
+    ['the kinds of work', { kinds: new Set(['repeat', 'underWinter']) }],
+    ['the kinds of work, all off', { kinds: new Set() }],
+    ['the warm crops in a greenhouse', { greenhouse: new Set(['tomato', 'cucumber']) }],
+  ];
+
+  it.each(pressed)('writes %s alone, onto what another tab stored since', async (_, change) => {
+    const web = webStore({ garden: '{"version":1,"crops":["pea"]}' });
+    const store = await openGardenStore();
+    web.items.set('garden', '{"version":1,"crops":["pea"],"later":{"a":1}}');
+    await store.save([{ base: store.shown(), next: { ...store.shown(), ...change } }]);
+    const { later, crops, ...written } = stored(web.items);
+    expect({ later, crops }).toEqual({ later: { a: 1 }, crops: ['pea'] });
+    expect(readGarden(web.items.get('garden')).garden).toEqual({ ...peas, ...change });
+    expect(Object.keys(written).sort()).toEqual(['version', ...Object.keys(change)].sort());
+  });
+
+  it.each(pressed)('takes out %s where the gardener set it back', async (_, change) => {
+    const web = webStore({ garden: '{"version":1,"crops":["pea"]}' });
+    const store = await openGardenStore();
+    await saveAs(store, { ...peas, ...change });
+    await saveAs(store, peas);
+    expect(stored(web.items)).toEqual({ version: 1, crops: ['pea'] });
   });
 });
 

@@ -288,7 +288,7 @@ describe('the reminders in «Мой огород»', () => {
   it('has no switch in the browser', async () => {
     const { dialog } = await showDialog({});
     expect(dialog.textContent).not.toContain('Напоминания');
-    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('switch', { name: /^Напоминать/ })).toBeNull();
   });
 
   it.each([

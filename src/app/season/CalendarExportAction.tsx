@@ -8,6 +8,7 @@ import {
 import type { YearPlan } from '../../core/sowing/yearPlan';
 import type { FileSharer, ShareOutcome } from '../../platform/fileShare';
 import { obtainFileSharer, remindersAvailable } from '../../platform/services';
+import { IconButton } from '../ui/IconButton';
 import { notOpenedText } from '../ui/lazyView';
 import { useSnackbar } from '../ui/Snackbar';
 import { TextButton } from '../ui/TextButton';
@@ -16,6 +17,8 @@ import { takeExportHint } from './exportHint';
 
 interface CalendarExportActionProps {
   plan: YearPlan;
+  /** By its icon alone, named as by its text, where the bar holds more beside the title. */
+  compact?: boolean;
   /** What a saved garden adds to the export; none with nothing saved. */
   gardenExport?: (plan: YearPlan) => GardenExport | undefined;
 }
@@ -61,7 +64,11 @@ function exportMessage({ outcome, fileName }: SeasonExport): string | undefined 
 }
 
 /** Hands every window of the year to the phone's calendar as one iCalendar file. */
-export function CalendarExportAction({ plan, gardenExport }: CalendarExportActionProps) {
+export function CalendarExportAction({
+  plan,
+  compact = false,
+  gardenExport,
+}: CalendarExportActionProps) {
   const [showSnackbar, snackbar] = useSnackbar();
   const [hint, setHint] = useState<string | undefined>(undefined);
 
@@ -88,7 +95,11 @@ export function CalendarExportAction({ plan, gardenExport }: CalendarExportActio
 
   return (
     <>
-      <TextButton label={ACTION} onClick={() => void press()} />
+      {compact ? (
+        <IconButton icon="event" tooltip={ACTION} onClick={() => void press()} />
+      ) : (
+        <TextButton label={ACTION} onClick={() => void press()} />
+      )}
       {snackbar}
       {hint !== undefined && (
         <ExportHintDialog

@@ -1,9 +1,9 @@
-import { useMemo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { MoonPhaseName } from '../../core/astronomy/moon';
 import { calendarDayIndex, CalendarDay } from '../../core/calendar';
 import type { LunarDay } from '../../core/sowing/yearPlan';
 import { monthNamesNominative } from '../../core/words/dates';
-import { moonLightMask } from './seasonGeometry';
+import { moonLight } from './barLooks';
 
 /** The position in the year of the first day of each month. */
 const monthStarts = (year: number) =>
@@ -31,79 +31,87 @@ function LineLabel(props: { day: number; text: string; kind: 'frost' | 'date' })
   );
 }
 
-/** Months, day ticks, the moon of every day and the labels of the two lines. */
+/**
+ * Months, day ticks, the moon of every day and the labels of the two lines, the selected date's
+ * only in its own year: the head's part along the track.
+ */
 export function SeasonAxis(props: {
   year: number;
   moon: readonly LunarDay[];
   frostDay: number;
   frostLabel: string;
-  dateDay: number;
+  dateDay: number | undefined;
   dateLabel: string;
   marked?: ReadonlySet<string> | undefined;
 }) {
   const days = props.moon.length;
   const starts = monthStarts(props.year);
-  const moonLight = useMemo(() => moonLightMask(props.moon), [props.moon]);
+  const light = moonLight(props.moon);
   const marked = props.marked?.size ? props.marked : undefined;
   return (
-    <div className="season-head" aria-hidden="true">
-      <div className="season-head__corner" />
-      <div className="season-axis">
-        <div className="season-axis__months">
-          {monthNamesNominative.map((name, m) => {
-            const start = starts[m] ?? 0;
-            const end = starts[m + 1] ?? days;
-            return (
-              <span
-                key={name}
-                className="season-axis__month text-label-medium"
-                style={{ left: alongTrack(start), width: alongTrack(end - start) }}
-              >
-                <span className="season-axis__month-name">{name}</span>
-              </span>
-            );
-          })}
-        </div>
-        <div
-          className={
-            marked ? 'season-axis__ticks season-axis__ticks--marked' : 'season-axis__ticks'
-          }
-        >
-          {marked &&
-            props.moon.map(({ day }, k) =>
-              marked.has(day.toString()) ? (
-                <span key={k} className="season-entry" style={{ left: dayCentreAlongTrack(k) }} />
-              ) : null,
-            )}
-        </div>
-        <div
-          className="season-axis__moon"
-          style={{ '--season-moon-light': moonLight } as CSSProperties}
-        />
-        <div className="season-axis__marks">
-          {props.moon.map((day, k) =>
-            day.peak ? (
-              <span
-                key={k}
-                className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
-                style={{ left: dayCentreAlongTrack(k) }}
-              />
+    <div className="season-axis" aria-hidden="true">
+      <div className="season-axis__months">
+        {monthNamesNominative.map((name, m) => {
+          const start = starts[m] ?? 0;
+          const end = starts[m + 1] ?? days;
+          return (
+            <span
+              key={name}
+              className="season-axis__month text-label-medium"
+              style={{ left: alongTrack(start), width: alongTrack(end - start) }}
+            >
+              <span className="season-axis__month-name">{name}</span>
+              <span className="season-axis__month-initial">{name.charAt(0)}</span>
+            </span>
+          );
+        })}
+      </div>
+      <div
+        className={marked ? 'season-axis__ticks season-axis__ticks--marked' : 'season-axis__ticks'}
+      >
+        {marked &&
+          props.moon.map(({ day }, k) =>
+            marked.has(day.toString()) ? (
+              <span key={k} className="season-entry" style={{ left: dayCentreAlongTrack(k) }} />
             ) : null,
           )}
-        </div>
-        <div className="season-axis__lane">
-          <LineLabel day={props.frostDay} text={props.frostLabel} kind="frost" />
-        </div>
-        <div className="season-axis__lane">
+      </div>
+      <div
+        className="season-axis__moon"
+        style={{ '--season-moon-light': light } as CSSProperties}
+      />
+      <div className="season-axis__marks">
+        {props.moon.map((day, k) =>
+          day.peak ? (
+            <span
+              key={k}
+              className={`season-mark season-mark--${day.phase === MoonPhaseName.newMoon ? 'new' : 'full'}`}
+              style={{ left: dayCentreAlongTrack(k) }}
+            />
+          ) : null,
+        )}
+      </div>
+      <div className="season-axis__lane">
+        <LineLabel day={props.frostDay} text={props.frostLabel} kind="frost" />
+      </div>
+      <div className="season-axis__lane">
+        {props.dateDay !== undefined && (
           <LineLabel day={props.dateDay} text={props.dateLabel} kind="date" />
-        </div>
+        )}
       </div>
     </div>
   );
 }
 
-/** The lines across the rows: each month's start, the last frost and the selected date. */
-export function SeasonLines(props: { year: number; frostDay: number; dateDay: number }) {
+/**
+ * The lines across the rows: each month's start, the last frost and, in its own year, the selected
+ * date.
+ */
+export function SeasonLines(props: {
+  year: number;
+  frostDay: number;
+  dateDay: number | undefined;
+}) {
   return (
     <>
       {monthStarts(props.year).map((start) => (
@@ -113,10 +121,12 @@ export function SeasonLines(props: { year: number; frostDay: number; dateDay: nu
         className="season-line season-line--frost"
         style={{ left: dayCentreAlongTrack(props.frostDay) }}
       />
-      <span
-        className="season-line season-line--date"
-        style={{ left: dayCentreAlongTrack(props.dateDay) }}
-      />
+      {props.dateDay !== undefined && (
+        <span
+          className="season-line season-line--date"
+          style={{ left: dayCentreAlongTrack(props.dateDay) }}
+        />
+      )}
     </>
   );
 }

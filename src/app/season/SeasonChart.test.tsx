@@ -5,10 +5,17 @@ import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
 import { ClimateZone } from '../../core/geo/zones';
-import { yearPlan } from '../../core/sowing/yearPlan';
+import { cropCatalog, type Crop } from '../../core/sowing/crops';
+import { GardenStage } from '../../core/sowing/gardenStages';
+import { SowingItem } from '../../core/sowing/sowingWindows';
+import type { SowingStage } from '../../core/sowing/stages';
+import { wholeCatalog, yearPlan } from '../../core/sowing/yearPlan';
+import type { SharedFile } from '../../platform/fileShare';
+import { registerFileSharer } from '../../platform/services';
 import { paintFrame } from '../../test/frames';
 import { gardenParts } from '../home/savedGarden';
 import { SeasonChart, type SeasonChartProps } from './SeasonChart';
+import { stageLegendEntry } from './SeasonLegend';
 
 afterEach(() => {
   cleanup();
@@ -280,5 +287,218 @@ describe('SeasonChart', () => {
     await user.click(screen.getByRole('button', { name: 'Закрыть' }));
     await user.keyboard('{Escape}');
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SeasonChart with a garden saved', () => {
+  const date = CalendarDateTime.local(2025, 4, 20, 12, 30);
+  const crops = (...keys: string[]) => new Set(cropCatalog.filter((c) => keys.includes(c.key)));
+  // Another year's plan of its own, so that the rows tell which plan they came from.
+  const gardenOf = (year: number) => ({
+    crops: year === 2025 ? crops('tomato', 'carrot') : crops('carrot'),
+    frostShiftDays: 7,
+  });
+  const planOf = vi.fn((year: number, allCrops: boolean) =>
+    yearPlan(
+      ClimateZone.central,
+      year,
+      allCrops ? { ...wholeCatalog, frostShiftDays: 7 } : gardenOf(year),
+    ),
+  );
+
+  async function showGardenChart() {
+    planOf.mockClear();
+    const onPick = vi.fn();
+    render(
+      <SeasonChart
+        date={date}
+        plan={yearPlan(ClimateZone.central, 2025, gardenOf(2025))}
+        planOf={planOf}
+        onClose={vi.fn()}
+        onPick={onPick}
+      />,
+    );
+    await paintFrame();
+    return { onPick, user: userEvent.setup(), dialog: screen.getByRole('dialog') };
+  }
+  const selectedDateLines = () => document.querySelectorAll('.season-line--date').length;
+
+  it.each([
+    ['nothing saved', false, []],
+    ['a garden saved', true, ['Предыдущий год', 'Следующий год', 'Весь год']],
+  ])('with %s, offers the ways to the other years and the whole year', async (_, saved, names) => {
+    const plan = yearPlan(ClimateZone.central, 2025, gardenOf(2025));
+    render(
+      <SeasonChart
+        date={date}
+        plan={plan}
+        planOf={saved ? planOf : undefined}
+        onClose={vi.fn()}
+        onPick={vi.fn()}
+      />,
+    );
+    const offered = ['Предыдущий год', 'Следующий год', 'Весь год'].filter(
+      (name) => screen.queryByRole('button', { name }) !== null,
+    );
+    expect(offered).toEqual(names);
+  });
+
+  it('turns to the next and the previous year by the buttons beside the title, each year its plan, the export too', async () => {
+    const share = vi.fn(async (file: SharedFile) => (void file, 'handedOver' as const));
+    registerFileSharer(async () => ({ share }));
+    const { user, dialog } = await showGardenChart();
+    const title = within(dialog).getByRole('heading', { level: 2 });
+    expect(title.nextElementSibling?.querySelectorAll('button')).toHaveLength(2);
+    expect(rowNames().map((name) => name.split(':')[0])).toEqual(['Томат', 'Морковь']);
+    expect(selectedDateLines()).toBe(1);
+
+    await user.click(screen.getByRole('button', { name: 'Следующий год' }));
+    expect(dialog).toHaveAccessibleName('Сезон 2026');
+    expect(planOf).toHaveBeenCalledWith(2026, false);
+    // 2026's plan, whose frost is a week after the zone's 26 April.
+    expect(rowNames()).toEqual(['Морковь: в грунт 13.04–23.04']);
+    // The selected date is in 2025.
+    expect(selectedDateLines()).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'В календарь' }));
+    await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+    expect(share.mock.calls[0]?.[0].name).toBe('gryadil-2026-central.ics');
+    // The run's first file comes with its hint.
+    await user.click(await screen.findByRole('button', { name: 'Понятно' }));
+
+    // By the keyboard: the Tab key reaches the switch from the close button.
+    screen.getByRole('button', { name: 'Закрыть' }).focus();
+    await user.keyboard('{Tab}');
+    expect(screen.getByRole('button', { name: 'Предыдущий год' })).toHaveFocus();
+    await user.keyboard('{Enter}{Enter}');
+    expect(dialog).toHaveAccessibleName('Сезон 2024');
+    await user.keyboard('{Tab}{Enter}');
+    expect(dialog).toHaveAccessibleName('Сезон 2025');
+    expect(rowNames().map((name) => name.split(':')[0])).toEqual(['Томат', 'Морковь']);
+    expect(selectedDateLines()).toBe(1);
+  });
+
+  it('shows every crop of the year shown, from the garden’s plans', async () => {
+    const { user } = await showGardenChart();
+    await user.click(screen.getByRole('button', { name: 'Следующий год' }));
+    await user.click(screen.getByRole('button', { name: 'Все культуры' }));
+    expect(planOf).toHaveBeenCalledWith(2026, true);
+    expect(rowNames()).toHaveLength(36);
+  });
+
+  it('from the whole year, a tap on a window brings the season’s scale, and the next tap picks the window', async () => {
+    const { user, onPick } = await showGardenChart();
+    const scroller = document.querySelector('.season-scroller')!;
+    const wholeYear = screen.getByRole('button', { name: 'Весь год' });
+    await user.click(wholeYear);
+    expect(wholeYear).toHaveAttribute('aria-pressed', 'true');
+    expect(scroller).toHaveClass('season-scroller--year');
+    const ground = screen.getByRole('button', { name: /^Томат, высадка или посев в грунт/ });
+    await user.click(ground);
+    expect(onPick).not.toHaveBeenCalled();
+    expect(wholeYear).toHaveAttribute('aria-pressed', 'false');
+    expect(scroller.className).toBe('season-scroller');
+    await user.click(ground);
+    expect(String(onPick.mock.calls[0]?.[0])).toMatch(/^2025-05-08T12:30/);
+  });
+
+  it('keeps «По дням» and «Весь год» apart: one scale at a time', async () => {
+    const { user } = await showGardenChart();
+    const close = screen.getByRole('button', { name: 'По дням' });
+    const wholeYear = screen.getByRole('button', { name: 'Весь год' });
+    await user.click(close);
+    await user.click(wholeYear);
+    expect([close, wholeYear].map((chip) => chip.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+    ]);
+    await user.click(close);
+    expect([close, wholeYear].map((chip) => chip.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+    ]);
+  });
+});
+
+describe('SeasonChart of a garden’s own works', () => {
+  const radish = cropCatalog.find((crop) => crop.key === 'radish')!;
+  const carrot = cropCatalog.find((crop) => crop.key === 'carrot')!;
+  const work = (crop: Crop, stage: SowingStage, from: string, to: string, number?: number) => {
+    const [start, end] = [from, to].map((day) => {
+      const [d, m] = day.split('.').map(Number);
+      return CalendarDateTime.local(2025, m!, d!, 12);
+    });
+    return new SowingItem(crop, stage, start!, end!, start!, 0, number);
+  };
+  // A series of three, and sowings in late autumn, to the year's last days.
+  const works = [
+    work(radish, GardenStage.repeat, '15.06', '22.06', 1),
+    work(radish, GardenStage.repeat, '06.07', '13.07', 2),
+    work(radish, GardenStage.repeat, '27.07', '03.08', 3),
+    work(carrot, GardenStage.underWinter, '20.11', '05.12'),
+    work(radish, GardenStage.underWinter, '22.12', '31.12'),
+  ];
+  const plan = yearPlan(ClimateZone.central, 2025, {
+    crops: new Set([radish, carrot]),
+    frostShiftDays: 0,
+    works: (_, __, windows) =>
+      [...windows, ...works].sort((a, b) => a.windowStart.compareTo(b.windowStart)),
+  });
+
+  it('draws each window of a stage as its own bar, by the stage’s look, numbered in a series', async () => {
+    render(
+      <SeasonChart
+        date={CalendarDateTime.local(2025, 7, 1, 9)}
+        plan={plan}
+        onClose={vi.fn()}
+        onPick={vi.fn()}
+      />,
+    );
+    await paintFrame();
+    const row = screen.getByRole('toolbar', { name: 'Редис' });
+    const bars = within(row)
+      .getAllByRole('button')
+      .slice(1)
+      .map((bar) => [
+        bar.getAttribute('aria-label')?.split(';')[0],
+        bar.className,
+        bar.style.getPropertyValue('--window-start'),
+      ]);
+    expect(bars).toEqual([
+      [
+        'Редис, высадка или посев в грунт с 1 по 11 апреля',
+        'season-window season-window--ground',
+        '90',
+      ],
+      ['Редис, повторный посев 1 с 15 по 22 июня', 'season-window season-window--repeat', '165'],
+      ['Редис, повторный посев 2 с 6 по 13 июля', 'season-window season-window--repeat', '186'],
+      [
+        'Редис, повторный посев 3 с 27 июля по 3 августа',
+        'season-window season-window--repeat',
+        '207',
+      ],
+      [
+        'Редис, посев под зиму с 22 по 31 декабря',
+        'season-window season-window--underWinter',
+        '355',
+      ],
+    ]);
+    expect(screen.getByRole('button', { name: /^Морковь: / })).toHaveAccessibleName(
+      'Морковь: в грунт 06.04–16.04, под зиму 20.11–05.12',
+    );
+    expect(screen.getByRole('button', { name: /^Редис: / }).getAttribute('aria-label')).toContain(
+      'повторно 2 06.07–13.07',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Условные обозначения' }));
+    const legend = screen.getByRole('dialog', { name: 'Условные обозначения' });
+    const entries = within(legend)
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+    expect(entries.slice(0, 4)).toEqual([
+      'Посев на рассаду (контур)',
+      'Высадка или посев в грунт (заливка)',
+      // Each garden stage by its own words.
+      stageLegendEntry(GardenStage.repeat),
+      stageLegendEntry(GardenStage.underWinter),
+    ]);
   });
 });

@@ -1,16 +1,15 @@
 import { Fragment, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
-import { calendarDayIndex } from '../../core/calendar';
 import { cropsByGroup } from '../../core/sowing/cropOrder';
 import { harvestWorks, type HarvestSpan } from '../../core/harvest/harvest';
 import { harvestBars, type HarvestBar } from '../../core/harvest/harvestBars';
 import type { Crop } from '../../core/sowing/crops';
 import type { SowingItem } from '../../core/sowing/sowingWindows';
 import type { WindowDay, YearPlan } from '../../core/sowing/yearPlan';
-import { windowBarName, windowDayName } from '../../core/sowing/windowBars';
+import { windowDayName } from '../../core/sowing/windowBars';
 import { firstFrameItems } from '../ui/render/firstFrame';
 import { useRovingRow } from '../ui/useRovingFocus';
+import { barLook, type BarLook } from './barLooks';
 import { atCloseScale, clearCursor, cursorDay, dayStep, setCursorDay } from './dayCursor';
-import { adviceMarkFill, favorableLine, lunarTint } from './seasonGeometry';
 import { cropRowName, harvestBarName } from './seasonTexts';
 
 /** Where a tap lands in a window's bar: the day under the finger; from a key, the cursor's day. */
@@ -25,21 +24,17 @@ function dayOffsetOf(event: MouseEvent<HTMLElement>, bar: HTMLElement, days: num
  * the track, and has its days' marks at either scale, by custom properties, so that a change of scale redraws it
  * without a render.
  */
-function windowBar(item: SowingItem, days: readonly WindowDay[], tabIndex: number) {
-  // Set in one go, not one property after another.
-  const place =
-    `--window-start:${calendarDayIndex(item.windowStart.toCalendarDay())};` +
-    `--window-days:${days.length};--window-marks:${adviceMarkFill(days)};` +
-    `--window-good:${favorableLine(days)};` +
-    `--window-moon:${lunarTint(days)}`;
+function windowBar(look: BarLook, item: SowingItem, k: number, tabIndex: number) {
   return (
     <button
-      key={item.stage.name}
+      // By place: a row may hold several windows of one stage, and another year's windows take
+      // over the same buttons.
+      key={k}
       type="button"
       className={`season-window season-window--${item.stage.look}`}
-      style={place}
+      style={look.place}
       tabIndex={tabIndex}
-      aria-label={windowBarName(item, days)}
+      aria-label={look.name}
     />
   );
 }
@@ -72,13 +67,13 @@ function harvestsOf(plan: YearPlan, crop: Crop, harvestOf: HarvestOf) {
 function CropRow(props: {
   crop: Crop;
   windows: readonly SowingItem[];
-  windowDays: YearPlan['windowDays'];
+  plan: YearPlan;
   harvests: readonly HarvestBar[];
   onPickCrop: (crop: Crop) => void;
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
   const { rowProps, tabIndexOf, itemAt } = useRovingRow<HTMLDivElement>();
-  const daysOf = (item: SowingItem) => props.windowDays.get(item) ?? [];
+  const daysOf = (item: SowingItem) => props.plan.windowDays.get(item) ?? [];
   /** The window of the bar that holds `target`, and the bar; none for the name. */
   const windowAt = (target: EventTarget | null) => {
     const { index: k, item: bar } = itemAt(target);
@@ -106,7 +101,7 @@ function CropRow(props: {
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     const left = windowAt(event.target);
-    if (left) clearCursor(left.bar, windowBarName(left.item, left.days));
+    if (left) clearCursor(left.bar, barLook(props.plan, left.item).name);
   };
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
@@ -134,7 +129,9 @@ function CropRow(props: {
       </button>
       <span className="season-row__track">
         {props.harvests.map((bar) => harvestBar(props.crop, bar))}
-        {props.windows.map((item, k) => windowBar(item, daysOf(item), tabIndexOf(k + 1)))}
+        {props.windows.map((item, k) =>
+          windowBar(barLook(props.plan, item), item, k, tabIndexOf(k + 1)),
+        )}
       </span>
     </div>
   );
@@ -158,12 +155,14 @@ export function SeasonRows(props: {
   onPickDay: (item: SowingItem, dayOffset: number) => void;
 }) {
   const { plan } = props;
-  const groups = [...cropsByGroup(plan.garden.crops)];
-  const shown = groups.map(([, crops]) => crops);
+  // The plan's crops, a garden's own among them, in the catalogue's groups.
+  const planCrops = cropsByGroup([...plan.garden.crops]);
+  const groups = [...cropsByGroup().keys()];
+  const shown = groups.map((group) => planCrops.get(group) ?? []);
   const drawn = props.firstFrame
     ? firstFrameItems(shown, leastHeightAboveRows, leastRowHeight)
     : shown;
-  return groups.map(([group], k) => {
+  return groups.map((group, k) => {
     const crops = drawn[k] ?? [];
     return crops.length === 0 ? null : (
       <Fragment key={group.name}>
@@ -177,7 +176,7 @@ export function SeasonRows(props: {
               key={crop.name}
               crop={crop}
               windows={windows}
-              windowDays={plan.windowDays}
+              plan={plan}
               harvests={props.harvestOf ? harvestsOf(plan, crop, props.harvestOf) : []}
               onPickCrop={props.onPickCrop}
               onPickDay={props.onPickDay}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { labelPlace, scrollForLabels, twoLineWidth } from './seasonGeometry';
+import { fitDayPx, labelPlace, scrollForLabels, twoLineWidth } from './seasonGeometry';
 
 // One pixel a character, the space included.
 const byLength = (line: string) => line.length;
@@ -49,5 +49,25 @@ describe('line labels', () => {
     ]);
     // Never past the end of the track.
     expect(scrollForLabels(400, 300, 467, 200, labels)).toBe(300);
+  });
+});
+
+describe('the whole year’s scale', () => {
+  it.each([
+    ['a garden’s short names', 360, 90, 365],
+    ['the catalogue’s names', 360, 170, 365],
+    ['a leap year', 360, 170, 366],
+    ['names taking a third of the view, in large text', 360, 120, 365],
+  ])(
+    'at %s, fits the year beside the names and keeps a 10-day window 5 px wide or more',
+    (_, view, names, days) => {
+      const dayPx = fitDayPx(view, names, days);
+      expect(names + days * dayPx).toBeCloseTo(view, 6);
+      expect(10 * dayPx).toBeGreaterThanOrEqual(5);
+    },
+  );
+
+  it('draws no track where the names take the whole view', () => {
+    expect(fitDayPx(100, 120, 365)).toBe(0);
   });
 });

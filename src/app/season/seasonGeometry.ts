@@ -7,6 +7,13 @@ export const DAY_PX = 4;
 /** Width of one day at the close scale, where each day of a window shows its advice by a mark. */
 export const CLOSE_DAY_PX = 24;
 
+/**
+ * Width of one day at the scale of the whole year, where the year's track fits the view beside the
+ * names: `viewPx` wide, the names taking `namePx` of it.
+ */
+export const fitDayPx = (viewPx: number, namePx: number, days: number) =>
+  Math.max(0, viewPx - namePx) / days;
+
 /** The horizontal middle of a day, from the start of the year's track. */
 export const dayCentrePx = (dayIndex: number, dayPx: number) => dayIndex * dayPx + dayPx / 2;
 

@@ -1,47 +1,66 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { lineLabels, placeLineLabels, trackView } from './lineLabels';
-import { dayCentrePx, scrollForLabels } from './seasonGeometry';
+import { dayCentrePx, fitDayPx, scrollForLabels } from './seasonGeometry';
 
 /** Where the chart's days lie: the selected date's and the frost's, at `dayPx` a day. */
 interface ChartPlaces {
   readonly dateDay: number;
   readonly frostDay: number;
-  readonly dayPx: number;
+  /** None at the scale of the whole year, where the track fits the view. */
+  readonly dayPx: number | undefined;
   /** The width of the column of names, before the track. */
   readonly namePx: number;
   readonly days: number;
+  /** The year shown, whose lines' labels are placed anew when it changes. */
+  readonly year: number;
+}
+
+/** A day kept at its place in view across a change: how far into the view it was, and the view's width. */
+interface KeptDay {
+  readonly day: number;
+  readonly at: number;
+  readonly width: number;
 }
 
 /**
  * The chart's sideways scroll and the labels of its lines: opens with the selected date in view,
  * and turns each label to the side of its line where it is seen whole as the chart scrolls.
- * `keepDateInView` is called before a change of scale, so that the date stays where it was in view.
+ * `keepDateInView` is called before a change of scale, so that the date stays where it was in view,
+ * `keepDayInView` before one that should keep another day where it is.
  */
-export function useChartScroll({ dateDay, frostDay, dayPx, namePx, days }: ChartPlaces): {
+/** The width of a day at the scale shown: the whole year's fits the view. */
+const dayWidth = (
+  element: HTMLElement,
+  { dayPx, namePx, days }: Pick<ChartPlaces, 'dayPx' | 'namePx' | 'days'>,
+) => dayPx ?? fitDayPx(element.clientWidth, namePx, days);
+
+export function useChartScroll(places: ChartPlaces): {
   /** The chart's scroller. */
   scroller: RefObject<HTMLDivElement>;
   keepDateInView: () => void;
+  keepDayInView: (day: number) => void;
 } {
+  const { dateDay, frostDay, dayPx, namePx, days, year } = places;
   const scroller = useRef<HTMLDivElement>(null);
-  // Where the selected date sat in view before a change of scale, if it was, and how wide the view
-  // was: the same after it.
-  const beforeChange = useRef<{ dateAt: number | undefined; width: number } | undefined>(undefined);
+  // The day kept in view across a change, if it was in view.
+  const beforeChange = useRef<KeptDay | undefined>(undefined);
 
   // Opens with the selected date about a third of the way into the part of the track in view,
-  // where the labels of the lines in view can be read whole; a change of scale keeps it where it
-  // was, if it was in view.
+  // where the labels of the lines in view can be read whole; a change of scale keeps the day it
+  // was asked to where it was, if it was in view.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const dateAt = dayCentrePx(dateDay, dayPx);
-    const labels = lineLabels(element, dayPx);
+    const px = dayWidth(element, { dayPx, namePx, days });
+    const dateAt = dayCentrePx(dateDay, px);
+    const labels = lineLabels(element, px);
     const before = beforeChange.current;
     beforeChange.current = undefined;
-    if (before?.dateAt !== undefined) {
+    if (before !== undefined) {
       // The labels placed from known widths before the scroll, which lays out the new scale: the
       // browser does it once.
-      const start = Math.max(0, dateAt - before.dateAt);
-      const last = namePx + days * dayPx - before.width;
+      const start = Math.max(0, dayCentrePx(before.day, px) - before.at);
+      const last = Math.max(0, namePx + days * px - before.width);
       placeLineLabels(labels, trackView(Math.min(start, last), before.width, namePx));
       element.scrollLeft = start;
       return;
@@ -57,7 +76,7 @@ export function useChartScroll({ dateDay, frostDay, dayPx, namePx, days }: Chart
     if (!element) return;
     const place = () =>
       placeLineLabels(
-        lineLabels(element, dayPx),
+        lineLabels(element, dayWidth(element, { dayPx, namePx, days })),
         trackView(element.scrollLeft, element.clientWidth, namePx),
       );
     place();
@@ -67,15 +86,19 @@ export function useChartScroll({ dateDay, frostDay, dayPx, namePx, days }: Chart
       element.removeEventListener('scroll', place);
       window.removeEventListener('resize', place);
     };
-  }, [namePx, dateDay, frostDay, dayPx]);
+  }, [namePx, dateDay, frostDay, dayPx, days, year]);
 
-  const keepDateInView = () => {
+  const keepDayInView = (day: number, onlyInView = false) => {
     const element = scroller.current;
-    if (element) {
-      const at = dayCentrePx(dateDay, dayPx) - element.scrollLeft;
-      const width = element.clientWidth;
-      beforeChange.current = { dateAt: at >= 0 && at <= width - namePx ? at : undefined, width };
-    }
+    if (!element) return;
+    const at = dayCentrePx(day, dayWidth(element, places)) - element.scrollLeft;
+    const width = element.clientWidth;
+    beforeChange.current =
+      onlyInView && (at < 0 || at > width - namePx) ? undefined : { day, at, width };
   };
-  return { scroller, keepDateInView };
+  return {
+    scroller,
+    keepDateInView: () => keepDayInView(dateDay, true),
+    keepDayInView: (day) => keepDayInView(day),
+  };
 }

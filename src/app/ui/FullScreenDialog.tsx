@@ -9,6 +9,8 @@ interface FullScreenDialogProps {
   onClose: () => void;
   /** Shown at the end of the top bar. */
   actions?: ReactNode;
+  /** Shown right after the title, as a way to the title's neighbours. */
+  besideTitle?: ReactNode;
   /** While a dialog of its own stands over it that takes the back action in its place. */
   covered?: boolean;
   children: ReactNode;
@@ -23,6 +25,7 @@ export function FullScreenDialog({
   title,
   onClose,
   actions,
+  besideTitle,
   covered = false,
   children,
 }: FullScreenDialogProps) {
@@ -39,9 +42,17 @@ export function FullScreenDialog({
         }
       >
         <IconButton icon="close" tooltip="Закрыть" onClick={onClose} />
-        <h2 id={titleId} className="full-screen-dialog__title">
+        <h2
+          id={titleId}
+          className={
+            besideTitle === undefined
+              ? 'full-screen-dialog__title'
+              : 'full-screen-dialog__title full-screen-dialog__title--beside'
+          }
+        >
           {title}
         </h2>
+        {besideTitle}
         {actions !== undefined && <div className="full-screen-dialog__actions">{actions}</div>}
       </header>
       <div className="full-screen-dialog__content">{children}</div>
