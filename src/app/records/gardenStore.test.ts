@@ -251,6 +251,24 @@ describe('saving the fields of the year’s work', () => {
   });
 });
 
+describe('an autumn date outside the range of a place changed since', () => {
+  const perm =
+    '{"version":1,"place":{"region":"Пермь"},"autumn":{"zone":"north","shiftDays":-130}}';
+  const north = (shiftDays: number) => ({ zone: ClimateZone.north, shiftDays });
+
+  it('shows it kept to the range, and stores the gardener’s own through other saves', async () => {
+    const web = webStore({ garden: perm });
+    const store = await openGardenStore();
+    expect(store.shown().autumn).toEqual(north(-117));
+    expect(String(reported[0])).toContain('the plan takes -117');
+    await saveAs(store, { ...store.shown(), crops: new Set(['pea']) });
+    expect(stored(web.items).autumn).toEqual({ zone: 'north', shiftDays: -130 });
+    expect(store.shown().autumn).toEqual(north(-117));
+    await saveAs(store, { ...store.shown(), autumn: north(-100) });
+    expect(stored(web.items).autumn).toEqual({ zone: 'north', shiftDays: -100 });
+  });
+});
+
 describe('saves and other tabs', () => {
   it('writes only the fields changed here onto what another tab stored since', async () => {
     const web = webStore({ garden: '{"version":1,"crops":["pea"]}' });

@@ -168,10 +168,10 @@ describe('readGarden', () => {
       'not a zone and a shift',
     ],
     [
-      'an autumn shift past the year’s end',
+      'an autumn shift past the year’s end, kept to its end',
       '{"version":1,"autumn":{"zone":"south","shiftDays":8}}',
-      {},
-      'the autumn shift 8 lies outside',
+      { autumn: 'south 7' },
+      'the autumn shift 8 lies outside -214…7 in south; the plan takes 7',
     ],
     [
       'an autumn shift within Москва’s figures but not the zone’s',
@@ -180,10 +180,16 @@ describe('readGarden', () => {
       '',
     ],
     [
-      'an autumn shift past the zone’s own first frost limit',
+      'an autumn shift past the zone’s own first frost limit, kept to it',
       '{"version":1,"autumn":{"zone":"north","shiftDays":-130}}',
-      {},
-      'the autumn shift -130 lies outside -117…54 in north',
+      { autumn: 'north -117' },
+      'the autumn shift -130 lies outside -117…54 in north; the plan takes -117',
+    ],
+    [
+      'an autumn shift chosen for Екатеринбург’s figures, the place since moved to Пермь',
+      '{"version":1,"place":{"region":"Пермь"},"autumn":{"zone":"north","shiftDays":-130}}',
+      { autumn: 'north -117', place: ['Пермь'] },
+      'the autumn shift -130 lies outside -117…54 in north; the plan takes -117',
     ],
     ['autumn as a number', '{"version":1,"autumn":5}', {}, 'autumn 5 is not a zone'],
     [
@@ -403,6 +409,38 @@ describe('writeGarden', () => {
       kinds: ['summer'],
       autumn: { zone: 'north', shiftDays: 3 },
       crops: ['carrot', 'leek', 'winter-garlic'],
+    });
+  });
+
+  describe('an autumn shift kept to the range of a place changed since', () => {
+    const stored =
+      '{"version":1,"place":{"region":"Екатеринбург"},"autumn":{"zone":"north","shiftDays":-130}}';
+    const perm = { region: preset('Пермь') };
+
+    it('keeps the gardener’s own shift stored through a change of place, and back', () => {
+      const moved = writeGarden({ ...readGarden(stored).garden, place: perm }, stored);
+      expect(JSON.parse(moved).autumn).toEqual({ zone: 'north', shiftDays: -130 });
+      expect(seen(readGarden(moved).garden).autumn).toBe('north -117');
+      const pea: Garden = { ...readGarden(moved).garden, crops: new Set(['pea']) };
+      expect(JSON.parse(writeGarden(pea, moved)).autumn).toEqual({
+        zone: 'north',
+        shiftDays: -130,
+      });
+      const back = writeGarden({ ...pea, place: { region: preset('Екатеринбург') } }, moved);
+      expect(readGarden(back)).toMatchObject({ faults: [] });
+      expect(seen(readGarden(back).garden).autumn).toBe('north -130');
+    });
+
+    it('writes the autumn the gardener changes', () => {
+      const moved = writeGarden({ ...readGarden(stored).garden, place: perm }, stored);
+      const later: Garden = {
+        ...readGarden(moved).garden,
+        autumn: { zone: ClimateZone.north, shiftDays: -100 },
+      };
+      expect(JSON.parse(writeGarden(later, moved)).autumn).toEqual({
+        zone: 'north',
+        shiftDays: -100,
+      });
     });
   });
 

@@ -91,13 +91,8 @@ function readCrops(value: unknown, faults: string[]): ReadonlySet<string> | unde
   return crops && crops.size > 0 ? crops : undefined;
 }
 
-/** A shift of the zone's date, kept to the range the zone allows it. */
-function readShift(
-  value: unknown,
-  field: string,
-  range: (zone: ClimateZone) => ShiftRange,
-  faults: string[],
-): GardenFrost | undefined {
+/** A stored zone and a whole number of days, before any range is put to it. */
+function readZoneShift(value: unknown, field: string, faults: string[]): GardenFrost | undefined {
   const zone = isRecord(value)
     ? ClimateZone.values.find((member) => member.name === value.zone)
     : undefined;
@@ -106,13 +101,40 @@ function readShift(
     faults.push(`${field} ${JSON.stringify(value)} is not a zone and a shift in days`);
     return undefined;
   }
-  const { minDays, maxDays } = range(zone);
-  const days = (shiftDays as number) + 0;
-  if (days < minDays || days > maxDays) {
-    faults.push(`the ${field} shift ${days} lies outside ${minDays}…${maxDays} in ${zone.name}`);
-    return undefined;
-  }
-  return Object.freeze({ zone, shiftDays: days });
+  return Object.freeze({ zone, shiftDays: (shiftDays as number) + 0 });
+}
+
+const outsideFault = (field: string, { zone, shiftDays }: GardenFrost, range: ShiftRange) =>
+  `the ${field} shift ${shiftDays} lies outside ${range.minDays}…${range.maxDays} in ${zone.name}`;
+
+/** A shift of the spring frost, kept to the range the zone allows it. */
+function readFrost(value: unknown, faults: string[]): GardenFrost | undefined {
+  const frost = readZoneShift(value, 'frost', faults);
+  if (frost === undefined) return undefined;
+  const range = frostShiftRange(frost.zone);
+  if (frost.shiftDays >= range.minDays && frost.shiftDays <= range.maxDays) return frost;
+  faults.push(outsideFault('frost', frost, range));
+  return undefined;
+}
+
+/**
+ * A shift of the autumn anchor. Its range follows the remembered city, which may have changed
+ * since the gardener chose the date: one outside the range now is never dropped but kept to it
+ * for the plan, and the record holds the gardener's own until they change autumn, since a
+ * write leaves a field as stored while the garden keeps it as read.
+ */
+function readAutumn(
+  value: unknown,
+  place: GardenPlace | undefined,
+  faults: string[],
+): GardenFrost | undefined {
+  const autumn = readZoneShift(value, 'autumn', faults);
+  if (autumn === undefined) return undefined;
+  const range = autumnShiftRange(autumn.zone, place);
+  const shiftDays = Math.min(Math.max(autumn.shiftDays, range.minDays), range.maxDays);
+  if (shiftDays === autumn.shiftDays) return autumn;
+  faults.push(`${outsideFault('autumn', autumn, range)}; the plan takes ${shiftDays}`);
+  return Object.freeze({ zone: autumn.zone, shiftDays });
 }
 
 function isPosition(lat: unknown, lon: unknown): boolean {
@@ -155,7 +177,7 @@ export function readGarden(text: string | undefined): GardenReading {
     if (crops) garden.crops = crops;
   }
   if ('frost' in record) {
-    const frost = readShift(record.frost, 'frost', frostShiftRange, faults);
+    const frost = readFrost(record.frost, faults);
     if (frost) garden.frost = frost;
   }
   if ('place' in record) {
@@ -163,9 +185,8 @@ export function readGarden(text: string | undefined): GardenReading {
     if (place) garden.place = place;
   }
   if ('autumn' in record) {
-    // The range of the remembered city's anchor, read above.
-    const range = (zone: ClimateZone) => autumnShiftRange(zone, garden.place);
-    const autumn = readShift(record.autumn, 'autumn', range, faults);
+    // In the range of the remembered city's anchor, read above.
+    const autumn = readAutumn(record.autumn, garden.place, faults);
     if (autumn) garden.autumn = autumn;
   }
   if ('kinds' in record) {
