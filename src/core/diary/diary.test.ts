@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   diaryRecordVersion,
   isDiaryDay,
+  LATEST_AT,
   liveEntries,
   mergeDiary,
   readDiary,
@@ -13,6 +14,8 @@ import { rainNote, sownTomatoes } from '../../test/diaryEntries';
 const sown = sownTomatoes;
 const note = rainNote;
 const text = (...entries: unknown[]) => JSON.stringify({ version: 1, entries });
+const atZero = { ...sown, at: 0 };
+const removedAtZero: DiaryRecord = { id: 'gone', removed: true, at: 0 };
 
 describe('readDiary', () => {
   it('reads nothing stored as the empty diary, whole', () => {
@@ -43,6 +46,12 @@ describe('readDiary', () => {
     ['a sowing numbered 0', { ...sown, number: 0 }, sown],
     ['an amount that is not text', { ...sown, amount: 10 }, sown],
     ['a note of a work that is not text', { ...sown, note: ['x'] }, sown],
+    ['a time at 2^53, where a millisecond more is the same', { ...sown, at: 2 ** 53 }, atZero],
+    ['a time past any clock', { ...sown, at: 1e300 }, atZero],
+    ['a time a millisecond past the latest', { ...sown, at: LATEST_AT + 1 }, atZero],
+    ['a time before 1970', { ...sown, at: -1 }, atZero],
+    ['a time not whole', { ...sown, at: 1.5 }, atZero],
+    ['a removal past any clock', { id: 'gone', removed: true, at: 1e300 }, removedAtZero],
   ])('of %s, keeps what is valid and names the fault', (_, bad, survives) => {
     const reading = readDiary(text(note, bad));
     expect(reading.records).toEqual(survives ? [note, survives] : [note]);
@@ -69,6 +78,18 @@ describe('readDiary', () => {
     );
     expect(reading).toMatchObject({ records: [note], newer: true });
   });
+
+  it.each([2 ** 53, 2 ** 53 - 1, 1e300])(
+    'lets a change hold over an entry stored at %d, whatever tab or copy it meets',
+    (at) => {
+      const [read] = readDiary(text({ ...sown, at })).records as [DiaryRecord];
+      // A change is stamped now, and past the last change of its record.
+      const changed = { ...sown, note: 'взошли', at: Math.max(Date.now(), read.at + 1) };
+      expect(readDiary(writeDiary([changed])).faults).toEqual([]);
+      expect(mergeDiary([read], [changed])).toEqual([changed]);
+      expect(mergeDiary([changed], readDiary(text({ ...sown, at })).records)).toEqual([changed]);
+    },
+  );
 
   it('keeps the latest record of an id repeated, with a fault', () => {
     const later = { ...sown, day: '2025-02-21', at: 5000 };

@@ -85,9 +85,24 @@ export function storedRecordId(value: unknown): string | undefined {
   return isStored(value) && isText(value.id) ? value.id : undefined;
 }
 
-/** The `at` of a stored record, where it has one. */
+/**
+ * The latest `at` taken for a time, 1 January 2200: a change is stamped a millisecond past the
+ * last change of its record, so a time far past any clock's, or past 2^53 where a millisecond
+ * more is the same number, would hold over every later change.
+ */
+export const LATEST_AT = Date.UTC(2200, 0, 1);
+
+const isChangeTime = (at: unknown): at is number =>
+  Number.isSafeInteger(at) && (at as number) >= 0 && (at as number) <= LATEST_AT;
+
+/**
+ * The `at` of a stored record, where it has one. A number that cannot be the time of a change
+ * (before 1970, not whole, past LATEST_AT) reads as 0, the earliest: the entry is kept and any
+ * change of it, here or in another tab or copy, holds over it.
+ */
 export function storedRecordAt(value: unknown): number | undefined {
-  return isStored(value) && Number.isFinite(value.at) ? (value.at as number) : undefined;
+  if (!isStored(value) || typeof value.at !== 'number') return undefined;
+  return isChangeTime(value.at) ? value.at : 0;
 }
 
 /** An optional text field: kept where it is text, left out with a fault where it is not. */
@@ -142,6 +157,7 @@ export function readDiaryRecord(value: unknown, faults: string[]): DiaryRecord |
     faults.push(`${JSON.stringify(value)?.slice(0, 80)} is not an entry with an id and a time`);
     return undefined;
   }
+  if (at !== value.at) faults.push(`the time ${String(value.at)} of entry "${id}" is read as 0`);
   if (value.removed === true) return Object.freeze({ id, removed: true, at });
   if (value.kind === 'done') return readDone(value, id, at, faults);
   if (value.kind === 'note') return readNote(value, id, at, faults);
