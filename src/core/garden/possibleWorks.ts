@@ -3,12 +3,13 @@
  * cancel those its plan no longer has.
  */
 import { ClimateZone } from '../geo/zones';
+import { cropCatalog } from '../sowing/crops';
 import type { GardenExport } from '../sowing/seasonCalendar';
 import type { SowingItem } from '../sowing/sowingWindows';
 import { workId } from '../sowing/workId';
 import { autumnShiftRange } from './autumnAnchor';
 import { frostShiftRange, type Garden } from './garden';
-import { gardenCatalog, gardenCropKeys } from './gardenCatalog';
+import { gardenCatalog, gardenCropKeys, garlicCrops } from './gardenCatalog';
 import { greenhouseCropKeys, workKinds } from './gardenWorks';
 import { gardenYearPlan } from './gardenYear';
 
@@ -57,7 +58,16 @@ export function possibleWorks(garden: Garden, zone: ClimateZone, year: number): 
   return [...works.values()];
 }
 
+/**
+ * The catalogue the export counts the garden's crops of: with garlic, every crop a garden can
+ * grow; else the 36, so that a garden of them all still says «все 36», as before garlic.
+ */
+const catalogueSize = (garden: Garden) =>
+  garlicCrops.some((crop) => garden.crops?.has(crop.key))
+    ? gardenCatalog.length
+    : cropCatalog.length;
+
 /** What the garden adds to the export of its year in the zone. */
 export function gardenExport(garden: Garden, zone: ClimateZone, year: number): GardenExport {
-  return { possible: possibleWorks(garden, zone, year), catalogueSize: gardenCatalog.length };
+  return { possible: possibleWorks(garden, zone, year), catalogueSize: catalogueSize(garden) };
 }

@@ -12,6 +12,7 @@ import { wholeCatalog, yearPlan, type GardenChoice } from './yearPlan';
 import { gardenYearPlan } from '../garden/gardenYear';
 import { gardenExport } from '../garden/possibleWorks';
 import type { Garden } from '../garden/garden';
+import { gardenCatalog } from '../garden/gardenCatalog';
 
 const exportedAt = CalendarDateTime.utc(2025, 4, 20, 9, 30, 15);
 
@@ -203,6 +204,33 @@ describe('seasonCalendar', () => {
     expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Грядиль');
     // ical.js hands an X- property's text over as written, its comma escaped.
     expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe(description);
+  });
+
+  const cropsOf = (catalogue: readonly { key: string }[]) =>
+    new Set(catalogue.map((crop) => crop.key));
+  // A garden saved before garlic came keeps its words; garlic counts of the catalogue with it.
+  it.each<[string, Garden, string]>([
+    [
+      'saved with all crops on its own date',
+      { frost: { zone: ClimateZone.central, shiftDays: 3 } },
+      'все 36',
+    ],
+    ['of the 36 chosen', { crops: cropsOf(cropCatalog) }, 'все 36'],
+    [
+      'of all crops with its year’s works',
+      { kinds: new Set(['repeat', 'underWinter'] as const) },
+      'все 36',
+    ],
+    ['of 8 crops', { crops: cropsOf(cropCatalog.slice(0, 8)) }, '8 из 36'],
+    ['of every crop, garlic too', { crops: cropsOf(gardenCatalog) }, 'все 38'],
+    ['of spring garlic alone', { crops: new Set(['spring-garlic']) }, '1 из 38'],
+  ])('counts the crops of a garden %s', (_, garden, crops) => {
+    const plan = gardenYearPlan(garden, ClimateZone.central, 2025);
+    const text = seasonCalendar(plan, exportedAt, gardenExport(garden, ClimateZone.central, 2025));
+    const { calendar } = parse(text);
+    expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toMatch(
+      new RegExp(`Культуры: ${crops}\\.$`),
+    );
   });
 
   describe('a window that a later export of the garden drops', () => {

@@ -132,7 +132,7 @@ function calendarDescription({ zone, year, garden, frostDate }: YearPlan, all: n
 export interface GardenExport {
   /** Every window that any export of the year may have held: those the plan lacks go cancelled. */
   readonly possible: readonly SowingItem[];
-  /** The crops of the garden's catalogue, garlic too, that the calendar counts its crops of. */
+  /** How many crops the catalogue the calendar counts the garden's of has: with garlic or not. */
   readonly catalogueSize: number;
 }
 
