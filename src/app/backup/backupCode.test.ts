@@ -177,3 +177,86 @@ describe('a copy saved and restored', () => {
     expect([...run.stored.keys()]).toEqual(['garden']);
   });
 });
+
+describe('a diary whose store could not be read', () => {
+  /** A run whose diary store fails its reads until `mend` is called. */
+  async function unreadable(records: readonly DiaryRecord[] = diary) {
+    const run = await browser({ garden: gardenText }, records);
+    const read = run.diaryStorage.read;
+    run.diaryStorage.read = () => Promise.reject(new DOMException('lost', 'UnknownError'));
+    const mend = () => {
+      run.diaryStorage.read = read;
+    };
+    return { run, mend, shown: { garden: run.garden(), isLight: false } };
+  }
+
+  const copy = JSON.stringify({
+    format: 'gryadil-backup',
+    version: 1,
+    diary: [{ id: 'd', kind: 'note', day: '2025-04-01', text: 'Укроп', at: 5_000 }],
+  });
+
+  type Unreadable = Awaited<ReturnType<typeof unreadable>>;
+
+  it.each([
+    [
+      'saving a copy',
+      ({ run, shown }: Unreadable) =>
+        run.code.saveCopy(shown).then((saved) => ('refusal' in saved ? saved.refusal : '')),
+      'Дневник не прочитан: копия не сохранена',
+    ],
+    [
+      'the diary as a table',
+      ({ run }: Unreadable) =>
+        run.code.exportDiary().then((saved) => ('refusal' in saved ? saved.refusal : '')),
+      'Дневник не прочитан: таблица не сохранена',
+    ],
+    [
+      'a restore',
+      ({ run, shown }: Unreadable) =>
+        run.code.readCopy(new Blob([copy]), shown).then((read) => (read.ok ? '' : read.text)),
+      'Дневник не прочитан: копия не восстановлена, ничего не изменено',
+    ],
+  ])('refuses %s, changes nothing, and goes ahead once the store reads', async (_, act, words) => {
+    const unread = await unreadable();
+    const { run } = unread;
+    expect(await act(unread)).toContain(words);
+    expect(run.shared).toEqual([]);
+    expect([...run.stored.keys()]).toEqual(['garden']);
+    unread.mend();
+    expect(await act(unread)).toBe('');
+  });
+
+  it('saves the whole diary in a copy once the store reads again', async () => {
+    const unread = await unreadable();
+    await unread.run.code.saveCopy(unread.shown);
+    unread.mend();
+    await unread.run.code.saveCopy(unread.shown);
+    expect(JSON.parse(unread.run.shared[0]!.text).diary).toEqual(diary);
+  });
+
+  it('shows a restore in the diary the home screen opened when its read failed', async () => {
+    const { run, mend, shown } = await unreadable([]);
+    const { loadDiary } = await import('../records/diaryLoad');
+    const home = (await loadDiary()).code;
+    mend();
+    const reading = await run.code.readCopy(new Blob([copy]), shown);
+    if (!reading.ok) throw new Error(reading.text);
+    await run.code.restoreCopy(reading, initialChoice(reading.plan), shown, run.targets);
+    expect(home.entries().map((entry) => entry.id)).toEqual(['d']);
+  });
+
+  it('saves the garden and the theme where the browser will not keep a diary at all', async () => {
+    const run = await browser({ garden: gardenText, light_theme: 'true' });
+    // The class as the run's modules know it.
+    const { DiaryStorageRefused } = await import('../../platform/diaryStorage');
+    const refused = () => Promise.reject(new DiaryStorageRefused(new Error('private window')));
+    Object.assign(run.diaryStorage, { read: refused, update: refused });
+    await run.code.saveCopy({ garden: run.garden(), isLight: true });
+    expect(JSON.parse(run.shared[0]!.text)).toMatchObject({
+      garden: JSON.parse(gardenText),
+      diary: [],
+      theme: 'light',
+    });
+  });
+});

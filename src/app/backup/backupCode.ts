@@ -22,6 +22,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { obtainFileSharer, obtainPreferenceStore } from '../../platform/services';
 import type { DiaryCode } from '../records/diaryCode';
 import type { SaveGarden } from '../records/gardenAtStart';
+import { loadDiary } from '../records/diaryLoad';
 import { readGuarded } from '../records/storedRecords';
 import { reportUncaught } from '../reportUncaught';
 
@@ -38,15 +39,36 @@ export interface SharedCopy {
   readonly fileName: string;
 }
 
-/** The run's one diary, which the screens that show it follow too. */
-const openDiary = (): Promise<DiaryCode> =>
-  import('../records/diaryCode').then((module) => module.openDiaryCode());
+/** A file not written, and why, in the gardener's words. */
+export interface CopyRefused {
+  readonly refusal: string;
+}
+
+/**
+ * The run's one diary, which the screens that show it follow too, so that they show what a
+ * restore brings; read again here where its last read failed.
+ */
+async function openDiary(): Promise<{ diaryCode: DiaryCode; diaryRead: boolean }> {
+  const { code } = await loadDiary();
+  return { diaryCode: code, diaryRead: await code.readStored() };
+}
+
+// A diary that could not be read shows only this run's changes: a copy of it, or a restore
+// measured against it, would leave out the gardener's diary.
+const unreadTexts = {
+  copy: 'Дневник не прочитан: копия не сохранена. Попробуйте ещё раз.',
+  table: 'Дневник не прочитан: таблица не сохранена. Попробуйте ещё раз.',
+  restore: 'Дневник не прочитан: копия не восстановлена, ничего не изменено. Попробуйте ещё раз.',
+};
 
 const themeOf = (isLight: boolean): BackupTheme => (isLight ? 'light' : 'dark');
 
 /** The records as they are now, the garden's stored text with them. */
 async function currentRecords(shown: ShownRecords) {
-  const [preferences, diaryCode] = await Promise.all([obtainPreferenceStore(), openDiary()]);
+  const [preferences, { diaryCode, diaryRead }] = await Promise.all([
+    obtainPreferenceStore(),
+    openDiary(),
+  ]);
   const gardenText = readGuarded(() => preferences.readString(gardenKey), undefined);
   const themeChosen = readGuarded(() => preferences.readBool(lightThemeKey), undefined);
   const current: CurrentRecords = {
@@ -54,7 +76,7 @@ async function currentRecords(shown: ShownRecords) {
     diary: diaryCode.snapshot(),
     ...(themeChosen === undefined ? {} : { theme: themeOf(shown.isLight) }),
   };
-  return { preferences, diaryCode, gardenText, current };
+  return { preferences, diaryCode, diaryRead, gardenText, current };
 }
 
 function copyText(shown: ShownRecords, gardenText: string | undefined, current: CurrentRecords) {
@@ -76,8 +98,9 @@ async function share(file: SharedFile, sheetTitle = 'Грядиль: копия'
 }
 
 /** «Сохранить копию»: the garden, the diary and the theme as one file, shared or downloaded. */
-export async function saveCopy(shown: ShownRecords): Promise<SharedCopy> {
-  const { gardenText, current } = await currentRecords(shown);
+export async function saveCopy(shown: ShownRecords): Promise<SharedCopy | CopyRefused> {
+  const { diaryRead, gardenText, current } = await currentRecords(shown);
+  if (!diaryRead) return { refusal: unreadTexts.copy };
   return share({
     name: backupFileName(Date.now()),
     mimeType: 'application/json',
@@ -86,8 +109,9 @@ export async function saveCopy(shown: ShownRecords): Promise<SharedCopy> {
 }
 
 /** The diary as a table for a spreadsheet. */
-export async function exportDiary(): Promise<SharedCopy> {
-  const diaryCode = await openDiary();
+export async function exportDiary(): Promise<SharedCopy | CopyRefused> {
+  const { diaryCode, diaryRead } = await openDiary();
+  if (!diaryRead) return { refusal: unreadTexts.table };
   return share(
     {
       name: diaryCsvFileName(backupFileName(Date.now())),
@@ -136,7 +160,8 @@ export async function readCopy(file: Blob, shown: ShownRecords): Promise<CopyRea
     reportUncaught(
       new Error(`A copy was read in part: ${reading.faults.join('; ').slice(0, 300)}`),
     );
-  const { current } = await currentRecords(shown);
+  const { diaryRead, current } = await currentRecords(shown);
+  if (!diaryRead) return { ok: false, text: unreadTexts.restore };
   return {
     ok: true,
     copy: reading.contents,

@@ -4,7 +4,7 @@ import type { ShareOutcome } from '../../platform/fileShare';
 import { beforeRestoreKey } from '../../platform/preferenceKeys';
 import { obtainPreferenceStore } from '../../platform/services';
 import type { RestoreDialogProps } from '../backup/RestoreDialog';
-import type { CopyReading, SharedCopy } from '../backup/backupCode';
+import type { CopyReading, CopyRefused, SharedCopy } from '../backup/backupCode';
 
 type BackupCode = typeof import('../backup/backupCode');
 import type { SaveGarden } from '../records/gardenAtStart';
@@ -34,8 +34,10 @@ const restoreDialogView = lazyView<RestoreDialogProps>('восстановлен
 
 const loadBackupCode = () => import('../backup/backupCode');
 
-/** What a file handed over says once it is; a closed share sheet says nothing. */
-function sharedText({ outcome, fileName }: SharedCopy, handedOver: string): string | undefined {
+/** What a file handed over says once it is, or why it was not written; a closed share sheet says nothing. */
+function sharedText(shared: SharedCopy | CopyRefused, handedOver: string): string | undefined {
+  if ('refusal' in shared) return shared.refusal;
+  const { outcome, fileName } = shared;
   const said: Record<ShareOutcome, string | undefined> = {
     handedOver,
     downloaded: `Файл скачан: ${fileName}`,
@@ -84,7 +86,10 @@ export function BackupSection({ garden, onRestore, onToggleTheme, tell }: Backup
     return task(code);
   }
 
-  function share(task: (code: BackupCode) => Promise<SharedCopy>, handedOver: string) {
+  function share(
+    task: (code: BackupCode) => Promise<SharedCopy | CopyRefused>,
+    handedOver: string,
+  ) {
     withCode(task).then(
       (shared) => {
         const text = shared && sharedText(shared, handedOver);

@@ -108,6 +108,18 @@ describe('openDiaryCode', () => {
     expect(reported).toHaveLength(1);
   });
 
+  it('keeps the one diary where its read failed, and says whether it is read until one succeeds', async () => {
+    const storage = opened({ version: 1, records: [sown] });
+    const read = storage.read;
+    storage.read = () => Promise.reject(new DOMException('lost', 'UnknownError'));
+    const failed = await openDiaryCode();
+    expect(await failed.readStored()).toBe(false);
+    storage.read = read;
+    expect(await openDiaryCode()).toBe(failed);
+    expect(await failed.readStored()).toBe(true);
+    expect(failed.entries()).toEqual([sown]);
+  });
+
   it('tells the listeners of each change until they stop following', async () => {
     opened();
     const diary = await openDiaryCode();

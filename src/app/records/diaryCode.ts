@@ -46,6 +46,12 @@ export interface DiaryCode {
   mergeIn(records: readonly DiaryRecord[]): Promise<SaveFailure | undefined>;
   /** Why a change would not be stored, where that is known before trying: a later app's diary. */
   cannotWrite(): SaveFailure | undefined;
+  /**
+   * Reads the store again where no read of it has succeeded yet, and resolves whether the diary
+   * shows what is stored: until then it shows only this run's changes. A browser that will not
+   * keep the diary at all is read, as the empty diary.
+   */
+  readStored(): Promise<boolean>;
 }
 
 const DIARY_KEY = 'diary';
@@ -111,9 +117,9 @@ function toStore(batch: readonly DiaryRecord[], now: StoredDiary): DiaryRecord[]
 const opened = new WeakMap<DiaryStorage, Promise<DiaryCode>>();
 
 /**
- * Opens the diary, once per run: every caller shares one diary, which follows other tabs from
- * the start. A store that cannot be opened or read gives the empty diary, and its failure goes
- * to the error report: opening never fails.
+ * Opens the diary, once per store: every caller shares one diary, which follows other tabs from
+ * the start. A store that cannot be opened or read gives a diary of this run's changes only, its
+ * failure in the error report, and is read again at the next open: opening never fails.
  */
 export async function openDiaryCode(): Promise<DiaryCode> {
   let storage: DiaryStorage;
@@ -127,25 +133,20 @@ export async function openDiaryCode(): Promise<DiaryCode> {
   if (!code) {
     code = diaryOver(storage);
     opened.set(storage, code);
+    return code;
   }
-  return code;
+  const diary = await code;
+  await diary.readStored();
+  return diary;
 }
 
-async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> {
+async function diaryOver(given: DiaryStorage | undefined): Promise<DiaryCode> {
+  let storage = given;
   let stored: readonly DiaryRecord[] = [];
   let newer = false;
-  try {
-    if (storage) {
-      const read = await storage.read();
-      stored = recordsIn(read);
-      newer = isNewerDiaryVersion(read.version);
-    }
-  } catch (error) {
-    // A browser that will not keep the diary is no fault to report: its writes say so.
-    if (!(error instanceof DiaryStorageRefused)) reportUncaught(error);
-    // The next open reads again; writes meanwhile still merge with what is stored.
-    if (storage) opened.delete(storage);
-  }
+  /** Whether no read of the store has succeeded yet. */
+  let unread = true;
+  let reading: Promise<boolean> | undefined;
   const unsaved = new Map<string, DiaryRecord>();
   const listeners = new Set<(entries: readonly DiaryEntry[]) => void>();
   let shown: readonly DiaryRecord[] = stored;
@@ -160,15 +161,50 @@ async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> 
   function settle(after: StoredDiary): void {
     stored = recordsIn(after);
     newer = isNewerDiaryVersion(after.version);
+    unread = false;
     show();
   }
+
+  const reread = () =>
+    queueWrite(DIARY_KEY, async () => {
+      try {
+        if (storage) settle(await storage.read());
+      } catch (error) {
+        reportUncaught(error);
+      }
+    });
+
+  let following = false;
+
+  /** The store, obtained where it could not be at the opening, other tabs followed from then. */
+  async function obtained(): Promise<DiaryStorage> {
+    storage ??= await obtainDiaryStorage();
+    if (!following) {
+      following = true;
+      storage.onChangeElsewhere(() => void reread());
+    }
+    return storage;
+  }
+
+  async function read(): Promise<void> {
+    try {
+      settle(await (await obtained()).read());
+    } catch (error) {
+      // A browser that will not keep the diary is no fault to report: its writes say so.
+      if (error instanceof DiaryStorageRefused) unread = false;
+      else reportUncaught(error);
+    }
+  }
+
+  // A store that could not be obtained at the opening was reported there, and is tried at the next use.
+  if (storage) await read();
 
   async function write(): Promise<SaveFailure | undefined> {
     if (unsaved.size === 0) return undefined;
     const batch = [...unsaved.values()];
     let opened: DiaryStorage;
     try {
-      opened = storage ??= await obtainDiaryStorage();
+      opened = await obtained();
     } catch (error) {
       reportUncaught(error);
       return whyNotSaved(error, false);
@@ -185,7 +221,10 @@ async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> 
         reportOnce(error.message);
         return newerRecordFailure;
       }
-      if (error instanceof DiaryStorageRefused) return diaryRefusedFailure;
+      if (error instanceof DiaryStorageRefused) {
+        unread = false;
+        return diaryRefusedFailure;
+      }
       reportUncaught(error);
       return whyNotSaved(error, true);
     }
@@ -203,17 +242,6 @@ async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> 
   const stamp = (id: string) => Math.max(Date.now(), (byId(id)?.at ?? -Infinity) + 1);
 
   const put = (entry: DiaryEntry) => change(Object.freeze({ ...entry, at: stamp(entry.id) }));
-
-  const reread = () =>
-    queueWrite(DIARY_KEY, async () => {
-      try {
-        if (storage) settle(await storage.read());
-      } catch (error) {
-        reportUncaught(error);
-      }
-    });
-
-  storage?.onChangeElsewhere(() => void reread());
 
   return {
     entries: () => live,
@@ -236,5 +264,15 @@ async function diaryOver(storage: DiaryStorage | undefined): Promise<DiaryCode> 
       return queueWrite(DIARY_KEY, write);
     },
     cannotWrite: () => (newer ? newerRecordFailure : undefined),
+    readStored() {
+      if (!unread) return Promise.resolve(true);
+      // Callers at once share one read, after the writes before it.
+      reading ??= queueWrite(DIARY_KEY, async () => {
+        if (unread) await read();
+        reading = undefined;
+        return !unread;
+      });
+      return reading;
+    },
   };
 }

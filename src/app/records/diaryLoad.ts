@@ -8,9 +8,19 @@ export interface LoadedDiary {
 
 let loaded: Promise<LoadedDiary> | undefined;
 
-/** The diary's store, in a chunk of its own fetched on first use; a failed fetch is tried again. */
+/**
+ * The run's one diary, in a chunk of its own fetched on first use; a failed fetch is tried again,
+ * and so is a read of the store that failed, at each later use.
+ */
 export function loadDiary(): Promise<LoadedDiary> {
-  loaded ??= import('../records/diaryCode')
+  if (loaded) {
+    void loaded.then(
+      ({ code }) => code.readStored(),
+      () => undefined,
+    );
+    return loaded;
+  }
+  loaded = import('../records/diaryCode')
     .then(async (module) => ({ code: await module.openDiaryCode(), newId: module.newDiaryId }))
     .catch((error: unknown) => {
       loaded = undefined;

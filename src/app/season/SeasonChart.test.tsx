@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDateTime } from '../../core/calendar';
+import { gardenCatalog } from '../../core/garden/gardenCatalog';
 import { ClimateZone } from '../../core/geo/zones';
 import { cropCatalog, type Crop } from '../../core/sowing/crops';
 import { GardenStage } from '../../core/sowing/gardenStages';
@@ -384,6 +385,28 @@ describe('SeasonChart with a garden saved', () => {
     expect(planOf).toHaveBeenCalledWith(2026, true);
     expect(rowNames()).toHaveLength(36);
   });
+
+  const garlic = gardenCatalog.filter((crop) => !cropCatalog.includes(crop));
+  it.each([
+    ['every catalogue crop', cropCatalog, false],
+    ['every catalogue crop and garlic', gardenCatalog, false],
+    ['a catalogue crop less, with garlic', [...cropCatalog.slice(1), ...garlic], true],
+    ['two crops', [...crops('tomato', 'carrot')], true],
+  ])(
+    'with %s grown, offers «Все культуры» where a catalogue crop is missing',
+    (_, grown, offered) => {
+      render(
+        <SeasonChart
+          date={date}
+          plan={yearPlan(ClimateZone.central, 2025, { crops: new Set(grown), frostShiftDays: 7 })}
+          planOf={planOf}
+          onClose={vi.fn()}
+          onPick={vi.fn()}
+        />,
+      );
+      expect(screen.queryByRole('button', { name: 'Все культуры' }) !== null).toBe(offered);
+    },
+  );
 
   it('from the whole year, a tap on a window brings the season’s scale, and the next tap picks the window', async () => {
     const { user, onPick } = await showGardenChart();

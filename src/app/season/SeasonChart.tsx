@@ -74,7 +74,11 @@ export function SeasonChart({
   const [allRows, setAllRows] = useState(false);
   const [legendOpen, setLegendOpen] = useState(false);
   const [scale, setScale] = useState<ChartScale>('season');
-  const someCrops = plan.garden.crops.size < wholeCatalog.crops.size;
+  // Garlic is the garden's own, beyond the catalogue: a garden lacks crops where it lacks a catalogue's.
+  const someCrops = useMemo(
+    () => [...wholeCatalog.crops].some((crop) => !plan.garden.crops.has(crop)),
+    [plan.garden.crops],
+  );
   const plans = useYearPlans(plan, planOf);
   const gardenPlan = useMemo(() => plans.of(year, false), [plans, year]);
   // Every crop on the garden's frost date, once asked for.
