@@ -6,27 +6,11 @@ import { access } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { launchChromium, phoneContextOptions } from './lib/browser.mjs';
 import { serveDist } from './lib/preview.mjs';
+import { yearGardenRecord } from './lib/yearGarden.mjs';
 
 const inRepo = (path) => new URL(`../${path}`, import.meta.url);
 const spring = { moment: '2025-04-20T12:00:00+03:00', shown: '20 апреля 2025' };
 const autumn = { moment: '2025-10-10T12:00:00+03:00', shown: '10 октября 2025' };
-
-/** A garden in Москва of eight crops with the year's works on: sown again, in July, under winter. */
-const yearGarden = {
-  version: 1,
-  crops: [
-    'radish',
-    'leaf-lettuce',
-    'dill',
-    'winter-radish',
-    'carrot',
-    'onion-set',
-    'winter-garlic',
-    'tomato',
-  ],
-  kinds: ['repeat', 'summer', 'underWinter'],
-  place: { region: 'Москва' },
-};
 
 /** `opened`: what is opened over the home screen, if anything. */
 const shots = Object.freeze([
@@ -34,12 +18,12 @@ const shots = Object.freeze([
   { file: 'docs/screenshot-light.png', light: true, day: spring },
   { file: 'docs/screenshot-sheet-dark.png', light: false, day: spring, opened: 'sheet' },
   { file: 'docs/screenshot-season.png', light: false, day: spring, opened: 'season' },
-  { file: 'docs/screenshot-year-light.png', light: true, day: autumn, garden: yearGarden },
+  { file: 'docs/screenshot-year-light.png', light: true, day: autumn, garden: yearGardenRecord },
   {
     file: 'docs/screenshot-year-season.png',
     light: false,
     day: autumn,
-    garden: yearGarden,
+    garden: yearGardenRecord,
     opened: 'wholeYear',
   },
 ]);

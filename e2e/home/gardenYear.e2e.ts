@@ -11,27 +11,9 @@ import { sowingDayIn } from '../../src/core/sowing/yearPlan';
 import { fmtDateSeenFrom } from '../../src/core/words/dates';
 import { openAppAt, storeGardenBeforeStart, storeLightTheme } from '../support/app';
 import { chromiumPhones } from '../support/browser';
+import { yearGardenRecord } from '../../scripts/lib/yearGarden.mjs';
 
-/**
- * A garden of eight crops in Москва saved with the year's works on: radish, lettuce and dill
- * sown again, winter radish in July, garlic in October and carrots under winter. Москва, as the
- * city with a first autumn frost of its own, has repeat sowings into August.
- */
-const record = {
-  version: 1,
-  crops: [
-    'radish',
-    'leaf-lettuce',
-    'dill',
-    'winter-radish',
-    'carrot',
-    'onion-set',
-    'winter-garlic',
-    'tomato',
-  ],
-  kinds: ['repeat', 'summer', 'underWinter'],
-  place: { region: 'Москва' },
-};
+const record = yearGardenRecord;
 const { garden } = readGarden(JSON.stringify(record));
 const zone = zoneForLatitude(55.76);
 

@@ -1,0 +1,6 @@
+export declare const yearGardenRecord: Readonly<{
+  version: number;
+  crops: readonly string[];
+  kinds: readonly string[];
+  place: { region: string };
+}>;
